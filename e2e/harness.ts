@@ -1,0 +1,78 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { DemoServer, type ReceivedRequest, type ScriptedReply } from '../server/app';
+import { DEMO_TOKEN } from '../server/seed/members';
+import { chromiumPath, chromiumArgs } from './chromium';
+
+/**
+ * One browser flow's world: a demo API of its own on a free loopback port, serving the built app at
+ * the same origin, and a phone-sized Chromium page.
+ */
+export interface AppWorld {
+  server: DemoServer;
+  url: string;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Console lines the page printed (to check nothing secret is logged). */
+  consoleLines: string[];
+  /** Makes the next reply(ies) of an API path be the given one. */
+  script(reply: ScriptedReply): void;
+  /** What the server received, optionally for one path. */
+  requests(path?: string): ReceivedRequest[];
+  /** Opens the app (fresh page load) with the key/value store seeded. */
+  open(opts?: { store?: Record<string, string | boolean>; signedIn?: boolean; waitFor?: string }): Promise<Page>;
+  close(): Promise<void>;
+}
+
+/** Preferences keeps its values in localStorage under this prefix on the web. */
+export const STORE_PREFIX = 'CapacitorStorage.';
+
+export function signedInStore(token = DEMO_TOKEN): Record<string, string | boolean> {
+  return { user_is_login: true, login_user_info: JSON.stringify({ token, uid: 1001 }), user_first_use: true };
+}
+
+export async function startWorld(opts: { slowCpu?: number } = {}): Promise<AppWorld> {
+  const server = new DemoServer({ staticDir: inject('distDir'), testControl: true });
+  const url = await server.start();
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  page.on('console', (m) => consoleLines.push(m.text()));
+  if (opts.slowCpu && opts.slowCpu > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.slowCpu });
+  }
+  const world: AppWorld = {
+    server, url, browser, context, page, consoleLines,
+    script: (r) => server.script(r),
+    requests: (p) => (p ? server.received.filter((r) => r.path === p) : server.received.slice()),
+    async open(o = {}) {
+      const store = { ...(o.signedIn ? signedInStore() : {}), ...(o.store ?? {}) };
+      await page.goto(url + '/__blank__');
+      await page.evaluate(([prefix, s]) => {
+        localStorage.clear();
+        for (const [k, v] of Object.entries(s as Record<string, string | boolean>)) localStorage.setItem(prefix + k, String(v));
+      }, [STORE_PREFIX, store] as const);
+      await page.goto(url + '/');
+      if (o.waitFor) await page.getByText(o.waitFor).first().waitFor({ timeout: 15_000 });
+      return page;
+    },
+    async close() {
+      await browser.close().catch(() => {});
+      await server.stop();
+    },
+  };
+  return world;
+}
+
+/** The route names on the app's stack, bottom first (read from the rendered layers). */
+export async function routeNames(page: Page): Promise<string[]> {
+  return page.$$eval('[data-route]', (els) => els.map((e) => e.getAttribute('data-route') ?? ''));
+}
+
+/** Reads one value of the key/value store. */
+export async function storeValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(([p, k]) => localStorage.getItem(p + k), [STORE_PREFIX, key] as const);
+}

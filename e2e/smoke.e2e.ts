@@ -1,0 +1,15 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startWorld, routeNames, type AppWorld } from './harness';
+
+describe('app start', () => {
+  let w: AppWorld;
+  beforeAll(async () => { w = await startWorld(); });
+  afterAll(async () => { await w.close(); });
+
+  it('an unknown route opens the fallback page instead of a blank screen', async () => {
+    const page = await w.open({ signedIn: true });
+    await page.waitForSelector('[data-route]');
+    expect(await routeNames(page)).toEqual(['/mainPage']);
+    await expect(page.getByText('该页面暂不可用').first().isVisible()).resolves.toBe(true);
+  });
+});

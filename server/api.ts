@@ -1,0 +1,114 @@
+/**
+ * The demo API's building blocks: the envelope, the route registry that area modules add to, the
+ * token check, and the per-request context handlers read.
+ */
+export type JsonMap = Record<string, unknown>;
+
+export interface Envelope { status: number; msg: string; data: unknown }
+
+export const ok = (data: unknown = null, msg = 'success'): Envelope => ({ status: 200, msg, data });
+export const fail = (msg: string, status = 400, data: unknown = null): Envelope => ({ status, msg, data });
+
+export const SESSION_EXPIRED = 110002;
+
+export interface Member extends JsonMap {
+  uid: number;
+  account: string;
+  password: string;
+  pay_pwd: string;
+}
+
+export interface RequestCtx {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  /** The signed-in member, or null for a visitor. */
+  member: Member | null;
+  token: string;
+  state: DemoState;
+  headers: Record<string, string>;
+}
+
+export type Handler = (ctx: RequestCtx) => Envelope | Promise<Envelope>;
+
+/** Who may call a path: anyone, anyone but a stale token is refused, or signed-in members only. */
+export type Auth = 'none' | 'optional' | 'member';
+
+export interface RouteSpec {
+  method: 'GET' | 'POST';
+  path: string;
+  auth: Auth;
+  /** Query or body keys the call must carry; a missing one answers a Chinese "msg". */
+  required?: Array<string | [string, string]>;
+  handler: Handler;
+}
+
+export interface DemoState {
+  members: Member[];
+  /** token → member uid */
+  tokens: Map<string, number>;
+  nextUid: number;
+  /** Area modules keep their own slices here, created by `slice`. */
+  slices: Map<string, unknown>;
+  /** Codes sent by SMS, readable by tests: phone → code. */
+  smsCodes: Map<string, string>;
+}
+
+/** An area's own piece of the demo state, created from its seed on first use. */
+export function slice<T>(state: DemoState, name: string, init: () => T): T {
+  if (!state.slices.has(name)) state.slices.set(name, init());
+  return state.slices.get(name) as T;
+}
+
+export class ApiRouter {
+  readonly routes = new Map<string, RouteSpec>();
+
+  private add(method: 'GET' | 'POST', path: string, a: Auth | Handler, b?: Handler | Partial<RouteSpec>, c?: Partial<RouteSpec>): void {
+    const auth = typeof a === 'string' ? a : 'optional';
+    const handler = (typeof a === 'function' ? a : b) as Handler;
+    const extra = (typeof a === 'function' ? b : c) as Partial<RouteSpec> | undefined;
+    this.routes.set(`${method} ${path}`, { method, path, auth, handler, ...extra });
+  }
+
+  /** get(path, [auth], handler, [options]) */
+  get(path: string, auth: Auth, handler: Handler, opts?: Partial<RouteSpec>): void;
+  get(path: string, handler: Handler, opts?: Partial<RouteSpec>): void;
+  get(path: string, a: Auth | Handler, b?: Handler | Partial<RouteSpec>, c?: Partial<RouteSpec>): void { this.add('GET', path, a, b, c); }
+
+  post(path: string, auth: Auth, handler: Handler, opts?: Partial<RouteSpec>): void;
+  post(path: string, handler: Handler, opts?: Partial<RouteSpec>): void;
+  post(path: string, a: Auth | Handler, b?: Handler | Partial<RouteSpec>, c?: Partial<RouteSpec>): void { this.add('POST', path, a, b, c); }
+
+  /** Matches exact paths first, then patterns with ":name" segments (their values land in the query). */
+  match(method: string, path: string): { spec: RouteSpec; params: Record<string, string> } | null {
+    const exact = this.routes.get(`${method} ${path}`);
+    if (exact) return { spec: exact, params: {} };
+    const parts = path.split('/');
+    for (const spec of this.routes.values()) {
+      if (spec.method !== method || !spec.path.includes(':')) continue;
+      const pp = spec.path.split('/');
+      if (pp.length !== parts.length) continue;
+      const params: Record<string, string> = {};
+      if (pp.every((seg, i) => (seg.startsWith(':') ? ((params[seg.slice(1)] = decodeURIComponent(parts[i])), true) : seg === parts[i]))) {
+        return { spec, params };
+      }
+    }
+    return null;
+  }
+}
+
+/** Reads a key from the query, then from a JSON body. */
+export function param(ctx: RequestCtx, key: string): string {
+  if (key in ctx.query) return ctx.query[key];
+  const b = ctx.body;
+  if (b && typeof b === 'object' && !Array.isArray(b) && key in (b as JsonMap)) {
+    const v = (b as JsonMap)[key];
+    return v === null || v === undefined ? '' : String(v);
+  }
+  return '';
+}
+
+export function newToken(): string {
+  return 'tk_' + Math.random().toString(36).slice(2) + Date.now().toString(36);
+}

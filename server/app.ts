@@ -1,0 +1,276 @@
+import http from 'node:http';
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { fileURLToPath } from 'node:url';
+import { ApiRouter, SESSION_EXPIRED, fail, param, type DemoState, type Envelope, type JsonMap, type RequestCtx } from './api';
+import { parseMultipart, type Part } from './multipart';
+import { seedMembers, DEMO_TOKEN } from './seed/members';
+
+/**
+ * The demo API: the maker's API under "/api" with seeded, in-memory state. With `testControl` it
+ * also answers "/__test/*": scripted next replies, the received requests, SMS codes and a reset.
+ */
+export interface DemoServerOptions {
+  port?: number;
+  host?: string;
+  /** Serve a built app from this folder for every path outside "/api". */
+  staticDir?: string;
+  testControl?: boolean;
+  /** Quiet by default; true prints one line per request. */
+  log?: boolean;
+}
+
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  parts?: Array<{ name: string; filename?: string; contentType?: string; size: number; text?: string }>;
+  time: number;
+}
+
+/** What a test can make the next reply of a path be. */
+export interface ScriptedReply {
+  path: string;
+  method?: string;
+  kind: 'status' | 'delay' | 'gzip' | 'text' | 'empty' | 'bad-utf8' | 'http500' | 'json';
+  status?: number;
+  msg?: string;
+  data?: unknown;
+  /** raw JSON body for kind "json" (any shape) */
+  body?: unknown;
+  text?: string;
+  delayMs?: number;
+  /** how many replies it applies to (default 1) */
+  times?: number;
+}
+
+export function freshState(): DemoState {
+  const members = seedMembers();
+  const tokens = new Map<string, number>([[DEMO_TOKEN, members[0].uid]]);
+  return { members, tokens, nextUid: 2000, slices: new Map(), smsCodes: new Map() };
+}
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+/** Loads every area module of server/modules; each exports `register(router)`. */
+export async function loadModules(router: ApiRouter): Promise<void> {
+  const dir = path.join(here, 'modules');
+  const files = fs.readdirSync(dir).filter((f) => /\.(ts|js)$/.test(f) && !/\.test\./.test(f)).sort();
+  for (const f of files) {
+    const mod = (await import(path.join(dir, f))) as { register?: (r: ApiRouter) => void };
+    mod.register?.(router);
+  }
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.mjs': 'text/javascript', '.css': 'text/css',
+  '.json': 'application/json', '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.webp': 'image/webp',
+  '.svg': 'image/svg+xml', '.gif': 'image/gif', '.wasm': 'application/wasm', '.ico': 'image/x-icon', '.mp3': 'audio/mpeg',
+  '.ttf': 'font/ttf', '.woff2': 'font/woff2', '.txt': 'text/plain',
+};
+
+function readBody(req: http.IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+export class DemoServer {
+  readonly router = new ApiRouter();
+  state: DemoState = freshState();
+  readonly received: ReceivedRequest[] = [];
+  private scripted: ScriptedReply[] = [];
+  private server: http.Server | null = null;
+  url = '';
+
+  constructor(readonly opts: DemoServerOptions = {}) {}
+
+  async start(): Promise<string> {
+    await loadModules(this.router);
+    this.server = http.createServer((req, res) => { void this.handle(req, res); });
+    await new Promise<void>((resolve) => this.server!.listen(this.opts.port ?? 0, this.opts.host ?? '127.0.0.1', resolve));
+    const addr = this.server.address() as { port: number };
+    this.url = `http://${this.opts.host ?? '127.0.0.1'}:${addr.port}`;
+    return this.url;
+  }
+
+  async stop(): Promise<void> {
+    if (!this.server) return;
+    this.server.closeAllConnections();
+    await new Promise<void>((r) => this.server!.close(() => r()));
+    this.server = null;
+  }
+
+  reset(): void {
+    this.state = freshState();
+    this.received.length = 0;
+    this.scripted = [];
+  }
+
+  script(reply: ScriptedReply): void {
+    this.scripted.push({ times: 1, ...reply });
+  }
+
+  private takeScripted(method: string, apiPath: string): ScriptedReply | null {
+    const i = this.scripted.findIndex((s) => s.path === apiPath && (!s.method || s.method.toUpperCase() === method));
+    if (i < 0) return null;
+    const s = this.scripted[i];
+    s.times = (s.times ?? 1) - 1;
+    if (s.times <= 0) this.scripted.splice(i, 1);
+    return s;
+  }
+
+  private cors(res: http.ServerResponse): void {
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Access-Control-Allow-Headers', 'AuthoriZation, Content-Type, Content-Encoding, Accept-Encoding');
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+  }
+
+  private async handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    this.cors(res);
+    if (req.method === 'OPTIONS') { res.writeHead(204); res.end(); return; }
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    try {
+      if (url.pathname.startsWith('/api/')) return await this.handleApi(req, res, url);
+      if (url.pathname.startsWith('/__test/') && this.opts.testControl) return await this.handleControl(req, res, url);
+      if (url.pathname === '/__blank__') { res.writeHead(200, { 'content-type': 'text/html' }); res.end('<!doctype html><title>blank</title>'); return; }
+      if (url.pathname.startsWith('/demo/')) return this.handleDemoPage(res, url);
+      if (this.opts.staticDir) return this.serveStatic(res, url.pathname);
+      res.writeHead(404); res.end('not found');
+    } catch (e) {
+      res.writeHead(500, { 'content-type': 'text/plain' });
+      res.end(String(e));
+    }
+  }
+
+  private async handleApi(req: http.IncomingMessage, res: http.ServerResponse, url: URL): Promise<void> {
+    const apiPath = url.pathname.slice(4);
+    const method = (req.method ?? 'GET').toUpperCase();
+    const raw = await readBody(req);
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(req.headers)) headers[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : String(v ?? '');
+    const query: Record<string, string> = {};
+    url.searchParams.forEach((v, k) => { query[k] = v; });
+    const ct = headers['content-type'] ?? '';
+    let body: unknown = null;
+    let parts: Part[] | undefined;
+    if (ct.includes('multipart/form-data')) {
+      parts = parseMultipart(raw, ct);
+      const fields: JsonMap = {};
+      for (const p of parts) if (p.filename === undefined) fields[p.name] = p.data.toString('utf8');
+      body = fields;
+    } else if (raw.length) {
+      const txt = raw.toString('utf8');
+      try { body = JSON.parse(txt); } catch { body = txt; }
+    }
+    this.received.push({
+      method, path: apiPath, query, headers, body, time: Date.now(),
+      parts: parts?.map((p) => ({ name: p.name, filename: p.filename, contentType: p.contentType, size: p.data.length, text: p.filename === undefined ? p.data.toString('utf8') : undefined })),
+    });
+    if (this.opts.log) console.log(method, apiPath, JSON.stringify(query));
+
+    const scripted = this.takeScripted(method, apiPath);
+    if (scripted && scripted.kind !== 'delay') return this.sendScripted(res, scripted);
+    if (scripted?.kind === 'delay') await new Promise((r) => setTimeout(r, scripted.delayMs ?? 35_000));
+    if (res.destroyed) return;
+
+    const found = this.router.match(method, apiPath);
+    if (!found) return this.sendJson(res, fail('接口不存在', 404));
+    const { spec, params } = found;
+    const auth = headers['authorization'] ?? '';
+    const token = auth.startsWith('Bearer ') ? auth.slice(7).trim() : '';
+    const uid = token ? this.state.tokens.get(token) : undefined;
+    const member = uid !== undefined ? this.state.members.find((m) => m.uid === uid) ?? null : null;
+    if ((token && !member && spec.auth !== 'none') || (spec.auth === 'member' && !member)) {
+      return this.sendJson(res, fail('登录状态失效，请重新登录', SESSION_EXPIRED));
+    }
+    const ctx: RequestCtx = { method, path: apiPath, query: { ...query, ...params }, body, member, token, state: this.state, headers };
+    for (const r of spec.required ?? []) {
+      const [key, label] = Array.isArray(r) ? r : [r, r];
+      const isFile = parts?.some((p) => p.name === key && p.filename !== undefined);
+      if (!isFile && param(ctx, key).trim() === '') return this.sendJson(res, fail(`缺少参数：${label}`));
+    }
+    (ctx as RequestCtx & { parts?: Part[] }).parts = parts;
+    const env = await spec.handler(ctx);
+    this.sendJson(res, env);
+  }
+
+  private sendJson(res: http.ServerResponse, env: Envelope | unknown): void {
+    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+    res.end(JSON.stringify(env));
+  }
+
+  private sendScripted(res: http.ServerResponse, s: ScriptedReply): void {
+    const env = { status: s.status ?? 200, msg: s.msg ?? 'success', data: s.data ?? null };
+    switch (s.kind) {
+      case 'status': return this.sendJson(res, env);
+      case 'json': return this.sendJson(res, s.body);
+      case 'gzip':
+        res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+        res.end(zlib.gzipSync(Buffer.from(JSON.stringify(s.body ?? env))));
+        return;
+      case 'text':
+        res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' });
+        res.end(s.text ?? 'hello');
+        return;
+      case 'empty':
+        res.writeHead(200, { 'content-type': 'text/plain' });
+        res.end();
+        return;
+      case 'bad-utf8':
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end(Buffer.concat([Buffer.from('{"status":200,"msg":"'), Buffer.from([0xc3, 0x28, 0xff]), Buffer.from('","data":null}')]));
+        return;
+      case 'http500':
+        res.writeHead(500, { 'content-type': 'application/json' });
+        res.end(JSON.stringify({ status: 500, msg: '服务器错误', data: null }));
+        return;
+      default: return this.sendJson(res, env);
+    }
+  }
+
+  private async handleControl(req: http.IncomingMessage, res: http.ServerResponse, url: URL): Promise<void> {
+    const raw = await readBody(req);
+    const body = raw.length ? (JSON.parse(raw.toString('utf8')) as JsonMap) : {};
+    const send = (v: unknown) => this.sendJson(res, v);
+    switch (url.pathname) {
+      case '/__test/reset': this.reset(); return send({ ok: true });
+      case '/__test/next': this.script(body as unknown as ScriptedReply); return send({ ok: true });
+      case '/__test/requests': {
+        const p = url.searchParams.get('path');
+        return send(p ? this.received.filter((r) => r.path === p) : this.received);
+      }
+      case '/__test/clear-requests': this.received.length = 0; return send({ ok: true });
+      case '/__test/sms': return send({ code: this.state.smsCodes.get(url.searchParams.get('phone') ?? '') ?? null });
+      case '/__test/patch-member': {
+        const m = this.state.members.find((x) => x.uid === Number(body.uid ?? 1001));
+        if (m) Object.assign(m, body.fields as JsonMap);
+        return send({ ok: !!m });
+      }
+      default: res.writeHead(404); res.end();
+    }
+  }
+
+  /** Small pages standing in for outside web pages (the gateway and similar) in the in-app browser. */
+  private handleDemoPage(res: http.ServerResponse, url: URL): void {
+    const file = path.join(here, 'pages', path.basename(url.pathname));
+    if (!fs.existsSync(file)) { res.writeHead(404); res.end(); return; }
+    res.writeHead(200, { 'content-type': MIME[path.extname(file)] ?? 'text/html; charset=utf-8' });
+    res.end(fs.readFileSync(file));
+  }
+
+  private serveStatic(res: http.ServerResponse, pathname: string): void {
+    const root = path.resolve(this.opts.staticDir!);
+    let file = path.resolve(root, '.' + decodeURIComponent(pathname));
+    if (!file.startsWith(root)) { res.writeHead(403); res.end(); return; }
+    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(root, 'index.html');
+    res.writeHead(200, { 'content-type': MIME[path.extname(file)] ?? 'application/octet-stream' });
+    fs.createReadStream(file).pipe(res);
+  }
+}

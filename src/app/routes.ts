@@ -1,0 +1,151 @@
+import type { RouteDef } from './navigator';
+
+/**
+ * `appRoutes`: every route name of the app. A route whose page is built has `page` (a lazily loaded
+ * chunk) and, where it has one, `binding` (which registers its controller lazily). A route whose page
+ * is not built yet, and any unknown name (a link from the server), opens the fallback page.
+ *
+ * To land a page: replace its `planned(...)` line by `built(...)`, e.g.
+ *   built('/loginPage', () => import('@/pages/account/LoginPage.vue'), async () => {
+ *     const { LoginController } = await import('@/pages/account/LoginController');
+ *     registry.lazyPut(LoginController, () => new LoginController());
+ *   }),
+ */
+export interface AppRoute extends RouteDef {
+  /** Page and controller names of the route, for reference. */
+  pageName: string;
+  controllerName: string | null;
+  built: boolean;
+}
+
+const fallbackPage = () => import('./FallbackPage.vue');
+
+function planned(name: string, pageName: string, controllerName: string | null, extra: Partial<RouteDef> = {}): AppRoute {
+  return { name, pageName, controllerName, built: false, page: fallbackPage, ...extra };
+}
+
+// eslint-disable-next-line @typescript-eslint/no-unused-vars
+function built(name: string, page: RouteDef['page'], binding?: RouteDef['binding'], extra: Partial<RouteDef> = {}): AppRoute {
+  return { name, pageName: '', controllerName: null, built: true, page, binding, ...extra };
+}
+
+export const appRoutes: AppRoute[] = [
+  planned('/splashPage', 'SplashPage', 'SplashController'),
+  planned('/mainPage', 'MainPage', 'MainController'),
+  planned('/mallPage', 'MallPage', 'MallController'),
+  planned('/homePage', 'HomePage', 'HomeController'),
+  planned('/searchPage', 'SearchPage', 'SearchController'),
+  planned('/searchResultPage', 'SearchResultPage', 'SearchResultController'),
+  planned('/shopCartPage', 'ShopCartPage', 'ShopCartController'),
+  planned('/productDetailsPage', 'ProductDetailsPage', 'ProductDetailsController'),
+  planned('/evaluateDetailsPage', 'EvaluateDetailsPage', 'EvaluateDetailsController'),
+  planned('/confirmOrderPage', 'ConfirmOrderPage', 'ConfirmOrderController'),
+  planned('/minePage', 'MinePage', 'MineController'),
+  planned('/settingPage', 'SettingPage', 'SettingController'),
+  planned('/aboutPage', 'AboutPage', null),
+  planned('/personIntroPage', 'PersonIntroPage', 'PersonIntroController'),
+  planned('/updatePwdPage', 'UpdatePwdPage', 'UpdatePwdController'),
+  planned('/collectionPage', 'CollectionPage', 'CollectionController'),
+  planned('/myTracksPage', 'MyTracksPage', 'MyTracksController'),
+  planned('/mineOrderPage', 'MineOrderPage', 'MineOrderController'),
+  planned('/orderDetailsPage', 'OrderDetailsPage', 'OrderDetailsController'),
+  planned('/flowDetailsPage', 'FlowDetailsPage', 'FlowDetailsController'),
+  planned('/vipCenterPage', 'VipCenterPage', 'VipCenterController'),
+  planned('/applyInvoicePage', 'ApplyInvoicePage', 'ApplyInvoiceController'),
+  planned('/immediatePage', 'ImmediatePage', 'ImmediateController'),
+  planned('/realAuthPage', 'RealAuthPage', 'RealAuthController'),
+  planned('/personCheckPage', 'PersonCheckPage', 'PersonCheckController'),
+  planned('/receiveGoodsPage', 'ReceiveGoodsPage', 'ReceiveGoodsController'),
+  planned('/addAddressPage', 'AddAddressPage', 'AddAddressController'),
+  planned('/editAddressPage', 'EditAddressPage', 'EditAddressController'),
+  planned('/settingBankPage', 'SettingBankPage', 'SettingBankController'),
+  planned('/registerPage', 'RegisterPage', 'RegisterController'),
+  planned('/loginPage', 'LoginPage', 'LoginController'),
+  planned('/forgetPwdPage', 'ForgetPwdPage', 'ForgetPwdController'),
+  planned('/myAccountPage', 'MyAccountPage', 'MyAccountController'),
+  planned('/signInPage', 'SignInPage', 'SignInController'),
+  planned('/ecologyPage', 'EcologyPage', 'EcologyController'),
+  planned('/mineBankPage', 'MineBankPage', 'MineBankController'),
+  planned('/updatePayPwdPage', 'UpdatePayPwdPage', 'UpdatePayPwdController'),
+  planned('/CustomerServicePage', 'CustomerServicePage', 'CustomerServiceController'),
+  planned('/serviceCenterDetail', 'ServiceCenterDetailPage', 'ServiceCenterDetailController'),
+  planned('/agreementPage', 'AgreementPage', 'AgreementController'),
+  planned('/sharePage', 'SharePage', 'ShareController'),
+  planned('/inviteFriendPage', 'InviteFriendPage', 'InviteFriendController'),
+  planned('/codeLoginPage', 'CodeLoginPage', 'CodeLoginController'),
+  planned('/sendCodePage', 'SendCodePage', 'SendCodeController'),
+  planned('/payDetailsPage', 'PayDetailsPage', 'PayDetailsController'),
+  planned('/mallResultPage', 'MallResultPage', 'MallResultController'),
+  planned('/stockRight', 'StockRightPage', 'StockRightController'),
+  planned('/stockRightRecord', 'StockRightRecordPage', 'StockRightRecordController'),
+  planned('/healthManage', 'HealthManagePage', 'HealthManageController'),
+  planned('/serviceCenter', 'ServiceCenterPage', 'ServiceCenterController'),
+  planned('/evaluationCenter', 'EvaluationCenterPage', 'EvaluationCenterController'),
+  planned('/evaluationCenterDetail', 'EvaluationCenterDetailPage', 'EvaluationCenterDetailController'),
+  planned('/noticePage', 'NoticePage', 'NoticeController'),
+  planned('/noticeDetailsPage', 'NoticeDetailsPage', 'NoticeDetailsController'),
+  planned('/serviceCenterApply', 'ServiceCenterApplyPage', 'ServiceCenterApplyController'),
+  planned('/evaluationCenterApply', 'EvaluationCenterApplyPage', 'EvaluationCenterApplyController'),
+  planned('/serviceCenterApplyRecord', 'ServiceCenterApplyRecordPage', 'ServiceCenterApplyRecordController'),
+  planned('/evaluationCenterApplyRecord', 'EvaluationCenterApplyRecordPage', 'EvaluationCenterApplyRecordController'),
+  planned('/loginBindPhone', 'LoginBindPhonePage', 'LoginBindPhoneController'),
+  planned('/shelveManage', 'ShelveManagePage', 'ShelveManageController'),
+  planned('/shelveApply', 'ShelveApplyPage', 'ShelveApplyController'),
+  planned('/scanPage', 'ScanPage', 'ScanController'),
+  planned('/shelveDataView', 'ShelveDataViewPage', 'ShelveDataViewController'),
+  planned('/destruction', 'DestructionPage', 'DestructionController'),
+  planned('/integralConvert', 'IntegralConvertPage', 'IntegralConvertController'),
+  planned('/integralConvertRecord', 'IntegralConvertRecordPage', 'IntegralConvertRecordController'),
+  planned('/honorConvert', 'HonorConvertPage', 'HonorConvertController'),
+  planned('/honorConvertRecord', 'HonorConvertRecordPage', 'HonorConvertRecordController'),
+  planned('/contract', 'ContractPage', 'ContractController'),
+  planned('/businessCheckIn', 'BusinessCheckInPage', 'BusinessCheckInController'),
+  planned('/stockAccount', 'StockAccountPage', 'StockAccountController'),
+  planned('/serverCenterReward', 'ServerCenterRewardPage', 'ServerCenterRewardController'),
+  planned('/cashOutPage', 'CashOutPage', 'CashOutController'),
+  planned('/cashOutRecordPage', 'CashOutRecordPage', 'CashOutRecordController'),
+  planned('/cashOutInvoicePage', 'CashOutInvoicePage', 'CashOutInvoiceController'),
+  planned('/cashOutBindBank', 'CashOutBindBankPage', 'CashOutBindBankController'),
+  planned('/gameSplash', 'GameSplashPage', null),
+  planned('/gameHome', 'GameHomePage', null, { transition: 'fade' }),
+  planned('/qrPage', 'QrPage', 'QrController'),
+  planned('/payPage', 'PayPage', 'PayController'),
+  planned('/transfer', 'TransferPage', 'TransferController'),
+  planned('/transferRecord', 'TransferRecordPage', 'TransferRecordController'),
+  planned('/voucherTransfer', 'VoucherTransferPage', 'VoucherTransferController'),
+  planned('/voucherTransferRecordPage', 'VoucherTransferRecordPage', 'VoucherTransferRecordController'),
+  planned('/bindExchangePage', 'BindExchangePage', 'BindExchangeController'),
+  planned('/RafflePage', 'RafflePage', 'RaffleController'),
+  planned('/raffleRecord', 'RaffleRecordPage', 'RaffleRecordController'),
+  planned('/raffleDetail', 'RaffleDetailPage', 'RaffleDetailController'),
+  planned('/raffleAddress', 'RaffleAddressPage', 'RaffleAddressController'),
+  planned('/allianceMerchants', 'AllianceMerchantsPage', 'AllianceMerchantsController'),
+  planned('/payForPage', 'PayForPage', 'PayForController'),
+  planned('/storeApplayPage', 'StoreApplayPage', 'StoreApplayController'),
+  planned('/jfTransferPage', 'JfTransferPage', 'JfTransferController'),
+  planned('/rightsConvertPage', 'RightsConvertPage', 'RightsConvertController'),
+  planned('/rightsConvertRecordPage', 'RightsConvertRecordPage', 'RightsConvertRecordController'),
+  planned('/applyCenterPage', 'ApplyCenterPage', 'ApplyCenterController'),
+  planned('/walletPage', 'WalletPage', 'WalletController'),
+  planned('/childAccountCPage', 'ChildAccountCPage', 'ChildAccountCController'),
+  planned('/addChildAccountPage', 'AddChildAccountPage', 'AddChildAccountController'),
+  planned('/rightsToOtherPate', 'RightsToOtherPage', 'RightsToOtherController'),
+  planned('/rightsToOtherRecordPage', 'RightsToOtherRecordPage', 'RightsToOtherRecordController'),
+  planned('/moneyToOtherPate', 'MoneyToOtherPage', 'MoneyToOtherController'),
+  planned('/moneyToOtherRecordPage', 'MoneyToOtherRecordPage', 'MoneyToOtherRecordController'),
+  planned('/walletDetailPage', 'WalletDetailPage', 'WalletDetailController'),
+  planned('/rechargePage', 'RechargePage', 'RechargeController'),
+  planned('/rechargeRecordPage', 'RechargeRecordPage', 'RechargeRecordController'),
+  planned('/changeAccountPage', 'ChangeAccountPage', 'ChangeAccountController'),
+];
+
+const byName = new Map(appRoutes.map((r) => [r.name, r]));
+
+/** The route of a name; unknown names open the fallback page. */
+export function findRoute(name: string): RouteDef {
+  return byName.get(name) ?? { name, page: fallbackPage };
+}
+
+export function isKnownRoute(name: string): boolean {
+  return byName.has(name);
+}
