@@ -43,6 +43,10 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
+    // e2e builds add a page that mounts one component fixture (e2e/fixtures/index.html?fixture=name)
+    rollupOptions: process.env.VITE_E2E_FIXTURES === '1'
+      ? { input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), fixtures: fileURLToPath(new URL('./e2e/fixtures/index.html', import.meta.url)) } }
+      : undefined,
     chunkSizeWarningLimit: 1200,
   },
   server: { host: '127.0.0.1' },

@@ -13,3 +13,14 @@ describe('app start', () => {
     await expect(page.getByText('该页面暂不可用').first().isVisible()).resolves.toBe(true);
   });
 });
+
+describe('component fixtures', () => {
+  let w: AppWorld;
+  beforeAll(async () => { w = await startWorld(); });
+  afterAll(async () => { await w.close(); });
+
+  it('mount by name on the fixture page', async () => {
+    await w.page.goto(w.url + '/e2e/fixtures/index.html?fixture=probe');
+    await w.page.getByText('fixture ready').waitFor({ timeout: 10_000 });
+  });
+});
