@@ -1,0 +1,129 @@
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
+import { HttpUtil } from '@/net/HttpUtil';
+import { asMap } from '@/common/json';
+
+/** The trailing row of every paged record list; showing it asks for the next page. */
+export const LOADING_SENTINEL = '##loading##';
+
+export type PagedRow = Record<string, unknown>;
+export type PagedItem = PagedRow | typeof LOADING_SENTINEL;
+
+/**
+ * idle: nothing in flight, more may come; loading: one page fetch in flight;
+ * done: the server had no more rows; error: the last page failed and is asked for again next time.
+ */
+export type PagedStatus = 'idle' | 'loading' | 'done' | 'error';
+
+export interface PagedRecordListOptions {
+  /** API path of the list, e.g. "/order/list". */
+  path: string;
+  /** Page size, sent as "limit" (most lists use 8). */
+  pageSize?: number;
+  /** The list's own query keys, read at every fetch (filters, sort). */
+  query?: () => Record<string, unknown>;
+  /** Key of the row array when `data` is an object instead of the array itself. */
+  rowsKey?: string;
+  /** Whether a failed request shows the HTTP layer's error toast. */
+  showError?: boolean;
+}
+
+/** Reads the row array out of a reply's `data`: the array itself or the array under `rowsKey`. */
+export function rowsOf(data: unknown, rowsKey?: string): PagedRow[] | null {
+  const raw = Array.isArray(data) ? data : rowsKey ? asMap(data)[rowsKey] : undefined;
+  if (!Array.isArray(raw)) return null;
+  return raw.map((r) => asMap(r));
+}
+
+/**
+ * A paged record list: `items` holds the rows fetched so far followed by the sentinel
+ * "##loading##". Pages are numbered from 1.
+ *
+ * Only one page fetch is in flight at a time, so a page is never asked for twice and no row is
+ * added twice. A reload starts a new generation: replies of fetches started before it are dropped.
+ * A failed fetch is not the end of the list: it keeps its rows and page, and the next time the end
+ * is shown the same page is asked for again. The list is done only when the server sent fewer rows
+ * than the page size.
+ */
+export class PagedRecordList {
+  readonly page: Ref<number> = ref(1);
+  readonly items: ShallowRef<PagedItem[]> = shallowRef([LOADING_SENTINEL]);
+  readonly hasMore = ref(false);
+  readonly loaded = ref(false);
+  readonly status = ref<PagedStatus>('idle');
+
+  readonly pageSize: number;
+  private generation = 0;
+  private inFlight: Promise<boolean> | null = null;
+
+  constructor(readonly options: PagedRecordListOptions) {
+    this.pageSize = options.pageSize ?? 8;
+  }
+
+  /** The fetched rows, without the sentinel. */
+  get rows(): PagedRow[] {
+    return this.items.value.slice(0, -1) as PagedRow[];
+  }
+
+  /** True when the first page came back and held no row: the list shows its empty state. */
+  get isEmpty(): boolean {
+    return this.loaded.value && this.items.value.length === 1 && this.status.value !== 'error';
+  }
+
+  /**
+   * Starts over from page 1 (first show, pull to refresh, new filter or sort). Answers whether the
+   * first page arrived; earlier fetches still in flight are discarded.
+   */
+  reload(): Promise<boolean> {
+    this.generation += 1;
+    this.inFlight = null;
+    this.page.value = 1;
+    this.items.value = [LOADING_SENTINEL];
+    this.hasMore.value = false;
+    this.loaded.value = false;
+    this.status.value = 'idle';
+    return this.fetchPage();
+  }
+
+  /**
+   * Called when the sentinel row is shown. Fetches the next page when more may come (also after a
+   * failed page); does nothing while a fetch is in flight, when the list is done, or before the
+   * first fetch (a reload starts that one).
+   */
+  sentinelShown(): Promise<boolean> | null {
+    if (this.inFlight) return null;
+    if (this.status.value === 'done') return null;
+    if (!this.loaded.value && this.status.value !== 'error') return null;
+    if (!this.hasMore.value && this.status.value !== 'error') return null;
+    return this.fetchPage();
+  }
+
+  private fetchPage(): Promise<boolean> {
+    const gen = this.generation;
+    const page = this.page.value;
+    this.status.value = 'loading';
+    const query = { ...(this.options.query?.() ?? {}), page: String(page), limit: String(this.pageSize) };
+    const run = HttpUtil.get(this.options.path, { query, showError: this.options.showError ?? false })
+      .catch(() => null)
+      .then((data: unknown) => {
+        if (gen !== this.generation) return false;
+        this.inFlight = null;
+        const rows = data === null || data === undefined ? null : rowsOf(data, this.options.rowsKey);
+        this.loaded.value = true;
+        if (rows === null) {
+          // keeps its rows and page; the next showing of the end asks for this page again
+          this.status.value = 'error';
+          return false;
+        }
+        if (rows.length > 0) {
+          const items = this.items.value;
+          this.items.value = [...items.slice(0, -1), ...rows, LOADING_SENTINEL];
+          this.page.value = page + 1;
+        }
+        this.hasMore.value = rows.length >= this.pageSize;
+        this.status.value = this.hasMore.value ? 'idle' : 'done';
+        return true;
+      });
+    this.inFlight = run;
+    return run;
+  }
+}
