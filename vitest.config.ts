@@ -15,6 +15,8 @@ export default mergeConfig(viteConfig, defineConfig({
           environment: 'happy-dom',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['src/**/*.browser.test.ts'],
+          // Vant's per-component style imports are CSS files; let Vite load them instead of Node
+          server: { deps: { inline: ['vant'] } },
         },
       },
       {
