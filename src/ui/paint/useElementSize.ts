@@ -1,0 +1,28 @@
+import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue';
+
+/** Width and height (CSS px) of an element, kept current while it is mounted. */
+export function useElementSize(el: Ref<HTMLElement | SVGElement | null | undefined>) {
+  const width = ref(0);
+  const height = ref(0);
+  let observer: ResizeObserver | null = null;
+  const measure = () => {
+    const r = el.value?.getBoundingClientRect();
+    if (!r) return;
+    width.value = r.width;
+    height.value = r.height;
+  };
+  onMounted(() => {
+    measure();
+    if (typeof ResizeObserver === 'function' && el.value) {
+      observer = new ResizeObserver(measure);
+      observer.observe(el.value as Element);
+    }
+  });
+  onBeforeUnmount(() => observer?.disconnect());
+  return { width, height, measure };
+}
+
+/** One design unit in CSS px of the current window. */
+export function designUnit(): number {
+  return (typeof window === 'undefined' ? 375 : window.innerWidth) / 375;
+}
