@@ -196,7 +196,7 @@ function press(el: Element, type: 'pointerdown' | 'pointerup' | 'pointercancel')
 }
 
 describe('QuantityStepper', () => {
-  const mountStepper = (props: Record<string, unknown>) => {
+  const mountStepper = (props: { initialValue?: number; max: number; interval?: number; longPressDelay?: number }) => {
     const changed = vi.fn();
     const w = attach(mount(QuantityStepper, { props: { ...props, onChanged: changed }, attachTo: document.body }));
     return { w, changed, value: () => w.find('.quantity-stepper__value').text(), minus: w.find('.quantity-stepper__minus').element, plus: w.find('.quantity-stepper__plus').element };
