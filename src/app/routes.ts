@@ -1,4 +1,5 @@
 import type { RouteDef } from './navigator';
+import { registry } from './registry';
 
 /**
  * `appRoutes`: every route name of the app. A route whose page is built has `page` (a lazily loaded
@@ -59,9 +60,18 @@ export const appRoutes: AppRoute[] = [
   planned('/addAddressPage', 'AddAddressPage', 'AddAddressController'),
   planned('/editAddressPage', 'EditAddressPage', 'EditAddressController'),
   planned('/settingBankPage', 'SettingBankPage', 'SettingBankController'),
-  planned('/registerPage', 'RegisterPage', 'RegisterController'),
-  planned('/loginPage', 'LoginPage', 'LoginController'),
-  planned('/forgetPwdPage', 'ForgetPwdPage', 'ForgetPwdController'),
+  built('/registerPage', () => import('@/pages/account/RegisterPage.vue'), async () => {
+    const { RegisterController } = await import('@/pages/account/RegisterController');
+    registry.lazyPut(RegisterController, () => new RegisterController());
+  }),
+  built('/loginPage', () => import('@/pages/account/LoginPage.vue'), async () => {
+    const { LoginController } = await import('@/pages/account/LoginController');
+    registry.lazyPut(LoginController, () => new LoginController());
+  }),
+  built('/forgetPwdPage', () => import('@/pages/account/ForgetPwdPage.vue'), async () => {
+    const { ForgetPwdController } = await import('@/pages/account/ForgetPwdController');
+    registry.lazyPut(ForgetPwdController, () => new ForgetPwdController());
+  }),
   planned('/myAccountPage', 'MyAccountPage', 'MyAccountController'),
   planned('/signInPage', 'SignInPage', 'SignInController'),
   planned('/ecologyPage', 'EcologyPage', 'EcologyController'),
@@ -72,8 +82,14 @@ export const appRoutes: AppRoute[] = [
   planned('/agreementPage', 'AgreementPage', 'AgreementController'),
   planned('/sharePage', 'SharePage', 'ShareController'),
   planned('/inviteFriendPage', 'InviteFriendPage', 'InviteFriendController'),
-  planned('/codeLoginPage', 'CodeLoginPage', 'CodeLoginController'),
-  planned('/sendCodePage', 'SendCodePage', 'SendCodeController'),
+  built('/codeLoginPage', () => import('@/pages/account/CodeLoginPage.vue'), async () => {
+    const { CodeLoginController } = await import('@/pages/account/CodeLoginController');
+    registry.lazyPut(CodeLoginController, () => new CodeLoginController());
+  }),
+  built('/sendCodePage', () => import('@/pages/account/SendCodePage.vue'), async () => {
+    const { SendCodeController } = await import('@/pages/account/SendCodeController');
+    registry.lazyPut(SendCodeController, () => new SendCodeController());
+  }),
   planned('/payDetailsPage', 'PayDetailsPage', 'PayDetailsController'),
   planned('/mallResultPage', 'MallResultPage', 'MallResultController'),
   planned('/stockRight', 'StockRightPage', 'StockRightController'),
@@ -88,7 +104,10 @@ export const appRoutes: AppRoute[] = [
   planned('/evaluationCenterApply', 'EvaluationCenterApplyPage', 'EvaluationCenterApplyController'),
   planned('/serviceCenterApplyRecord', 'ServiceCenterApplyRecordPage', 'ServiceCenterApplyRecordController'),
   planned('/evaluationCenterApplyRecord', 'EvaluationCenterApplyRecordPage', 'EvaluationCenterApplyRecordController'),
-  planned('/loginBindPhone', 'LoginBindPhonePage', 'LoginBindPhoneController'),
+  built('/loginBindPhone', () => import('@/pages/account/LoginBindPhonePage.vue'), async () => {
+    const { LoginBindPhoneController } = await import('@/pages/account/LoginBindPhoneController');
+    registry.lazyPut(LoginBindPhoneController, () => new LoginBindPhoneController());
+  }),
   planned('/shelveManage', 'ShelveManagePage', 'ShelveManageController'),
   planned('/shelveApply', 'ShelveApplyPage', 'ShelveApplyController'),
   planned('/scanPage', 'ScanPage', 'ScanController'),

@@ -1,0 +1,167 @@
+import { ok, fail, param, slice, newToken, type ApiRouter, type DemoState, type JsonMap, type Member, type RequestCtx } from '../api';
+import { seedWechatBindings, DEMO_INVITE_CODE } from '../seed/account';
+
+/**
+ * Accounts: captcha keys, SMS codes, password / code / WeChat sign-in, phone binding, registration
+ * and password reset. Codes sent go into `state.smsCodes` (phone → code) so tests can read them.
+ */
+interface AccountSlice {
+  /** captcha keys handed out by "/verify_code", each good for one send */
+  captchaKeys: Set<string>;
+  /** phone → purpose of the last code sent to it */
+  codePurpose: Map<string, string>;
+  /** openid → member uid */
+  wechat: Record<string, number>;
+  nextKey: number;
+}
+
+const PUBLIC_PURPOSES = ['login', 'wechatLogin', 'register', 'reset'];
+const MEMBER_PURPOSES = ['updatePwd', 'updatePayPwd', 'withdrawal'];
+const MOBILE = /^1\d{10}$/;
+
+function account(state: DemoState): AccountSlice {
+  return slice(state, 'account', () => ({ captchaKeys: new Set<string>(), codePurpose: new Map<string, string>(), wechat: seedWechatBindings(), nextKey: 1 }));
+}
+
+function findByPhone(state: DemoState, phone: string): Member | undefined {
+  return state.members.find((m) => m.account === phone || m.phone === phone);
+}
+
+/** A new token for the member, answered as the login record. */
+function loginRecord(state: DemoState, m: Member): JsonMap {
+  const token = newToken();
+  state.tokens.set(token, m.uid);
+  return { token, uid: m.uid, account: m.account, nickname: m.nickname ?? '', expires_time: Math.floor(Date.now() / 1000) + 7 * 86400 };
+}
+
+/** Consumes a captcha key; false when it was never issued or already used. */
+function takeKey(state: DemoState, key: string): boolean {
+  const a = account(state);
+  if (!a.captchaKeys.has(key)) return false;
+  a.captchaKeys.delete(key);
+  return true;
+}
+
+function sendCode(state: DemoState, phone: string, type: string): void {
+  const code = String(100000 + Math.floor(Math.random() * 900000));
+  state.smsCodes.set(phone, code);
+  account(state).codePurpose.set(phone, type);
+}
+
+/** Checks (and on success consumes) the code last sent to `phone` for `type`. */
+function takeCode(state: DemoState, phone: string, code: string, type: string): boolean {
+  const a = account(state);
+  if (!code || state.smsCodes.get(phone) !== code || a.codePurpose.get(phone) !== type) return false;
+  state.smsCodes.delete(phone);
+  a.codePurpose.delete(phone);
+  return true;
+}
+
+function newMember(state: DemoState, phone: string, fields: JsonMap): Member {
+  const m: Member = {
+    uid: state.nextUid++, account: phone, phone, password: '', pay_pwd: '', nickname: '', avatar: '', real_name: '',
+    is_real: '0', now_money: '0.00', integral: '0', vip_status: '0', service_level: 0, is_mch: 0, is_bind_child: 0, bind_error_tip: '0',
+    ...fields,
+  };
+  state.members.push(m);
+  return m;
+}
+
+function wechatProfile(ctx: RequestCtx): JsonMap {
+  const b = ctx.body && typeof ctx.body === 'object' ? (ctx.body as JsonMap) : {};
+  const u = b.userInfo;
+  return u && typeof u === 'object' && !Array.isArray(u) ? (u as JsonMap) : {};
+}
+
+export function register(r: ApiRouter): void {
+  r.get('/verify_code', 'optional', (ctx) => {
+    const a = account(ctx.state);
+    const key = `cap-${a.nextKey++}-${Math.random().toString(36).slice(2, 8)}`;
+    a.captchaKeys.add(key);
+    return ok({ key });
+  });
+
+  r.post('/register/easy_verify', 'optional', (ctx) => {
+    const phone = param(ctx, 'phone');
+    const type = param(ctx, 'type');
+    if (param(ctx, 'captchaType') !== 'blockPuzzle') return fail('验证方式错误');
+    if (!PUBLIC_PURPOSES.includes(type)) return fail('验证码类型错误');
+    if (!MOBILE.test(phone)) return fail('请输入正确的手机号码');
+    if (!takeKey(ctx.state, param(ctx, 'key'))) return fail('安全验证已失效，请重试');
+    const exists = !!findByPhone(ctx.state, phone);
+    if (type === 'register' && exists) return fail('该手机号已注册');
+    if ((type === 'login' || type === 'reset') && !exists) return fail('该手机号未注册');
+    sendCode(ctx.state, phone, type);
+    return ok(null, '验证码发送成功');
+  }, { required: [['phone', '手机号'], ['type', '类型'], ['key', '验证key']] });
+
+  r.post('/send/code', 'member', (ctx) => {
+    const type = param(ctx, 'type');
+    if (param(ctx, 'captchaType') !== 'blockPuzzle') return fail('验证方式错误');
+    if (!MEMBER_PURPOSES.includes(type)) return fail('验证码类型错误');
+    if (!takeKey(ctx.state, param(ctx, 'key'))) return fail('安全验证已失效，请重试');
+    sendCode(ctx.state, String(ctx.member!.phone ?? ctx.member!.account), type);
+    return ok(null, '验证码发送成功');
+  }, { required: [['type', '类型'], ['key', '验证key']] });
+
+  r.post('/login', 'none', (ctx) => {
+    const m = findByPhone(ctx.state, param(ctx, 'account'));
+    if (!m || m.password !== param(ctx, 'password')) return fail('账号或密码错误');
+    return ok(loginRecord(ctx.state, m), '登录成功');
+  }, { required: [['account', '账号'], ['password', '密码']] });
+
+  r.post('/login/mobile', 'none', (ctx) => {
+    const phone = param(ctx, 'phone');
+    const m = findByPhone(ctx.state, phone);
+    if (!m) return fail('该手机号未注册');
+    if (!takeCode(ctx.state, phone, param(ctx, 'captcha'), 'login')) return fail('验证码错误或已过期');
+    return ok(loginRecord(ctx.state, m), '登录成功');
+  }, { required: [['phone', '手机号'], ['captcha', '验证码']] });
+
+  r.post('/wechat/app_auth', 'none', (ctx) => {
+    const profile = wechatProfile(ctx);
+    const openid = typeof profile.openid === 'string' ? profile.openid : '';
+    if (!openid) return fail('缺少参数：openid');
+    const uid = account(ctx.state).wechat[openid];
+    const m = uid !== undefined ? ctx.state.members.find((x) => x.uid === uid) : undefined;
+    if (!m) return ok({ isbind: 0 }, '请先绑定手机号');
+    return ok(loginRecord(ctx.state, m), '登录成功');
+  });
+
+  r.post('/wechat/bind_phone', 'none', (ctx) => {
+    const openid = param(ctx, 'openid');
+    const phone = param(ctx, 'phone');
+    if (!MOBILE.test(phone)) return fail('请输入正确的手机号');
+    if (!takeCode(ctx.state, phone, param(ctx, 'code'), 'wechatLogin')) return fail('验证码错误或已过期');
+    const m = findByPhone(ctx.state, phone) ?? newMember(ctx.state, phone, { nickname: '微信用户' });
+    account(ctx.state).wechat[openid] = m.uid;
+    return ok(loginRecord(ctx.state, m), '登录成功');
+  }, { required: [['openid', 'openid'], ['phone', '手机号'], ['code', '验证码']] });
+
+  r.post('/register', 'none', (ctx) => {
+    const phone = param(ctx, 'account');
+    const payPwd = param(ctx, 'pay_pwd');
+    const password = param(ctx, 'password');
+    const spread = param(ctx, 'spread');
+    if (!MOBILE.test(phone)) return fail('请输入正确的手机号码');
+    if (findByPhone(ctx.state, phone)) return fail('该手机号已注册');
+    if (!/^\d{6}$/.test(payPwd)) return fail('支付密码须为6位数字');
+    if (/[\s\u4e00-\u9fa5]/.test(password)) return fail('登录密码不能包含空格或中文');
+    if (spread && spread !== DEMO_INVITE_CODE && !ctx.state.members.some((m) => String(m.uid) === spread)) return fail('邀请码不存在');
+    if (!takeCode(ctx.state, phone, param(ctx, 'captcha'), 'register')) return fail('验证码错误或已过期');
+    newMember(ctx.state, phone, {
+      nickname: param(ctx, 'nickname'), password, pay_pwd: payPwd, avatar: param(ctx, 'avatar'),
+      real_name: param(ctx, 'real_name'), spread,
+    });
+    return ok(null, '注册成功');
+  }, { required: [['nickname', '姓名'], ['account', '手机号'], ['captcha', '验证码'], ['password', '登录密码'], ['pay_pwd', '支付密码']] });
+
+  r.post('/register/reset', 'none', (ctx) => {
+    const phone = param(ctx, 'account');
+    const m = findByPhone(ctx.state, phone);
+    if (!m) return fail('该手机号未注册');
+    if (!takeCode(ctx.state, phone, param(ctx, 'captcha'), 'reset')) return fail('验证码错误或已过期');
+    m.password = param(ctx, 'password');
+    return ok(null, '修改成功');
+  }, { required: [['account', '手机号'], ['captcha', '验证码'], ['password', '新密码']] });
+}

@@ -1,0 +1,32 @@
+import { HttpUtil, type Envelope } from '@/net/HttpUtil';
+import { hideLoading, showLoading } from '@/common/toast';
+import { asMap, textOf } from '@/common/json';
+
+/** Purposes of a code sent to a typed phone ("/register/easy_verify"). */
+export type PhoneCodeType = 'login' | 'wechatLogin' | 'register' | 'reset';
+/** Purposes of a code sent to the signed-in account's own phone ("/send/code"). */
+export type AccountCodeType = 'updatePwd' | 'updatePayPwd' | 'withdrawal';
+
+/**
+ * Has the server text a code: a one-time captcha key from "/verify_code", then the send request
+ * with it. `phone` null sends to the signed-in member's own phone. Answers whether the send
+ * answered status 200 (then `onSent` has run).
+ */
+export async function sendVerifyCode(phone: string | null, type: PhoneCodeType | AccountCodeType, onSent?: () => void | Promise<void>): Promise<boolean> {
+  showLoading();
+  let sent = false;
+  try {
+    const keyReply = asMap(await HttpUtil.get('/verify_code', { returnEnvelope: true, showError: true })) as Envelope;
+    if (String(keyReply.status) !== '200') return false;
+    const raw = asMap(keyReply.data).key;
+    const key = raw === undefined || raw === null ? '' : textOf(raw);
+    const reply = phone === null
+      ? await HttpUtil.post('/send/code', { query: { captchaType: 'blockPuzzle', type, key }, returnEnvelope: true, showError: true })
+      : await HttpUtil.post('/register/easy_verify', { query: { captchaType: 'blockPuzzle', phone, type, key }, returnEnvelope: true, showError: true });
+    sent = String(asMap(reply).status) === '200';
+  } finally {
+    hideLoading();
+  }
+  if (sent) await onSent?.();
+  return sent;
+}
