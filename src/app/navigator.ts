@@ -1,10 +1,11 @@
-import { inject, markRaw, shallowReactive, shallowRef, type Component, type InjectionKey, type ShallowRef } from 'vue';
+import { inject, markRaw, shallowReactive, shallowRef, type Component, type InjectionKey, type ShallowReactive, type ShallowRef } from 'vue';
 import { registry } from './registry';
 
 /**
  * The app's route stack. Pages are pushed by route name with an optional argument (kept in memory,
  * never in the URL); pages below the top stay mounted and keep their state. Each push answers a
- * promise of the result its page pops with.
+ * promise of the result its page pops with. Dialogs shown over a page live in that page's layer, so
+ * a page pushed later covers them and popping it shows them again.
  */
 export type PageModule = { default: Component };
 
@@ -12,11 +13,18 @@ export interface RouteDef {
   name: string;
   /** Lazily imported page chunk. */
   page: () => Promise<PageModule>;
-  /** Registers the page's controllers lazily; what it registers closes with the route. */
-  binding?: () => void | Promise<void>;
+  /** Registers the page's controllers lazily (given the route argument); what it registers closes with the route. */
+  binding?: (args: unknown) => void | Promise<void>;
   transition?: 'slide' | 'fade' | 'none';
   /** Non-opaque routes (dialogs shown as routes) leave the page below visible. */
   opaque?: boolean;
+}
+
+/** A dialog drawn over one route's page. */
+export interface RouteDialog {
+  id: number;
+  component: Component;
+  props: Record<string, unknown>;
 }
 
 export interface StackItem {
@@ -27,20 +35,30 @@ export interface StackItem {
   transition: 'slide' | 'fade' | 'none';
   opaque: boolean;
   resolve: (result: unknown) => void;
+  dialogs: ShallowReactive<RouteDialog[]>;
 }
 
 export type RouteResolver = (name: string) => RouteDef;
+
+interface Overlay {
+  close: () => void;
+  /** The route on top when the overlay opened; back closes it only while that route is on top. */
+  owner: number | null;
+}
 
 let nextId = 1;
 let resolveRoute: RouteResolver = (name) => { throw new Error(`no route table for ${name}`); };
 
 /** Overlays (dialogs, sheets) that the back action closes before it pops a route. */
-const overlays: Array<() => void> = [];
+const overlays: Overlay[] = [];
+
+/** What the back action does on the last route (the Android app leaves; tests may replace it). */
+let onBackAtRoot: () => void = () => {};
 
 export const navigator = {
   stack: shallowReactive<StackItem[]>([]),
 
-  /** Installs the route table's resolver (RootApp does this once). */
+  /** Installs the route table's resolver (start-up does this once). */
   useRoutes(resolver: RouteResolver): void {
     resolveRoute = resolver;
   },
@@ -68,15 +86,15 @@ export const navigator = {
 
   /** Replaces every route by the one named. */
   replaceAll<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    const old = this.stack.slice();
     return this.open(name, args, () => {
-      for (const s of old.reverse()) this.remove(s, undefined);
+      for (const s of this.stack.slice().reverse()) this.remove(s, undefined);
     }) as Promise<T | undefined>;
   },
 
   /** Closes the top route (or the top overlay first) with a result. Answers false when nothing closed. */
   pop(result?: unknown): boolean {
-    if (overlays.length) { overlays[overlays.length - 1](); return true; }
+    const o = this.topOverlay();
+    if (o) { o.close(); return true; }
     return this.popRoute(result);
   },
 
@@ -86,6 +104,16 @@ export const navigator = {
     if (!top || this.stack.length <= 1) return false;
     this.remove(top, result);
     return true;
+  },
+
+  /** The phone's back: closes the top overlay, else the top route, else leaves the app. */
+  back(): void {
+    if (!this.pop()) onBackAtRoot();
+  },
+
+  /** Sets what back does on the last route. */
+  setBackAtRoot(fn: () => void): void {
+    onBackAtRoot = fn;
   },
 
   /** Pops routes until the named one (or the predicate's) is on top. */
@@ -109,18 +137,20 @@ export const navigator = {
       transition: def.transition ?? 'slide',
       opaque: def.opaque ?? true,
       resolve: () => {},
+      dialogs: shallowReactive([]),
     };
     const done = new Promise<unknown>((resolve) => { item.resolve = resolve; });
     // the binding registers the route's controllers before the page is created
     if (def.binding) {
       const prev = registry.currentOwner;
       registry.currentOwner = item.id;
-      try { await def.binding(); } finally { registry.currentOwner = prev; }
+      try { await def.binding(args); } finally { registry.currentOwner = prev; }
     }
     const mod = await def.page();
     item.component.value = markRaw(mod.default);
     beforeShow();
     this.stack.push(item);
+    changed();
     return done;
   },
 
@@ -128,23 +158,112 @@ export const navigator = {
     const i = this.stack.indexOf(item);
     if (i < 0) return;
     this.stack.splice(i, 1);
+    // overlays of a page that is gone cannot be closed by back any more
+    for (let j = overlays.length - 1; j >= 0; j--) if (overlays[j].owner === item.id) overlays.splice(j, 1);
+    item.dialogs.splice(0);
     item.resolve(result);
     void registry.deleteOwnedBy(item.id);
+    changed();
   },
 
   /** Dialogs and sheets register here while open so that back closes them first. */
   addOverlay(close: () => void): () => void {
-    overlays.push(close);
+    const o: Overlay = { close, owner: this.top?.id ?? null };
+    overlays.push(o);
     return () => {
-      const i = overlays.lastIndexOf(close);
+      const i = overlays.lastIndexOf(o);
       if (i >= 0) overlays.splice(i, 1);
     };
   },
 
   hasOverlay(): boolean {
-    return overlays.length > 0;
+    return this.topOverlay() !== null;
+  },
+
+  /** The overlay back would close now: the newest one opened over the page on top. */
+  topOverlay(): Overlay | null {
+    const o = overlays[overlays.length - 1];
+    if (!o) return null;
+    const top = this.top;
+    return o.owner === null || !top || o.owner === top.id || !this.stack.some((s) => s.id === o.owner) ? o : null;
+  },
+
+  /**
+   * Shows a dialog over the page on top. `onBack` runs when the back key reaches it (default: the
+   * dialog closes). Answers the close action; closing twice does nothing.
+   */
+  showDialog(component: Component, props: Record<string, unknown> = {}, opts: { onBack?: () => void } = {}): { close: () => void; closed: Promise<void> } {
+    const item = this.top;
+    let finish: () => void = () => {};
+    const closed = new Promise<void>((r) => { finish = r; });
+    if (!item) { finish(); return { close: () => {}, closed }; }
+    const entry: RouteDialog = { id: nextId++, component: markRaw(component), props: {} };
+    let open = true;
+    let unregister: () => void = () => {};
+    const close = () => {
+      if (!open) return;
+      open = false;
+      unregister();
+      const i = item.dialogs.indexOf(entry);
+      if (i >= 0) item.dialogs.splice(i, 1);
+      finish();
+    };
+    entry.props = { ...props, close };
+    item.dialogs.push(entry);
+    unregister = this.addOverlay(opts.onBack ?? close);
+    return { close, closed };
+  },
+
+  /** Test helper: empties the stack and the overlays without running close hooks. */
+  resetForTests(): void {
+    this.stack.splice(0);
+    overlays.splice(0);
+    onBackAtRoot = () => {};
   },
 };
+
+// ---- browser history: one entry per pushed route, so the browser's back button pops like a phone's
+
+let historyDepth = 0;
+let pendingGo = false;
+let syncQueued = false;
+let historyAttached = false;
+
+function changed(): void {
+  if (!historyAttached || syncQueued) return;
+  syncQueued = true;
+  queueMicrotask(syncHistory);
+}
+
+function syncHistory(): void {
+  syncQueued = false;
+  // a traversal is under way: its popstate syncs again
+  if (pendingGo) return;
+  const target = Math.max(0, navigator.stack.length - 1);
+  if (target > historyDepth) {
+    for (; historyDepth < target; historyDepth++) history.pushState({ varnel: historyDepth + 1 }, '');
+  } else if (target < historyDepth) {
+    pendingGo = true;
+    const n = target - historyDepth;
+    historyDepth = target;
+    history.go(n);
+  }
+}
+
+/** Lets the browser's back button act as the phone's back key. */
+export function attachHistory(): void {
+  if (historyAttached || typeof window === 'undefined') return;
+  historyAttached = true;
+  history.replaceState({ varnel: 0 }, '');
+  window.addEventListener('popstate', () => {
+    if (pendingGo) { pendingGo = false; syncHistory(); return; }
+    // the user went back one entry: act, then put back the entries the stack still needs
+    historyDepth = Math.max(0, historyDepth - 1);
+    navigator.back();
+    changed();
+  });
+  changed();
+}
 
 export const RouteItemKey: InjectionKey<StackItem> = Symbol('route-item');
 

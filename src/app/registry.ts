@@ -15,6 +15,14 @@ export abstract class Controller {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ControllerType<T extends Controller = Controller> = abstract new (...args: any[]) => T;
 
+export interface RegisterOptions {
+  tag?: string;
+  /** Lives until the process ends (or an explicit `delete`). */
+  permanent?: boolean;
+  /** The route whose leaving closes it (default: the route whose binding is running, if any). */
+  owner?: number;
+}
+
 interface Entry {
   factory: (() => Controller) | null;
   instance: Controller | null;
@@ -35,23 +43,28 @@ export class ControllerRegistry {
     return tag ? `${k}#${tag}` : k;
   }
 
+  private ownerFor(opts: RegisterOptions): number | null {
+    if (opts.permanent) return null;
+    return opts.owner ?? this.currentOwner;
+  }
+
   isRegistered(type: ControllerType, tag?: string): boolean {
     return this.entries.has(this.key(type, tag));
   }
 
   /** Registers a factory; nothing is created until the first `find`. Keeps an existing registration. */
-  lazyPut<T extends Controller>(type: ControllerType<T>, factory: () => T, opts: { tag?: string; permanent?: boolean } = {}): void {
+  lazyPut<T extends Controller>(type: ControllerType<T>, factory: () => T, opts: RegisterOptions = {}): void {
     const k = this.key(type, opts.tag);
     if (this.entries.has(k)) return;
-    this.entries.set(k, { factory, instance: null, owner: opts.permanent ? null : this.currentOwner });
+    this.entries.set(k, { factory, instance: null, owner: this.ownerFor(opts) });
   }
 
   /** Registers and creates at once (start hook runs now). An existing registration wins and is returned. */
-  put<T extends Controller>(type: ControllerType<T>, instance: T, opts: { tag?: string; permanent?: boolean } = {}): T {
+  put<T extends Controller>(type: ControllerType<T>, instance: T, opts: RegisterOptions = {}): T {
     const k = this.key(type, opts.tag);
     const existing = this.entries.get(k);
     if (existing) return this.find(type, opts.tag);
-    this.entries.set(k, { factory: null, instance, owner: opts.permanent ? null : this.currentOwner });
+    this.entries.set(k, { factory: null, instance, owner: this.ownerFor(opts) });
     this.start(instance);
     return instance;
   }

@@ -31,8 +31,14 @@ function built(name: string, page: RouteDef['page'], binding?: RouteDef['binding
 }
 
 export const appRoutes: AppRoute[] = [
-  planned('/splashPage', 'SplashPage', 'SplashController'),
-  planned('/mainPage', 'MainPage', 'MainController'),
+  built('/splashPage', () => import('./splash/SplashPage.vue'), async () => {
+    const { SplashController } = await import('./splash/SplashController');
+    registry.lazyPut(SplashController, () => new SplashController());
+  }),
+  built('/mainPage', () => import('./main/MainPage.vue'), async () => {
+    const { MainController } = await import('./main/MainController');
+    registry.lazyPut(MainController, () => new MainController());
+  }),
   planned('/mallPage', 'MallPage', 'MallController'),
   planned('/homePage', 'HomePage', 'HomeController'),
   planned('/searchPage', 'SearchPage', 'SearchController'),
@@ -79,7 +85,10 @@ export const appRoutes: AppRoute[] = [
   planned('/updatePayPwdPage', 'UpdatePayPwdPage', 'UpdatePayPwdController'),
   planned('/CustomerServicePage', 'CustomerServicePage', 'CustomerServiceController'),
   planned('/serviceCenterDetail', 'ServiceCenterDetailPage', 'ServiceCenterDetailController'),
-  planned('/agreementPage', 'AgreementPage', 'AgreementController'),
+  built('/agreementPage', () => import('@/pages/account/AgreementPage.vue'), async (args) => {
+    const { AgreementController } = await import('@/pages/account/AgreementController');
+    registry.lazyPut(AgreementController, () => new AgreementController(args));
+  }),
   planned('/sharePage', 'SharePage', 'ShareController'),
   planned('/inviteFriendPage', 'InviteFriendPage', 'InviteFriendController'),
   built('/codeLoginPage', () => import('@/pages/account/CodeLoginPage.vue'), async () => {

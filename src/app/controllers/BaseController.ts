@@ -1,21 +1,55 @@
 import { Controller } from '../registry';
 import { eventBus, type Listener } from '@/common/eventBus';
+import { hideLoading } from '@/common/toast';
+import { connectivity, type ConnectionKind } from '@/platform/connectivity';
+import { addLifecycleObserver, removeLifecycleObserver } from '../lifecycle';
+import { noNetworkHandler } from '../network/NoNetworkHandler';
 
 /**
- * The base of every page controller. (Skeleton: the connectivity watch, the no-network dialog and
- * the foreground hook are added with the app shell.) Subclasses that override a hook call super.
+ * The base of every page controller: it watches the connectivity (a loss puts up the one shared
+ * no-network dialog; a later event with a connection runs `onNetworkRestored`), runs `onResume` when
+ * the app returns to the foreground, and on close hides the loading overlay and drops its listeners,
+ * event-bus listeners included. Subclasses that override a hook call super.
  */
 export class BaseController extends Controller {
+  connectivitySubscription: (() => void) | null = null;
   networkEventSeen = false;
   private readonly cleanups: Array<() => void> = [];
 
-  override onInit(): void {}
-
-  override async onClose(): Promise<void> {
-    for (const c of this.cleanups.splice(0)) c();
+  override onInit(): void {
+    addLifecycleObserver(this);
+    this.watchConnectivity();
   }
 
-  /** Runs when the connection returns after an earlier connectivity event. */
+  override async onClose(): Promise<void> {
+    hideLoading();
+    for (const c of this.cleanups.splice(0)) {
+      try { c(); } catch (e) { console.log('释放失败', e); }
+    }
+    this.connectivitySubscription?.();
+    this.connectivitySubscription = null;
+    removeLifecycleObserver(this);
+  }
+
+  private watchConnectivity(): void {
+    if (this.connectivitySubscription) return;
+    this.connectivitySubscription = connectivity.onChanged((kinds) => this.onConnectivityChanged(kinds));
+  }
+
+  /** One connectivity event: the connection kinds the phone has now. */
+  onConnectivityChanged(kinds: ConnectionKind[]): void {
+    if (kinds.includes('none')) {
+      this.networkEventSeen = true;
+      console.log('监听 网络🛜🛜🛜状态变化...... 打开设置网络 提示的对话框');
+      noNetworkHandler.show();
+      return;
+    }
+    noNetworkHandler.showing = false;
+    if (this.networkEventSeen) this.onNetworkRestored();
+    this.networkEventSeen = true;
+  }
+
+  /** Runs when a connection is reported after an earlier connectivity event. */
   onNetworkRestored(): void {}
 
   /** Runs in every living controller when the app returns to the foreground. */

@@ -1,12 +1,46 @@
 import { ref } from 'vue';
 import { BaseController } from './BaseController';
-import { HttpUtil } from '@/net/HttpUtil';
-import { isLoggedIn } from '@/store/localStorage';
+import { HttpUtil, setTokenCache, tokenCache } from '@/net/HttpUtil';
+import { isLoggedIn, readLoginUserInfo } from '@/store/localStorage';
 import { asMap, textOf, type JsonMap } from '@/common/json';
+import { appVersion, buildChannel } from '@/platform/appInfo';
+
+/** The tourist token this app last put in the token cache ('' when none). */
+let appliedTouristToken = '';
+
+/** The token of the stored login record, '' when no member is signed in. */
+async function memberToken(): Promise<string> {
+  try {
+    if (!(await isLoggedIn())) return '';
+    const rec = asMap(JSON.parse(await readLoginUserInfo()));
+    const t = rec.token;
+    return t === null || t === undefined ? '' : String(t).trim();
+  } catch {
+    return '';
+  }
+}
 
 /**
- * Adds the stored login flag and the server's channel switches (POST "/get_channel_open").
- * (Skeleton: version and build channel come from the platform layers with the app shell.)
+ * Tourist mode: while the server's "tourist_mode_open" is "1" and no member is signed in, requests
+ * carry the server's "tourist_token". A signed-in member's own token is never replaced by it, and a
+ * tourist token left from before a sign-in is dropped, so the next request reads the login record.
+ */
+export async function applyTouristMode(config: JsonMap): Promise<void> {
+  const member = await memberToken();
+  if (member) {
+    if (appliedTouristToken && tokenCache === appliedTouristToken) setTokenCache('');
+    appliedTouristToken = '';
+    return;
+  }
+  if (textOf(config.tourist_mode_open) !== '1') return;
+  const token = textOf(config.tourist_token ?? '').trim();
+  appliedTouristToken = token;
+  setTokenCache(token);
+}
+
+/**
+ * Adds the stored login flag and the server's channel switches (POST "/get_channel_open"), both
+ * reloaded at every start of the controller. A failed load switches every channel switch off.
  */
 export class ChannelConfigController extends BaseController {
   readonly channelConfig = ref<JsonMap>({});
@@ -19,12 +53,14 @@ export class ChannelConfigController extends BaseController {
   }
 
   async loadLoginFlag(): Promise<void> {
-    this.isLogin.value = await isLoggedIn();
+    try { this.isLogin.value = await isLoggedIn(); } catch { this.isLogin.value = false; }
   }
 
   async loadChannelConfig(): Promise<void> {
-    const data = await HttpUtil.post('/get_channel_open', { query: { version: '1.0.0', channel: '' } });
+    const [version, channel] = await Promise.all([appVersion().catch(() => ''), buildChannel().catch(() => '')]);
+    const data = await HttpUtil.post('/get_channel_open', { query: { version, channel } });
     this.channelConfig.value = asMap(data);
+    await applyTouristMode(this.channelConfig.value);
   }
 
   get isUserIconOpen(): boolean {

@@ -1,0 +1,29 @@
+import { ok, fail, slice, type ApiRouter, type Member } from '../api';
+import { AGREEMENTS, seedIndex, seedNewApp, seedTaskPackages } from '../seed/app';
+
+/** The app shell's endpoints: update check, index data, task packages, user info, bind notice, agreements. */
+export function register(r: ApiRouter): void {
+  const appState = (ctx: Parameters<Parameters<ApiRouter['get']>[1]>[0]) =>
+    slice(ctx.state, 'app', () => ({ newApp: seedNewApp(), index: seedIndex(), tasks: seedTaskPackages() }));
+
+  r.get('/get_new_app/1', 'optional', (ctx) => ok({ ...appState(ctx).newApp }));
+
+  r.get('/get_index', 'optional', (ctx) => ok(JSON.parse(JSON.stringify(appState(ctx).index))));
+
+  r.get('/task_list', 'optional', (ctx) => ok(appState(ctx).tasks.map((t) => ({ ...t }))));
+
+  r.get('/user_info', 'member', (ctx) => {
+    const { password: _p, pay_pwd: _pp, ...rest } = ctx.member as Member;
+    return ok(rest);
+  });
+
+  r.post('/set_bind_error', 'member', (ctx) => {
+    (ctx.member as Member).bind_error_tip = '0';
+    return ok(null, '操作成功');
+  });
+
+  r.get('/get_agreement/:id', 'optional', (ctx) => {
+    const a = AGREEMENTS[ctx.query.id ?? ''];
+    return a ? ok({ ...a }) : fail('协议不存在');
+  });
+}

@@ -1,0 +1,56 @@
+/** Seed data of the app shell's endpoints: the newest package, the index data, task packages, agreements. */
+
+/** The newest Android package; "1.0.0" is the version of the web build, so nothing is offered. */
+export function seedNewApp(): Record<string, unknown> {
+  return {
+    version: '1.0.0',
+    info: '修复已知问题,优化使用体验',
+    is_force: '0',
+    url: 'https://download.varnel.example/app/varnel-1.0.0.apk',
+  };
+}
+
+export function seedIndex(): Record<string, unknown> {
+  return {
+    index_banner: [
+      { id: 1, title: '新人专享', pic: '', url: '' },
+      { id: 2, title: '健康好礼', pic: '', url: '' },
+    ],
+    site_pics: { logo: '', share_bg: '' },
+    rolling_notes: '欢迎来到Varnel，每日签到领积分！',
+    index_notice_type: '0',
+    notes: '',
+    index_notice_image: {},
+  };
+}
+
+export function seedTaskPackages(): Array<Record<string, unknown>> {
+  return [
+    { id: 1, name: '健康任务包 A', price: '99.00', days: 30, status: 1 },
+    { id: 2, name: '健康任务包 B', price: '199.00', days: 60, status: 1 },
+  ];
+}
+
+export const AGREEMENTS: Record<string, { title: string; content: string }> = {
+  '1': {
+    title: '用户协议',
+    content: '<h3>Varnel用户协议</h3><p>欢迎您使用Varnel！请您在使用前仔细阅读本协议。</p><p>一、您注册成功后应妥善保管账号和密码。</p><p>二、您应遵守法律法规，文明使用本平台的各项服务。</p>',
+  },
+  '2': {
+    title: '隐私政策',
+    // carries a script and an event attribute: the app must show the text and run neither
+    content: '<h3>Varnel隐私政策</h3><p>我们重视您的个人信息保护。</p><script>window.__agreementScriptRan = true;</script><p>我们仅在提供服务所必需的范围内收集信息。</p><img src="/api/missing-picture.png" onerror="window.__agreementScriptRan = true" alt="示意图"><p id="privacy-end">如有疑问，请联系客服。</p>',
+  },
+  '3': {
+    title: '用户注销协议',
+    content: '<p>注销账号后，您的账号信息、积分及权益将被清除且无法恢复。</p>',
+  },
+  '4': {
+    title: 'Varnel商家入驻协议',
+    content: '<p>商家入驻须提交真实有效的营业资质，并遵守平台的经营规范。</p>',
+  },
+  '5': {
+    title: '在线充值协议',
+    content: '<p>充值金额将存入您的账户余额，仅可用于本平台内消费。</p>',
+  },
+};
