@@ -12,7 +12,8 @@ async function openList(w: AppWorld, params: string): Promise<Page> {
 }
 const scrollTo = (p: Page, where: 'end' | 'top') =>
   p.locator('.record-list').evaluate((el, end) => { el.scrollTop = end ? el.scrollHeight : 0; }, where === 'end');
-const rowIds = (p: Page) => p.$$eval('[data-id]', (els) => els.map((e) => e.getAttribute('data-id')));
+// blocks far from the screen leave the document, so the shown rows are read from the list itself
+const rowIds = (p: Page) => p.evaluate(() => (window as unknown as { __list: { rows: Array<{ id: number }> } }).__list.rows.map((r) => String(r.id)));
 const pagesAsked = (w: AppWorld) => w.requests(PATH).map((r) => r.query.page);
 const row = (p: Page, id: number) => p.locator(`[data-id="${id}"]`);
 
@@ -43,6 +44,9 @@ describe('paged record list', () => {
     await p.getByText('没有更多了').waitFor();
     expect(await rowIds(p)).toEqual(Array.from({ length: 20 }, (_, i) => String(i + 1)));
     expect(pagesAsked(w)).toEqual(['1', '2', '3']);
+    // rows laid aside far from the screen come back when scrolled to
+    await scrollTo(p, 'top');
+    await expect(row(p, 1).isVisible()).resolves.toBe(true);
   });
 
   it('an empty first page shows the empty state instead of a footer', async () => {
@@ -83,6 +87,8 @@ describe('paged record list', () => {
     await p.waitForTimeout(300);
     const ids = await rowIds(p);
     expect(new Set(ids).size).toBe(ids.length);
+    const shown = await p.$$eval('[data-id]', (els) => els.map((e) => e.getAttribute('data-id')));
+    expect(new Set(shown).size).toBe(shown.length);
     expect(pagesAsked(w).filter((x) => x === '3')).toHaveLength(1);
   });
 
