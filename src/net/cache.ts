@@ -86,8 +86,12 @@ export class ResponseCache {
   }
 }
 
-/** The phone's/browser's store: sql.js, loaded on first use, its database kept in IndexedDB. */
+/**
+ * The phone's/browser's store: sql.js, loaded on first use, its database kept in IndexedDB. Where the
+ * page has no IndexedDB (the happy-dom unit runner) the persistent part stays in memory.
+ */
 async function openDefaultStore(): Promise<CacheStore> {
+  if (typeof indexedDB === 'undefined' || typeof WebAssembly === 'undefined') return new MemoryCacheStore();
   const { SqlJsCacheStore } = await import('./sqlCacheStore');
   return SqlJsCacheStore.open();
 }

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import * as E from './enums';
+
+describe('enumerations', () => {
+  it.each<[object, string, Array<string | number>]>([
+    [E.OpenOhterType, 'OpenOhterType', ['weixin', 'alipay', 'broswer']],
+    [E.HttpEnv, 'HttpEnv', ['proEnv', 'localEnv', 'testEnv']],
+    [E.ChatMsnType, 'ChatMsnType', ['3', '5', '1']],
+    [E.CartNewType, 'CartNewType', ['1', '0']],
+    [E.ConfirmOrderPayType, 'ConfirmOrderPayType', ['yue', 'weixin', 'gold_pay', 'weixin_code', 'weixin_official', 'alipay', 'alipay_code', 'alipay_official', 'voucher_pay', 'xfq', 'money', 'equity', 'health', 'bank', 'welfare', 'sxyBank']],
+    [E.FieldType, 'FieldType', ['', 'reply_count', 'good_rate', 'give_ryz', 'give_gxz', 'give_exchange_val', 'add_time', '3', '999', '666', '4', '2']],
+    [E.CashOutType, 'CashOutType', [1, 2, 3]],
+    [E.BindingBankTextField, 'BindingBankTextField', ['0', '1', '2', '3', '4']],
+    [E.SettingBankTextField, 'SettingBankTextField', ['0', '1', '2', '3', '4']],
+    [E.RealAuthTextField, 'RealAuthTextField', ['0', '1', '2', '3']],
+    [E.PersonCheckFace, 'PersonCheckFace', ['0', '1']],
+    [E.AddAddressTextField, 'AddAddressTextField', ['userName', 'phoneNum', 'detailsAddress']],
+    [E.NestState, 'NestState', ['empty', 'generating', 'hasEgg']],
+    [E.Mods, 'Mods', ['Province', 'City', 'Area', 'Village']],
+  ])('%#: %s wire values in order', (e, name, values) => {
+    const members = E.enumMembers(e);
+    expect(members.map((m) => (e as Record<string, unknown>)[m])).toEqual(values);
+    expect(E.enumText(e, values[0])).toBe(`${name}.${members[0]}`);
+  });
+
+  it('text forms name the enumeration and the member', () => {
+    expect(E.enumText(E.ConfirmOrderPayType, 'gold_pay')).toBe('ConfirmOrderPayType.gold');
+    expect(E.enumText(E.CashOutType, E.CashOutType.gold)).toBe('CashOutType.gold');
+    expect(E.enumText(E.FieldType, '')).toBe('FieldType.all');
+    expect(() => E.enumText(E.CartNewType, '9')).toThrow();
+  });
+});
