@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { h, nextTick } from 'vue';
 import TabBarBackgroundPainter from './TabBarBackgroundPainter.vue';
+import RingChartPainter from './RingChartPainter.vue';
+import DashedLine from '@/ui/layout/DashedLine.vue';
 
 let wrappers: VueWrapper[] = [];
 afterEach(() => { wrappers.forEach((w) => w.unmount()); wrappers = []; });
@@ -36,5 +38,60 @@ describe('TabBarBackgroundPainter', () => {
     // the hump is filled above the middle of the bar but not beside it
     expect(bump.isPointInFill(new DOMPoint(window.innerWidth / 2, -20 * u))).toBe(true);
     expect(bump.isPointInFill(new DOMPoint(window.innerWidth / 2 + 70 * u, -5 * u))).toBe(false);
+  });
+});
+
+describe('RingChartPainter', () => {
+  // colour at an angle of the ring (0 = right-hand side, clockwise), read back from the canvas
+  function sample(canvas: HTMLCanvasElement, angle: number, radiusPx: number, strokePx: number): [number, number, number, number] {
+    const ratio = canvas.width / canvas.getBoundingClientRect().width;
+    const mid = radiusPx - strokePx / 2;
+    const x = (radiusPx + Math.cos(angle) * mid) * ratio;
+    const y = (radiusPx + Math.sin(angle) * mid) * ratio;
+    const d = canvas.getContext('2d')!.getImageData(Math.round(x), Math.round(y), 1, 1).data;
+    return [d[0], d[1], d[2], d[3]];
+  }
+  const mountRing = (progress: number, colors = ['#ff0000', '#0000ff']) => {
+    const w = mount(RingChartPainter, { props: { strokeWidth: 10, radius: 40, progress, colors }, attachTo: document.body });
+    wrappers.push(w);
+    return w.find('canvas').element as HTMLCanvasElement;
+  };
+  const u = () => window.innerWidth / 375;
+
+  it.each([[-0.2], [0]])('draws nothing at progress %d', async (p) => {
+    const c = mountRing(p);
+    await nextTick();
+    const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+    expect(data.some((v) => v !== 0)).toBe(false);
+  });
+
+  it('holds a progress past 1 to a full circle', async () => {
+    const c = mountRing(1.5);
+    await nextTick();
+    for (const a of [0.1, Math.PI / 2, Math.PI, 1.5 * Math.PI, 2 * Math.PI - 0.1]) {
+      expect(sample(c, a, 40 * u(), 10 * u())[3]).toBe(255);
+    }
+  });
+
+  it('sweeps clockwise from the right, the first colour at its start and the last at its end', async () => {
+    const c = mountRing(0.5);
+    await nextTick();
+    const start = sample(c, 0.05, 40 * u(), 10 * u());
+    const end = sample(c, Math.PI - 0.05, 40 * u(), 10 * u());
+    const mid = sample(c, Math.PI / 2, 40 * u(), 10 * u());
+    expect(start[0]).toBeGreaterThan(230); expect(start[2]).toBeLessThan(25);
+    expect(end[2]).toBeGreaterThan(230); expect(end[0]).toBeLessThan(25);
+    expect(mid[0]).toBeGreaterThan(90); expect(mid[2]).toBeGreaterThan(90);
+    // the upper half (angles past pi) stays empty
+    expect(sample(c, 1.5 * Math.PI, 40 * u(), 10 * u())[3]).toBe(0);
+  });
+});
+
+describe('DashedLinePainter', () => {
+  it('draws dashes of 5 every 8 from the start; the last may run past the end', async () => {
+    const w = mount({ render: () => h('div', { style: 'width:20px' }, [h(DashedLine, { thickness: 2, color: '#333' })]) }, { attachTo: document.body });
+    wrappers.push(w);
+    await nextTick(); await frame(); await nextTick();
+    expect(w.findAll('line').map((l) => [l.attributes('x1'), l.attributes('x2')])).toEqual([['0', '5'], ['8', '13'], ['16', '21']]);
   });
 });
