@@ -119,7 +119,10 @@ export const appRoutes: AppRoute[] = [
   }),
   planned('/shelveManage', 'ShelveManagePage', 'ShelveManageController'),
   planned('/shelveApply', 'ShelveApplyPage', 'ShelveApplyController'),
-  planned('/scanPage', 'ScanPage', 'ScanController'),
+  built('/scanPage', () => import('@/ui/media/ScanPage.vue'), async () => {
+    const { ScanController } = await import('@/ui/media/ScanController');
+    registry.lazyPut(ScanController, () => new ScanController());
+  }),
   planned('/shelveDataView', 'ShelveDataViewPage', 'ShelveDataViewController'),
   planned('/destruction', 'DestructionPage', 'DestructionController'),
   planned('/integralConvert', 'IntegralConvertPage', 'IntegralConvertController'),

@@ -1,6 +1,6 @@
 import { HttpUtil } from '@/net/HttpUtil';
 import { asMap } from '@/common/json';
-import { userInfoCache } from './userInfoCacheStandIn';
+import { UserInfoCache } from '@/store/userInfoCache';
 
 /**
  * A few fields of the signed-in user, from the app-wide user-info cache; when one is missing, one
@@ -8,12 +8,12 @@ import { userInfoCache } from './userInfoCacheStandIn';
  */
 export async function fetchUserFields(keys: string[]): Promise<Record<string, unknown>> {
   for (const k of keys) {
-    if (userInfoCache.has(k)) continue;
+    if (UserInfoCache.has(k)) continue;
     const data = asMap(await HttpUtil.get('/user_info', { query: {} }));
-    for (const [dk, dv] of Object.entries(data)) userInfoCache.set(dk, dv);
+    for (const [dk, dv] of Object.entries(data)) UserInfoCache.set(dk, dv);
     break;
   }
   const out: Record<string, unknown> = {};
-  for (const k of keys) out[k] = userInfoCache.has(k) ? userInfoCache.get(k) : null;
+  for (const k of keys) out[k] = UserInfoCache.has(k) ? UserInfoCache.get(k) : null;
   return out;
 }

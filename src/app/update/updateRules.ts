@@ -1,4 +1,4 @@
-import { isBlankText } from './text';
+import { isBlank } from '@/common/format';
 
 /** What the update dialog shows, taken from the server's data. */
 export interface UpdateContent {
@@ -13,7 +13,7 @@ export function updateContent(data: Record<string, unknown>): UpdateContent {
   return {
     isForce: str(data.is_force) === '1',
     version: str(data.version),
-    lines: isBlankText(notes) ? [] : notes.split(','),
+    lines: isBlank(notes) ? [] : notes.split(','),
   };
 }
 

@@ -1,0 +1,141 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent } from 'vue';
+import { BaseController } from './BaseController';
+import { ChannelConfigController } from './ChannelConfigController';
+import { navigator } from '../navigator';
+import { registry } from '../registry';
+import { notifyResumed } from '../lifecycle';
+import { noNetworkHandler } from '../network/NoNetworkHandler';
+import { webConnectivity } from '@/platform/connectivity';
+import { eventBus } from '@/common/eventBus';
+import { HttpUtil, setTokenCache, tokenCache } from '@/net/HttpUtil';
+import { saveLoginUserInfo, setLoggedIn } from '@/store/localStorage';
+
+const Page = defineComponent({ render: () => null });
+
+class Watching extends BaseController {
+  restored = 0;
+  resumed = 0;
+  override onNetworkRestored(): void { this.restored += 1; }
+  override onResume(): void { this.resumed += 1; }
+}
+
+const living: BaseController[] = [];
+function start<T extends BaseController>(c: T): T {
+  c.onInit();
+  living.push(c);
+  return c;
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(async () => {
+  navigator.resetForTests();
+  registry.resetForTests();
+  navigator.useRoutes((name) => ({ name, page: () => Promise.resolve({ default: Page }) }));
+  void navigator.push('/mainPage');
+  await vi.waitFor(() => expect(navigator.top).toBeDefined());
+  webConnectivity.setKinds(['wifi']);
+  noNetworkHandler.showing = false;
+});
+
+afterEach(async () => {
+  for (const c of living.splice(0)) await c.onClose();
+  webConnectivity.setKinds(null);
+  vi.restoreAllMocks();
+});
+
+describe('connectivity watch', () => {
+  it('the first event never counts as a return; every later connected event does', async () => {
+    const c = start(new Watching());
+    await flush();
+    expect(c.networkEventSeen).toBe(true);
+    expect(c.restored).toBe(0);
+    webConnectivity.setKinds(['mobile']);
+    expect(c.restored).toBe(1);
+  });
+
+  it('a loss shows one dialog for all pages; the return reloads each of them', async () => {
+    const a = start(new Watching());
+    const b = start(new Watching());
+    await flush();
+    webConnectivity.setKinds(['none']);
+    expect(navigator.top!.dialogs).toHaveLength(1);
+    webConnectivity.setKinds(['wifi']);
+    expect([a.restored, b.restored]).toEqual([1, 1]);
+    expect(noNetworkHandler.showing).toBe(false);
+  });
+
+  it('a closed controller hears nothing more', async () => {
+    const c = start(new Watching());
+    await flush();
+    await c.onClose();
+    living.splice(living.indexOf(c), 1);
+    webConnectivity.setKinds(['none']);
+    webConnectivity.setKinds(['wifi']);
+    expect(c.restored).toBe(0);
+  });
+});
+
+describe('controller lifetime', () => {
+  it('event-bus listeners and cleanups end with the controller; the foreground hook reaches only living ones', async () => {
+    const c = start(new Watching());
+    const heard = vi.fn();
+    const cleanup = vi.fn();
+    c.listen('navigationSignIn', heard);
+    c.addCleanup(cleanup);
+    notifyResumed();
+    eventBus.emit('navigationSignIn', true);
+    expect([c.resumed, heard.mock.calls.length]).toEqual([1, 1]);
+
+    await c.onClose();
+    living.splice(living.indexOf(c), 1);
+    eventBus.emit('navigationSignIn', true);
+    notifyResumed();
+    expect([c.resumed, heard.mock.calls.length, cleanup.mock.calls.length]).toEqual([1, 1, 1]);
+  });
+});
+
+describe('channel switches and tourist mode', () => {
+  beforeEach(async () => {
+    setTokenCache('');
+    await setLoggedIn(false);
+    await saveLoginUserInfo('');
+  });
+
+  it.each([
+    [{ index_icon_open: 1, user_icon_open: '1' }, true, true],
+    [{ index_icon_open: '0', user_icon_open: 'yes' }, false, false],
+    [null, false, false],
+  ])('reply %j: five tabs %s, user icon %s', async (reply, index, user) => {
+    vi.spyOn(HttpUtil, 'post').mockResolvedValue(reply);
+    const c = start(new ChannelConfigController());
+    await vi.waitFor(() => expect(HttpUtil.post).toHaveBeenCalled());
+    await flush();
+    expect(c.isIndexIconOpen).toBe(index);
+    expect(c.isUserIconOpen).toBe(user);
+    expect(HttpUtil.post).toHaveBeenCalledWith('/get_channel_open', { query: { version: '1.0.0', channel: 'web' } });
+  });
+
+  it('a visitor gets the trimmed tourist token', async () => {
+    vi.spyOn(HttpUtil, 'post').mockResolvedValue({ tourist_mode_open: '1', tourist_token: '  tour-1  ' });
+    await start(new ChannelConfigController()).loadChannelConfig();
+    expect(tokenCache).toBe('tour-1');
+  });
+
+  it('a signed-in member keeps the own token, and a tourist token from before the sign-in is dropped', async () => {
+    vi.spyOn(HttpUtil, 'post').mockResolvedValue({ tourist_mode_open: '1', tourist_token: 'tour-1' });
+    const c = start(new ChannelConfigController());
+    await c.loadChannelConfig();
+    expect(tokenCache).toBe('tour-1');
+
+    await saveLoginUserInfo(JSON.stringify({ token: 'member-9' }));
+    await setLoggedIn(true);
+    await c.loadChannelConfig();
+    expect(tokenCache).toBe('');
+
+    setTokenCache('member-9');
+    await c.loadChannelConfig();
+    expect(tokenCache).toBe('member-9');
+  });
+});

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { isOlder } from './versions';
+import { packageSource, updateContent } from './updateRules';
+
+describe('version order', () => {
+  it.each([
+    ['1.0.9', '1.0.10', true],
+    ['1.0.10', '1.0.9', false],
+    ['1.9.9', '2.0.0', true],
+    ['2.0.0', '2.0.0', false],
+    ['1.2', '1.2.0', false],
+    ['1.2', '1.2.1', true],
+    ['1.0.0', '0.0.0', false],
+    [' 1.0.0 ', 'v1.0.1', true],
+    ['10.0.0', '9.9.9', false],
+  ])('%s older than %s: %s', (local, server, older) => {
+    expect(isOlder(local, server)).toBe(older);
+  });
+});
+
+describe('update package address', () => {
+  it.each([
+    ['https://dl.example.com/app/varnel-2.0.0.apk', 'varnel-2.0.0.apk'],
+    ['http://dl.example.com/app/varnel.apk', null],
+    ['ftp://dl.example.com/varnel.apk', null],
+    ['https://dl.example.com/app/varnel.zip', null],
+    ['varnel.apk', null],
+    ['', null],
+  ])('%s', (url, fileName) => {
+    expect(packageSource(url)?.fileName ?? null).toBe(fileName);
+  });
+});
+
+describe('update dialog content', () => {
+  it.each([
+    [{ info: 'a,b,c', is_force: '1', version: '2.0.0' }, ['a', 'b', 'c'], true],
+    [{ info: 'only one', is_force: 1 }, ['only one'], true],
+    [{ info: 'null', is_force: '0' }, [], false],
+    [{}, [], false],
+  ])('%j', (data, lines, forced) => {
+    const c = updateContent(data);
+    expect(c.lines).toEqual(lines);
+    expect(c.isForce).toBe(forced);
+  });
+});
