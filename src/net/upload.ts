@@ -47,7 +47,11 @@ function statusOf(env: unknown): string {
  * The wrappers hide their own loading indicator only, so an upload's error toast stays readable.
  */
 
-/** Uploads the first picked file; `onUrl` always runs, with the empty text on failure. */
+/**
+ * Uploads the first picked file and hands its address to `onUrl`. A failed upload (its error toast
+ * already shown) or a reply without an address never reaches `onUrl`, so no form is filled with an
+ * empty address.
+ */
 export async function pickAndUploadImage(onUrl: (url: string) => void, files: PickedFile[]): Promise<void> {
   const file = files[0];
   if (!file) return;
@@ -60,7 +64,8 @@ export async function pickAndUploadImage(onUrl: (url: string) => void, files: Pi
   } finally {
     hideLoading(loading);
   }
-  onUrl(urlOf(data));
+  const url = urlOf(data);
+  if (url) onUrl(url);
 }
 
 /** Uploads the files one after another; `onUrls` runs once with the URLs of the ones that worked. */
@@ -74,7 +79,8 @@ export async function uploadImages(onUrls: (urls: string[]) => void, files: Pick
     } finally {
       hideLoading(loading);
     }
-    if (statusOf(env) === '200') urls.push(urlOf((env as Record<string, unknown>).data));
+    const url = statusOf(env) === '200' ? urlOf((env as Record<string, unknown>).data) : '';
+    if (url) urls.push(url);
   }
   if (urls.length) onUrls(urls);
 }

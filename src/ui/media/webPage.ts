@@ -1,0 +1,47 @@
+import { settings } from '@/app/settings';
+import { mountOverlay } from './overlayHost';
+
+/** The bank-card gateway's own callback address (a build setting; path "/onlinePay/callback"). */
+export function gatewayCallbackUrl(): string {
+  return settings.payCallbackHost ? settings.payCallbackHost.replace(/\/$/, '') + '/onlinePay/callback' : '';
+}
+
+/** The mall's pay-callback address (a build setting; path "/pay/callback"). */
+export function mallPayCallbackUrl(): string {
+  return settings.payCallbackHost ? settings.payCallbackHost.replace(/\/$/, '') + '/pay/callback' : '';
+}
+
+/**
+ * The return rule: with a non-empty prefix, an address that starts with it (or with the gateway's
+ * callback address) is a return address, and the page answers its decoded "data" query ("" without
+ * one). Anything else answers null.
+ */
+export function returnDataOf(url: string, prefix: string, gatewayCallback = gatewayCallbackUrl()): string | null {
+  if (!prefix) return null;
+  if (!url.startsWith(prefix) && !(gatewayCallback && url.startsWith(gatewayCallback))) return null;
+  try {
+    return new URL(url).searchParams.get('data') ?? '';
+  } catch {
+    const q = url.split('#')[0].split('?')[1] ?? '';
+    for (const pair of q.split('&')) {
+      const [k, v = ''] = pair.split('=');
+      if (k === 'data') { try { return decodeURIComponent(v.replace(/\+/g, ' ')); } catch { return v; } }
+    }
+    return '';
+  }
+}
+
+export interface OpenWebPageOptions {
+  /** Empty: the page never closes by itself. */
+  returnUrlPrefix?: string;
+  showMallButton?: boolean;
+}
+
+/**
+ * Shows `url` in the in-app web page; answers the "data" of the first return address reached, or
+ * null when the member leaves the page.
+ */
+export async function openWebPage(url: string, o: OpenWebPageOptions = {}): Promise<string | null> {
+  const { default: WebPage } = await import('./WebPage.vue');
+  return mountOverlay<string | null>(WebPage, { url, returnUrlPrefix: o.returnUrlPrefix ?? '', showMallButton: o.showMallButton ?? true }, 'web-page-host');
+}
