@@ -35,7 +35,7 @@ describe('password sign-in', () => {
     const p = await openRoute('/loginPage');
     await field(p, '请输入手机号').fill(PHONE);
     await field(p, '请输入登录密码').fill(PASSWORD);
-    await expect.poll(() => top(p).locator('.auth-button-wrap').getAttribute('aria-disabled')).toBe('true');
+    await expect.poll(() => top(p).locator('.enabled-tap').first().getAttribute('aria-disabled')).toBe('true');
     await top(p).getByRole('checkbox').click();
     await button(p, '登录').click();
     await waitForRoutes(p, ['/mainPage']);

@@ -51,13 +51,13 @@ export class ForgetPwdController extends BaseController {
       void showErrorToast('两次输入的密码不一致');
       return;
     }
-    showLoading();
+    const loading = showLoading();
     const reply = asMap(await HttpUtil.post('/register/reset', {
       query: { account: this.phone.value, captcha: this.code.value, password: this.password.value },
       returnEnvelope: true,
       showError: true,
     }));
-    hideLoading();
+    hideLoading(loading);
     if (String(reply.status) !== '200') return;
     void showSuccessToast('修改成功！');
     navigator.pop();

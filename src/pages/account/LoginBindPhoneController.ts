@@ -2,7 +2,7 @@ import { computed, ref } from 'vue';
 import { BaseController } from '@/app/controllers/BaseController';
 import { navigator } from '@/app/navigator';
 import { asMap, text } from '@/common/json';
-import { hideLoading, showLoading, showSuccessToast, showToast } from '@/common/toast';
+import { hideLoading, showLoading, showSuccessToast, showOverlayToast } from '@/common/toast';
 import { HttpUtil } from '@/net/HttpUtil';
 import { isValidMobile } from './authRules';
 import { CodeCountdown, bindPhoneRule } from './codeCountdown';
@@ -35,32 +35,32 @@ export class LoginBindPhoneController extends BaseController {
 
   async sendBindPhoneCode(): Promise<void> {
     if (!isValidMobile(this.phone.value)) {
-      showToast('请输入正确的手机号');
+      showOverlayToast('请输入正确的手机号');
       return;
     }
     if (this.seconds.value !== 0 || this.countdown.isCountingDown) return;
     await sendVerifyCode(this.phone.value, 'wechatLogin', () => {
       this.countdown.start();
-      showToast('验证码已发送');
+      showOverlayToast('验证码已发送');
     });
   }
 
   async bindPhoneAndLogin(): Promise<void> {
     if (this.phone.value === '') {
-      showToast('请输入手机号');
+      showOverlayToast('请输入手机号');
       return;
     }
     if (this.code.value === '') {
-      showToast('请输入验证码');
+      showOverlayToast('请输入验证码');
       return;
     }
-    showLoading();
+    const loading = showLoading();
     const reply = asMap(await HttpUtil.post('/wechat/bind_phone', {
       data: { openid: this.openId, phone: this.phone.value, code: this.code.value },
       returnEnvelope: true,
       showError: true,
     }));
-    hideLoading();
+    hideLoading(loading);
     if (String(reply.status) !== '200') return;
     await saveLoginAndEnter(reply.data ?? {}, async () => {
       await showSuccessToast('登录成功!');

@@ -1,8 +1,9 @@
 import { ref } from 'vue';
 import { IndexDataController } from '@/app/controllers/IndexDataController';
+import { checkAppUpdate } from '@/app/update/appUpdate';
 import { navigator } from '@/app/navigator';
 import { asMap } from '@/common/json';
-import { hideLoading, showLoading, showSuccessToast, showToast } from '@/common/toast';
+import { hideLoading, showLoading, showSuccessToast, showOverlayToast } from '@/common/toast';
 import { HttpUtil } from '@/net/HttpUtil';
 import { filterLoginPassword, isPhoneComplete } from './authRules';
 import { saveLoginAndEnter } from './loginRecord';
@@ -21,15 +22,11 @@ export class LoginController extends IndexDataController {
 
   override onInit(): void {
     void this.checkWeChatInstalled();
-    void this.runIndexStart();
+    void checkAppUpdate();
+    // the index load below never pops the home notice on this page
+    this.noticeShown.value = true;
+    void this.loadIndex(() => {});
     super.onInit();
-  }
-
-  /** The update check and the index load (without the home notice), where the app provides them. */
-  private async runIndexStart(): Promise<void> {
-    const self = this as unknown as { noticeShown?: { value: boolean }; loadIndex?: (onNotice: () => void) => Promise<void> };
-    if (self.noticeShown) self.noticeShown.value = true;
-    await self.loadIndex?.(() => {});
   }
 
   async checkWeChatInstalled(): Promise<void> {
@@ -62,7 +59,7 @@ export class LoginController extends IndexDataController {
   }
 
   async loginWithPassword(): Promise<void> {
-    showLoading();
+    const loading = showLoading();
     try {
       const reply = asMap(await HttpUtil.post('/login', {
         query: { account: this.account.value, password: this.password.value },
@@ -80,14 +77,14 @@ export class LoginController extends IndexDataController {
         void navigator.replace('/codeLoginPage');
       }
     } finally {
-      hideLoading();
+      hideLoading(loading);
     }
   }
 
   /** The WeChat icon's tap (the icon is hidden in this configuration). */
   async startWeChatLogin(): Promise<void> {
     if (!this.agreed.value) {
-      showToast('请阅读相关协议');
+      showOverlayToast('请阅读相关协议');
       return;
     }
     await requestWeChatAuth((response) => { void onWeChatAuthorised(response); });

@@ -67,7 +67,7 @@ export class RegisterController extends BaseController {
 
   async register(): Promise<void> {
     if (!this.canSubmit.value) return;
-    showLoading();
+    const loading = showLoading();
     const reply = asMap(await HttpUtil.post('/register', {
       query: {
         avatar: this.avatar,
@@ -82,7 +82,7 @@ export class RegisterController extends BaseController {
       returnEnvelope: true,
       showError: true,
     }));
-    hideLoading();
+    hideLoading(loading);
     if (String(reply.status) !== '200') return;
     void showSuccessToast('注册成功');
     navigator.pop();

@@ -55,13 +55,13 @@ export class SendCodeController extends BaseController {
   }
 
   async loginWithCode(): Promise<void> {
-    showLoading();
+    const loading = showLoading();
     const reply = asMap(await HttpUtil.post('/login/mobile', {
       query: { phone: this.phone.value, captcha: this.code.value },
       returnEnvelope: true,
       showError: true,
     }));
-    hideLoading();
+    hideLoading(loading);
     if (String(reply.status) !== '200') return;
     await saveLoginAndEnter(reply.data ?? {}, () => {
       void showSuccessToast('登录成功!');

@@ -8,7 +8,8 @@ const store = vi.hoisted(() => ({ saved: [] as string[], flags: [] as boolean[],
 
 vi.mock('@/net/HttpUtil', () => ({ HttpUtil: http }));
 vi.mock('@/common/toast', () => ({
-  showLoading: () => toast.log.push('loading'),
+  showLoading: () => { toast.log.push('loading'); return 1; },
+  showOverlayToast: async (m: string) => { toast.log.push('toast:' + m); },
   hideLoading: () => toast.log.push('hide'),
   showToast: (m: string) => toast.log.push('toast:' + m),
   showErrorToast: async (m: string) => { toast.log.push('error:' + m); },

@@ -13,7 +13,7 @@ export type AccountCodeType = 'updatePwd' | 'updatePayPwd' | 'withdrawal';
  * answered status 200 (then `onSent` has run).
  */
 export async function sendVerifyCode(phone: string | null, type: PhoneCodeType | AccountCodeType, onSent?: () => void | Promise<void>): Promise<boolean> {
-  showLoading();
+  const loading = showLoading();
   let sent = false;
   try {
     const keyReply = asMap(await HttpUtil.get('/verify_code', { returnEnvelope: true, showError: true })) as Envelope;
@@ -25,7 +25,7 @@ export async function sendVerifyCode(phone: string | null, type: PhoneCodeType |
       : await HttpUtil.post('/register/easy_verify', { query: { captchaType: 'blockPuzzle', phone, type, key }, returnEnvelope: true, showError: true });
     sent = String(asMap(reply).status) === '200';
   } finally {
-    hideLoading();
+    hideLoading(loading);
   }
   if (sent) await onSent?.();
   return sent;

@@ -7,7 +7,8 @@ const log = vi.hoisted(() => [] as string[]);
 vi.mock('@/net/HttpUtil', () => ({ HttpUtil: http }));
 vi.mock('@/app/navigator', () => ({ navigator: nav }));
 vi.mock('@/common/toast', () => ({
-  showLoading: () => log.push('loading'),
+  showLoading: () => { log.push('loading'); return 1; },
+  showOverlayToast: async (m: string) => { log.push('toast:' + m); },
   hideLoading: () => log.push('hide'),
   showToast: (m: string) => log.push('toast:' + m),
   showErrorToast: async (m: string) => { log.push('error:' + m); },

@@ -2,7 +2,7 @@ import axios from 'axios';
 import { navigator } from '@/app/navigator';
 import { settings, debugLog } from '@/app/settings';
 import { asMap, text, type JsonMap } from '@/common/json';
-import { hideLoading, showLoading, showToast } from '@/common/toast';
+import { hideLoading, showLoading, showOverlayToast } from '@/common/toast';
 import { HttpUtil } from '@/net/HttpUtil';
 import { saveLoginAndEnter } from './loginRecord';
 import { weChatService, type WeChatService, type WechatResponse } from '@/platform/wechat';
@@ -16,6 +16,9 @@ export const WECHAT_AUTH_STATE = 'varnel_wechat_login';
 
 /** WeChat's open-platform API; tests point it elsewhere. */
 export const weChatApi = { host: 'https://api.weixin.qq.com' };
+
+/** The loading overlay of the attempt under way. */
+let loading: number | undefined;
 
 /** The attempt waiting for its answer, and the one hub subscriber that answers it. */
 let pendingAttempt: ((response: WechatResponse) => void) | null = null;
@@ -37,7 +40,7 @@ export async function requestWeChatAuth(onResult: (response: WechatResponse) => 
   let installed = false;
   try { installed = await service.isWeChatInstalled(); } catch { installed = false; }
   if (!installed) {
-    showToast('请先安装微信');
+    showOverlayToast('请先安装微信');
     return;
   }
   if (!subscribedHubs.has(service.hub)) {
@@ -46,7 +49,7 @@ export async function requestWeChatAuth(onResult: (response: WechatResponse) => 
   }
   pendingAttempt = (response) => {
     if (!response.code || (response.errCode ?? 0) !== 0) {
-      showToast('获取微信授权失败');
+      showOverlayToast('获取微信授权失败');
       return;
     }
     onResult(response);
@@ -74,7 +77,7 @@ async function plainGet(path: string, params: Record<string, string>): Promise<J
 
 /** The authorised attempt: overlay on, then the code exchange and the server sign-in. */
 export async function onWeChatAuthorised(response: WechatResponse): Promise<void> {
-  showLoading();
+  loading = showLoading();
   await exchangeWeChatCode(String(response.code ?? ''), loginWithWeChatUser);
 }
 
@@ -85,7 +88,7 @@ export async function exchangeWeChatCode(code: string, onUser: (profile: JsonMap
   const accessToken = text(reply, 'access_token');
   const openid = text(reply, 'openid');
   if (!accessToken || !openid) {
-    hideLoading();
+    hideLoading(loading);
     return;
   }
   await fetchWeChatUserInfo(accessToken, openid, onUser);
@@ -94,7 +97,7 @@ export async function exchangeWeChatCode(code: string, onUser: (profile: JsonMap
 export async function fetchWeChatUserInfo(accessToken: string, openid: string, onUser: (profile: JsonMap) => void | Promise<void>): Promise<void> {
   const profile = await plainGet('/sns/userinfo', { access_token: accessToken, openid });
   if (profile === null) {
-    hideLoading();
+    hideLoading(loading);
     return;
   }
   await onUser(profile);
@@ -105,11 +108,11 @@ export async function loginWithWeChatUser(profile: JsonMap): Promise<void> {
   debugLog('微信用户信息', Object.keys(profile).join(','));
   const openid = text(profile, 'openid');
   if (!openid) {
-    hideLoading();
+    hideLoading(loading);
     return;
   }
   const reply = asMap(await HttpUtil.post('/wechat/app_auth', { data: { userInfo: profile }, returnEnvelope: true, showError: true }));
-  hideLoading();
+  hideLoading(loading);
   if (String(reply.status) !== '200') return;
   const data = reply.data;
   if (data === null || typeof data !== 'object' || Array.isArray(data)) return;
@@ -119,7 +122,7 @@ export async function loginWithWeChatUser(profile: JsonMap): Promise<void> {
   }
   if (!('token' in data)) return;
   await saveLoginAndEnter(data, () => {
-    showToast('登录成功!');
+    void showOverlayToast('登录成功!');
     void navigator.replace('/mainPage');
   });
 }
