@@ -1,0 +1,74 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+
+// The one-time hold is process-wide, so each case loads the modules afresh.
+async function load() {
+  vi.resetModules();
+  const cache = await import('./imageCache');
+  const download = vi.fn(async (url: string) => new Blob([url]));
+  cache.AppImageCacheManager.use(new cache.ImageCacheManager(cache.AppImageCacheManager.settings, new cache.MemoryImageStore(), download));
+  const { buildNetworkImage } = await import('./buildNetworkImage');
+  const build = (url: unknown, opts = {}) => mount({ render: () => buildNetworkImage(url, { width: 100, height: 100, ...opts }) });
+  return { build, download };
+}
+
+async function arrive(w: ReturnType<Awaited<ReturnType<typeof load>>['build']>) {
+  await flushPromises();
+  await w.find('img.picture').trigger('load');
+}
+const placeholderShown = (w: { find: (s: string) => { exists: () => boolean } }) => w.find('[data-placeholder]').exists();
+
+beforeEach(() => { vi.useFakeTimers(); });
+afterEach(() => { vi.useRealTimers(); });
+
+describe('buildNetworkImage', () => {
+  it.each([[null], [undefined], [''], ['   '], ['null']])('shows an empty box and asks nothing for %j', async (url) => {
+    const { build, download } = await load();
+    const w = build(url);
+    await flushPromises();
+    expect(w.find('[data-blank]').exists()).toBe(true);
+    expect(w.find('img').exists()).toBe(false);
+    expect(download).not.toHaveBeenCalled();
+  });
+
+  it('holds the placeholder until 1 s after the first image was built, then shows pictures once loaded', async () => {
+    const { build } = await load();
+    const first = build('https://img/a.png');
+    await vi.advanceTimersByTimeAsync(300);
+    const second = build('https://img/b.png');
+    await arrive(first);
+    await arrive(second);
+    expect(placeholderShown(first)).toBe(true);
+    expect(placeholderShown(second)).toBe(true);
+    await vi.advanceTimersByTimeAsync(699);
+    expect(placeholderShown(second)).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(placeholderShown(first)).toBe(false);
+    expect(placeholderShown(second)).toBe(false);
+
+    // built after the hold: the placeholder only until its picture has loaded
+    const later = build('https://img/c.png');
+    await flushPromises();
+    expect(placeholderShown(later)).toBe(true);
+    await arrive(later);
+    expect(placeholderShown(later)).toBe(false);
+  });
+
+  it('without the hold a loaded picture shows at once; a failed one keeps the placeholder', async () => {
+    const { build } = await load();
+    const w = build('https://img/a.png', { holdAtStart: false });
+    await arrive(w);
+    expect(placeholderShown(w)).toBe(false);
+    const bad = build('https://img/broken.png', { holdAtStart: false });
+    await flushPromises();
+    await bad.find('img.picture').trigger('error');
+    expect(placeholderShown(bad)).toBe(true);
+  });
+
+  it('a picture built with the hold never shows before its file has loaded', async () => {
+    const { build } = await load();
+    const w = build('https://img/a.png');
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(w.find('[data-placeholder]').exists()).toBe(true);
+  });
+});

@@ -1,0 +1,14 @@
+import { h, type VNode } from 'vue';
+import NetworkImage, { type ImageFit } from './NetworkImage.vue';
+
+export interface NetworkImageOptions {
+  holdAtStart?: boolean;
+  width?: number;
+  height?: number;
+  fit?: ImageFit;
+}
+
+/** The picture view of a server address (any value; a missing one reads "null" and shows nothing). */
+export function buildNetworkImage(url: unknown, opts: NetworkImageOptions = {}): VNode {
+  return h(NetworkImage, { url, ...opts });
+}

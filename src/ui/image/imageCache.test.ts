@@ -1,0 +1,51 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AppImageCacheManager, DAY_MS, ImageCacheManager, MemoryImageStore } from './imageCache';
+
+function world(max = 50) {
+  let t = 1_000_000;
+  const download = vi.fn(async (url: string) => new Blob([url]));
+  const store = new MemoryImageStore();
+  const m = new ImageCacheManager({ key: 'k', stalePeriodMs: 2 * DAY_MS, maxObjects: max }, store, download, () => t);
+  return { m, store, download, tick: (ms: number) => { t += ms; } };
+}
+
+describe('ImageCacheManager', () => {
+  it('keeps the app settings: key "image_cache_key", 2 days, 50 files', () => {
+    expect(AppImageCacheManager.settings).toEqual({ key: 'image_cache_key', stalePeriodMs: 2 * DAY_MS, maxObjects: 50 });
+  });
+
+  it('reuses a file for 2 days and downloads it again after that', async () => {
+    const { m, download, tick } = world();
+    await m.getFile('a');
+    tick(2 * DAY_MS - 1);
+    await m.getFile('a');
+    expect(download).toHaveBeenCalledTimes(1);
+    tick(1);
+    expect(await (await m.getFile('a'))!.text()).toBe('a');
+    expect(download).toHaveBeenCalledTimes(2);
+  });
+
+  it('holds at most its limit of files, dropping the least recently used', async () => {
+    const { m, store, tick } = world(3);
+    for (const u of ['a', 'b', 'c']) { await m.getFile(u); tick(10); }
+    await m.getFile('a'); // used again: now b is the oldest
+    tick(10);
+    await m.getFile('d');
+    expect((await store.entries()).map((e) => e.url).sort()).toEqual(['a', 'c', 'd']);
+  });
+
+  it('downloads once for concurrent asks of one address', async () => {
+    const { m, download } = world();
+    const [x, y] = await Promise.all([m.getFile('a'), m.getFile('a')]);
+    expect(x).toBe(y);
+    expect(download).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers null for a failed download and keeps nothing', async () => {
+    const { m, store, download } = world();
+    download.mockRejectedValueOnce(new Error('offline'));
+    expect(await m.getFile('a')).toBeNull();
+    expect(await store.entries()).toEqual([]);
+    expect(await m.getFile('a')).not.toBeNull();
+  });
+});
