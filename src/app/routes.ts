@@ -95,9 +95,9 @@ export const appRoutes: AppRoute[] = [
     const { CodeLoginController } = await import('@/pages/account/CodeLoginController');
     registry.lazyPut(CodeLoginController, () => new CodeLoginController());
   }),
-  built('/sendCodePage', () => import('@/pages/account/SendCodePage.vue'), async () => {
+  built('/sendCodePage', () => import('@/pages/account/SendCodePage.vue'), async (args) => {
     const { SendCodeController } = await import('@/pages/account/SendCodeController');
-    registry.lazyPut(SendCodeController, () => new SendCodeController());
+    registry.lazyPut(SendCodeController, () => new SendCodeController(args));
   }),
   planned('/payDetailsPage', 'PayDetailsPage', 'PayDetailsController'),
   planned('/mallResultPage', 'MallResultPage', 'MallResultController'),
@@ -113,9 +113,9 @@ export const appRoutes: AppRoute[] = [
   planned('/evaluationCenterApply', 'EvaluationCenterApplyPage', 'EvaluationCenterApplyController'),
   planned('/serviceCenterApplyRecord', 'ServiceCenterApplyRecordPage', 'ServiceCenterApplyRecordController'),
   planned('/evaluationCenterApplyRecord', 'EvaluationCenterApplyRecordPage', 'EvaluationCenterApplyRecordController'),
-  built('/loginBindPhone', () => import('@/pages/account/LoginBindPhonePage.vue'), async () => {
+  built('/loginBindPhone', () => import('@/pages/account/LoginBindPhonePage.vue'), async (args) => {
     const { LoginBindPhoneController } = await import('@/pages/account/LoginBindPhoneController');
-    registry.lazyPut(LoginBindPhoneController, () => new LoginBindPhoneController());
+    registry.lazyPut(LoginBindPhoneController, () => new LoginBindPhoneController(args));
   }),
   planned('/shelveManage', 'ShelveManagePage', 'ShelveManageController'),
   planned('/shelveApply', 'ShelveApplyPage', 'ShelveApplyController'),

@@ -19,7 +19,7 @@ export class LoginBindPhoneController extends BaseController {
   /** The send control's text: "获取验证码" at rest, else the seconds and "s". */
   readonly codeText = computed(() => (this.seconds.value === 0 ? '获取验证码' : `${this.seconds.value}s`));
 
-  constructor(private readonly routeArg: unknown = navigator.top?.args) {
+  constructor(private readonly routeArg?: unknown) {
     super();
   }
 

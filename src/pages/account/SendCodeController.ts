@@ -21,7 +21,7 @@ export class SendCodeController extends BaseController {
   readonly seconds = this.countdown.seconds;
   readonly resendLabel = this.countdown.label;
 
-  constructor(private readonly routeArg: unknown = navigator.top?.args) {
+  constructor(private readonly routeArg?: unknown) {
     super();
   }
 
