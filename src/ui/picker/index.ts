@@ -1,0 +1,1 @@
+export { showPickerModal, showSinglePicker, showYearMonthPicker, type SinglePick, type YearMonth } from './pickers';
