@@ -1,0 +1,110 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startWorld, type AppWorld } from './harness';
+
+// A 2 x 2 PNG, enough for the picker, the crop and the upload.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEklEQVR4nGP4z8DwHwyBNAMDAE/QB/nFR7mvAAAAAElFTkSuQmCC', 'base64');
+
+const json = async (page: Page, sel: string) => JSON.parse((await page.locator(sel).textContent()) ?? 'null');
+
+describe('upload grids and source sheets', () => {
+  let w: AppWorld;
+  let page: Page;
+  beforeAll(async () => { w = await startWorld(); page = w.page; });
+  afterAll(async () => { await w.close(); });
+  beforeEach(async () => {
+    w.server.reset();
+    await page.goto(w.url + '/e2e/fixtures/index.html?fixture=uploadGrid');
+    await page.getByText('添加图片').waitFor();
+  });
+
+  const script = (states: Record<string, string>) => page.evaluate((s) => (window as any).__varnel.permissions.script(s), states);
+  const permissionLog = () => page.evaluate(() => { const p = (window as any).__varnel.permissions; return { requested: [...p.requested], settings: p.settingsOpened }; });
+
+  async function pickFromAlbum(grid: string, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+    await page.locator(grid).locator('button', { hasText: /添加/ }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('从相册获取').click();
+    await (await chooser).setFiles(file);
+  }
+
+  it('a picked picture is uploaded to "/upload/image" and shown; deleting it brings the add cell back', async () => {
+    const before = w.requests('/upload/image').length;
+    await pickFromAlbum('#image-grid', { name: 'shop.png', mimeType: 'image/png', buffer: PNG });
+    await page.locator('#image-grid .upload-tile img').waitFor();
+    const sent = w.requests('/upload/image').slice(before);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].parts?.map((p) => [p.name, p.filename ?? null, p.contentType ?? null])).toEqual([['filename', null, null], ['pics', 'shop.png', 'image/png']]);
+    const urls = await json(page, '#image-urls');
+    expect(urls).toHaveLength(1);
+    expect(await page.locator('#image-grid .upload-tile img').getAttribute('src')).toBe(urls[0]);
+    expect(await page.locator('#image-grid').getByText('添加图片').count()).toBe(0);
+    await page.locator('#image-grid .upload-tile__delete').click();
+    await page.locator('#image-grid').getByText('添加图片').waitFor();
+    expect(await json(page, '#image-urls')).toEqual([]);
+  });
+
+  it('a failed upload shows its error, adds no tile and reports nothing', async () => {
+    w.script({ path: '/upload/image', kind: 'status', status: 400, msg: '图片格式不支持' });
+    await pickFromAlbum('#image-grid', { name: 'bad.png', mimeType: 'image/png', buffer: PNG });
+    await page.getByText('图片格式不支持').waitFor({ timeout: 5000 });
+    await page.waitForTimeout(300); // the upload's loading overlay has closed by now
+    expect(await page.getByText('图片格式不支持').isVisible()).toBe(true);
+    expect(await page.locator('#image-grid .upload-tile').count()).toBe(0);
+    expect(await json(page, '#image-urls')).toBeNull();
+  });
+
+  it('the photo grid starts from its list and appends an upload', async () => {
+    expect(await page.locator('#photo-grid .upload-tile').count()).toBe(2);
+    await pickFromAlbum('#photo-grid', { name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: PNG });
+    await page.waitForFunction(() => document.querySelectorAll('#photo-grid .upload-tile').length === 3);
+    const urls = await json(page, '#photo-urls');
+    expect(urls.slice(0, 2)).toEqual(['https://img.varnel.example/a.png', 'https://img.varnel.example/b.png']);
+    expect(await page.locator('#photo-grid').getByText('添加照片').count()).toBe(0);
+  });
+
+  it('with every album permission refused, the album sheet explains, asks storage then photos, and opens the settings', async () => {
+    await script({ storage: 'ask-deny', photos: 'ask-deny' });
+    await page.locator('#image-grid').getByText('添加图片').click();
+    await page.getByText('从相册获取').click();
+    await page.getByText('相册权限申请说明').waitFor();
+    await page.waitForFunction(() => (window as any).__varnel.permissions.settingsOpened === 1);
+    expect(await permissionLog()).toEqual({ requested: ['storage', 'photos'], settings: 1 });
+    await page.locator('.source-sheet').waitFor({ state: 'detached' });
+  });
+
+  it('with the camera allowed, 拍照 asks nothing and opens the camera once for a double tap', async () => {
+    await script({ camera: 'granted' });
+    await page.locator('#image-grid').getByText('添加图片').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('拍照').dblclick();
+    const c = await chooser;
+    expect(await c.element().getAttribute('capture')).toBe('environment');
+    await c.setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG });
+    await page.locator('#image-grid .upload-tile img').waitFor();
+    expect(await page.getByText('相机权限申请说明').count()).toBe(0);
+    expect(await page.evaluate(() => (window as any).__varnel.mediaPicker.opened.filter((k: string) => k === 'camera').length)).toBe(1);
+    expect((await permissionLog()).requested).toEqual([]);
+  });
+
+  it('the video sheet explains first; 取消 keeps the sheet, 确定 asks the album permission it named and opens the video album', async () => {
+    await script({ storage: 'ask-grant', photos: 'denied', camera: 'denied' });
+    await page.click('#video');
+    await page.getByText('选择视频').click();
+    await page.getByText('请允许我们访问这个功能').waitFor();
+    await page.locator('.video-explain').getByText('取消').click();
+    expect(await page.locator('.video-explain').count()).toBe(0);
+    await page.waitForTimeout(450); // past the tap throttle
+    await page.getByText('选择视频').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('.video-explain').getByText('确定').click();
+    const c = await chooser;
+    expect(await c.element().getAttribute('accept')).toBe('video/*');
+    await c.setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('00') });
+    await page.waitForFunction(() => document.querySelector('#videos')?.textContent !== 'null');
+    expect(await json(page, '#videos')).toEqual(['clip.mp4']);
+    const log = await permissionLog();
+    expect(log.requested).toContain('storage');
+    expect(log.requested).not.toContain('camera');
+  });
+});
