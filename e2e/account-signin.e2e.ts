@@ -62,6 +62,17 @@ describe('password sign-in', () => {
     await expect.poll(() => pwd.inputValue()).toBe('');
   });
 
+  it('the agreement links open "/agreementPage" for "/get_agreement/1" and "/get_agreement/2"', async () => {
+    const p = await openRoute('/loginPage');
+    await top(p).getByText('《用户协议》').click();
+    await waitForRoutes(p, ['/loginPage', '/agreementPage']);
+    await expect.poll(() => w.requests('/get_agreement/1').length).toBe(1);
+    const q = await openRoute('/loginPage');
+    await top(q).getByText('《隐私政策》').click();
+    await waitForRoutes(q, ['/loginPage', '/agreementPage']);
+    await expect.poll(() => w.requests('/get_agreement/2').length).toBe(1);
+  });
+
   it('"999999": the message shows and 1 s later the code sign-in has replaced the sign-in page', async () => {
     const p = await openRoute('/loginPage');
     w.script({ path: '/login', kind: 'status', status: 999999, msg: '请使用验证码登录' });
