@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosResponse } from 'axios';
+import axios, { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type AxiosInstance, type AxiosProgressEvent, type AxiosResponse } from 'axios';
 import md5 from 'blueimp-md5';
 import { apiBaseUrl } from './env';
 import { readLoginUserInfo } from '@/store/localStorage';
@@ -86,6 +86,8 @@ export interface HttpReply {
   headers: Record<string, string>;
   body: string | null;
   fromCache?: boolean;
+  /** the parsed body, kept once read so the road does not parse twice */
+  parsed?: { value: unknown };
 }
 
 export type HttpSend = (call: HttpCall) => Promise<HttpReply>;
@@ -131,6 +133,13 @@ function isJsonType(contentType: string): boolean {
 
 /** The reply body as the client reads it: a JSON value for a JSON content type, else the text. */
 export function parseBody(reply: HttpReply): unknown {
+  if (reply.parsed) return reply.parsed.value;
+  const value = parseText(reply);
+  reply.parsed = { value };
+  return value;
+}
+
+function parseText(reply: HttpReply): unknown {
   if (reply.body === null) return null;
   if (!isJsonType(reply.headers['content-type'] ?? '')) return reply.body;
   if (reply.body.trim() === '') return null;
@@ -163,6 +172,42 @@ function lowerHeaders(h: unknown): Record<string, string> {
   for (const [k, v] of Object.entries((src ?? {}) as Record<string, unknown>)) if (v !== undefined && v !== null) out[k.toLowerCase()] = String(v);
   return out;
 }
+
+let lastAccount: [string, string] = ['', ''];
+/** A short digest of the token, so stored replies are kept per account. */
+function accountOf(token: string): string {
+  if (!token) return '';
+  if (lastAccount[0] !== token) lastAccount = [token, md5(token).slice(0, 16)];
+  return lastAccount[1];
+}
+
+/**
+ * A lean fetch step for calls without a body to track: axios still builds the URL, the headers and
+ * the body, checks the status and maps the errors; XHR stays for uploads (send progress).
+ */
+export const fetchAdapter: AxiosAdapter = async (config) => {
+  const url = axios.getUri(config);
+  const headers = AxiosHeaders.from(config.headers as never).toJSON(true) as Record<string, string>;
+  let res: Response;
+  try {
+    res = await fetch(url, { method: (config.method ?? 'get').toUpperCase(), headers, body: config.data as BodyInit | null | undefined, signal: config.signal as AbortSignal | undefined, credentials: 'same-origin' });
+  } catch (e) {
+    if ((config.signal as AbortSignal | undefined)?.aborted) throw new CanceledError(undefined, undefined, config);
+    throw new AxiosError(String((e as Error)?.message ?? e), AxiosError.ERR_NETWORK, config);
+  }
+  let data: ArrayBuffer;
+  try {
+    data = await res.arrayBuffer();
+  } catch (e) {
+    if ((config.signal as AbortSignal | undefined)?.aborted) throw new CanceledError(undefined, undefined, config);
+    throw new AxiosError(String((e as Error)?.message ?? e), AxiosError.ERR_NETWORK, config);
+  }
+  const response: AxiosResponse = { data, status: res.status, statusText: res.statusText, headers: Object.fromEntries(res.headers), config, request: null };
+  if (config.validateStatus && !config.validateStatus(res.status)) {
+    throw new AxiosError('Request failed with status code ' + res.status, AxiosError.ERR_BAD_RESPONSE, config, null, response);
+  }
+  return response;
+};
 
 type TimerKind = 'connectTimeout' | 'receiveTimeout';
 
@@ -238,7 +283,7 @@ export class HttpUtil {
         cache: args.options?.cache,
         signal: controller.signal,
         onSendProgress: args.onSendProgress,
-        account: tokenCache ? md5(tokenCache).slice(0, 16) : '',
+        account: accountOf(tokenCache),
       };
       const reply = await this.run(call, 0);
       const envelope = asEnvelopeMap(parseBody(reply));
@@ -281,6 +326,7 @@ export class HttpUtil {
     const onOuterAbort = (): void => local.abort();
     call.signal.addEventListener('abort', onOuterAbort);
     arm('connectTimeout', CONNECT_TIMEOUT_MS);
+    const form = typeof FormData !== 'undefined' && call.data instanceof FormData;
     let res: AxiosResponse<ArrayBuffer>;
     try {
       res = await this.client.request<ArrayBuffer>({
@@ -291,13 +337,16 @@ export class HttpUtil {
         data: call.data === null ? undefined : call.data,
         headers: call.headers,
         signal: local.signal,
-        onUploadProgress: (p: AxiosProgressEvent) => {
-          call.onSendProgress?.(p.loaded, p.total ?? 0);
-          // no limit while the body goes out; once it is out the reply has 30 s
-          if (p.total !== undefined && p.loaded >= p.total) arm('receiveTimeout', RECEIVE_TIMEOUT_MS);
-          else disarm();
-        },
-        onDownloadProgress: () => arm('receiveTimeout', RECEIVE_TIMEOUT_MS),
+        adapter: typeof this.client.defaults.adapter === 'function' ? this.client.defaults.adapter : form ? 'xhr' : fetchAdapter,
+        ...(form ? {
+          onUploadProgress: (p: AxiosProgressEvent) => {
+            call.onSendProgress?.(p.loaded, p.total ?? 0);
+            // no limit while the body goes out; once it is out the reply has 30 s
+            if (p.total !== undefined && p.loaded >= p.total) arm('receiveTimeout', RECEIVE_TIMEOUT_MS);
+            else disarm();
+          },
+          onDownloadProgress: () => arm('receiveTimeout', RECEIVE_TIMEOUT_MS),
+        } : {}),
       });
     } catch (e) {
       throw this.failureOf(e, timedOut, call.signal);

@@ -26,6 +26,7 @@ export interface CacheStore {
 }
 
 export const MEMORY_ENTRIES = 100;
+const WRITE_DELAY_MS = 250;
 
 /** A store that lives in memory only (tests, and where no database can open). */
 export class MemoryCacheStore implements CacheStore {
@@ -41,6 +42,8 @@ export class ResponseCache {
   private store: Promise<CacheStore | null> | null = null;
   /** bumped by `clear` so a write that started before it cannot bring an old entry back */
   private epoch = 0;
+  private readonly unwritten = new Map<string, CacheEntry>();
+  private writing: Promise<void> | null = null;
 
   /** `openStore` is called once, at the first use of the persistent part. */
   constructor(private readonly openStore: () => Promise<CacheStore>) {}
@@ -58,7 +61,7 @@ export class ResponseCache {
 
   /** The entry for the key from memory, else from the store. */
   async get(key: string): Promise<CacheEntry | null> {
-    const hit = this.memory.get(key);
+    const hit = this.memory.get(key) ?? this.unwritten.get(key);
     if (hit) {
       this.remember(hit);
       return hit;
@@ -70,17 +73,31 @@ export class ResponseCache {
     return epoch === this.epoch ? found : null;
   }
 
-  /** Stores an entry: memory at once, the database in the background. */
+  /** Stores an entry: memory at once, the database in a batch shortly after (off the request's path). */
   put(entry: CacheEntry): Promise<void> {
     this.remember(entry);
+    this.unwritten.set(entry.key, entry);
+    this.writing ??= new Promise<void>((resolve) => {
+      setTimeout(() => { void this.writeBatch().then(resolve); }, WRITE_DELAY_MS);
+    });
+    return this.writing;
+  }
+
+  private async writeBatch(): Promise<void> {
+    const batch = [...this.unwritten.values()];
+    this.unwritten.clear();
+    this.writing = null;
     const epoch = this.epoch;
-    return this.persistent().then((s) => (s && epoch === this.epoch ? s.put(entry) : undefined)).catch(() => undefined);
+    const s = await this.persistent();
+    if (!s || epoch !== this.epoch) return;
+    for (const e of batch) await s.put(e).catch(() => undefined);
   }
 
   /** Empties the whole cache, in memory and in the database. */
   async clear(): Promise<void> {
     this.epoch += 1;
     this.memory.clear();
+    this.unwritten.clear();
     const s = await this.persistent();
     await s?.clear();
   }
