@@ -4,7 +4,7 @@ import { App } from '@capacitor/app';
 import './styles/base.css';
 import RootApp from './app/RootApp.vue';
 import { attachHistory, navigator } from './app/navigator';
-import { findRoute } from './app/routes';
+import { appRoutes, findRoute } from './app/routes';
 import { registry } from './app/registry';
 import { debugLog, settings } from './app/settings';
 import { watchAppLifecycle } from './app/lifecycle';
@@ -13,6 +13,7 @@ import { isLoggedIn } from './store/localStorage';
 import { HomeController } from './pages/mall/HomeController';
 import { WechatResponseHub, wechatSdk, weChatService } from './platform/wechat';
 import { exitApp } from './platform/appExit';
+import { exposeForTests } from './platform/testHooks';
 
 /** The route the root navigator opens first: "/mainPage" once a stored login has been read. */
 let initialRoute = '/splashPage';
@@ -49,6 +50,8 @@ function startApp(): void {
   if (Capacitor.isNativePlatform()) void App.addListener('backButton', () => navigator.back());
   else attachHistory();
   watchAppLifecycle();
+  exposeForTests('navigator', navigator);
+  exposeForTests('routeNames', appRoutes.map((r) => r.name));
   createApp(RootApp).mount('#app');
   void navigator.push(initialRoute);
 }

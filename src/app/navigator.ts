@@ -170,9 +170,10 @@ export const navigator = {
   addOverlay(close: () => void): () => void {
     const o: Overlay = { close, owner: this.top?.id ?? null };
     overlays.push(o);
+    changed();
     return () => {
       const i = overlays.lastIndexOf(o);
-      if (i >= 0) overlays.splice(i, 1);
+      if (i >= 0) { overlays.splice(i, 1); changed(); }
     };
   },
 
@@ -239,7 +240,8 @@ function syncHistory(): void {
   syncQueued = false;
   // a traversal is under way: its popstate syncs again
   if (pendingGo) return;
-  const target = Math.max(0, navigator.stack.length - 1);
+  // one entry per route above the first, and one more while a dialog is open over the top page
+  const target = Math.max(0, navigator.stack.length - 1) + (navigator.topOverlay() ? 1 : 0);
   if (target > historyDepth) {
     for (; historyDepth < target; historyDepth++) history.pushState({ varnel: historyDepth + 1 }, '');
   } else if (target < historyDepth) {
