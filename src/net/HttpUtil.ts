@@ -7,6 +7,8 @@ import { HttpError, NetworkFailure, checkOffline, showHttpError } from './HttpEr
 import { responseCache, type ResponseCache } from './cache';
 import { requestLogger } from './logger';
 
+export { HttpError, showHttpError, checkOffline } from './HttpError';
+
 /**
  * The app's one HTTP client. Every call ends in `HttpUtil.request`, which adds the bearer token,
  * sends with 30 s time-outs, decodes the JSON envelope {"status", "msg", "data"} and answers by its
@@ -213,8 +215,9 @@ type TimerKind = 'connectTimeout' | 'receiveTimeout';
 
 /**
  * The request road. Interceptors (logger, cache) wrap `send`; the innermost step is axios with a
- * time-out watch of our own: 30 s to connect, then 30 s without reply data; sending a body has no
- * limit.
+ * time-out watch of our own. Plain calls (lean fetch step) have 30 s for the whole reply, counted as a
+ * connection time-out; uploads (XHR) have no limit while the body goes out, then 30 s without reply
+ * data.
  */
 export class HttpUtil {
   private static _instance: HttpUtil | null = null;
