@@ -25,11 +25,20 @@ describe('AnimatedPopup', () => {
     expect(peak).toBeGreaterThan(1.02);
     expect(scaleOf(content())).toBeCloseTo(1, 2);
     await userEvent.click(document.querySelector<HTMLElement>('.animated-popup__barrier')!, { position: { x: 10, y: 10 } });
-    // the scale-out runs the same curve backwards: it swells past 1 first, then shrinks to 0
-    await sleep(230);
-    expect(onClose).not.toHaveBeenCalled();
-    expect(scaleOf(content())).toBeLessThan(0.9);
-    await done;
+    // the scale-out runs the same curve backwards (it swells past 1 first), then shrinks towards 0
+    // before the pop-up reports its close
+    let smallest = Infinity;
+    let closedEarly = false;
+    let settled = false;
+    void done.then(() => { settled = true; });
+    while (!settled) {
+      const el = document.querySelector('.animated-popup__content');
+      if (el) smallest = Math.min(smallest, scaleOf(el));
+      if (el && onClose.mock.calls.length) closedEarly = true;
+      await sleep(8);
+    }
+    expect(smallest).toBeLessThan(0.9);
+    expect(closedEarly).toBe(false);
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(document.querySelector('.animated-popup')).toBeNull();
     expect(navigator.hasOverlay()).toBe(false);

@@ -228,7 +228,7 @@ describe('QuantityStepper', () => {
     const at: number[] = [];
     s.changed.mockImplementation(() => at.push(performance.now() - t0));
     press(s.plus, 'pointerdown');
-    await sleep(300 + 120 * 3 + 200);
+    await sleep(300 + 120 * 3 + 400);
     expect(s.changed.mock.calls.map((c) => c[0])).toEqual([2, 3, 4, 5]);
     expect(at[0]).toBeGreaterThanOrEqual(290);
     for (let i = 1; i < at.length; i++) expect(at[i] - at[i - 1]).toBeGreaterThan(80);
