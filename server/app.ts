@@ -173,7 +173,8 @@ export class DemoServer {
       method, path: apiPath, query, headers, body, time: Date.now(),
       parts: parts?.map((p) => ({ name: p.name, filename: p.filename, contentType: p.contentType, size: p.data.length, text: p.filename === undefined ? p.data.toString('utf8') : undefined })),
     });
-    if (this.opts.log) console.log(method, apiPath, JSON.stringify(query));
+    // passwords and codes travel in queries: log the keys only
+    if (this.opts.log) console.log(method, apiPath, Object.keys(query).join(','));
 
     const scripted = this.takeScripted(method, apiPath);
     if (scripted && scripted.kind !== 'delay') return this.sendScripted(res, scripted);
