@@ -101,6 +101,7 @@ class IframeWebView implements WebViewHandle {
   load(url: string): void {
     this.last = url;
     this.finished = '';
+    this.depth = 1;
     this.cb.onPageStarted(url);
     this.frame.src = url;
   }
