@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('@/common/toast', () => ({ showToast: (m: string) => { toasts.push(m); } }));
+vi.mock('@/common/toast', () => ({ showErrorToast: async (m: string) => { toasts.push(m); } }));
 const { confirmMatches } = await import('./confirmMatches');
 
 describe('confirmMatches', () => {
