@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { h } from 'vue';
+import { ClickThrottle } from '@/common/throttle';
 import { buildLoadMoreFooter, buildRecordListFooter, buildSkeletonLoading, buildStatusFooter, emptyDataView } from './index';
 
 const render = (fn: () => ReturnType<typeof h>) => mount({ render: fn });
@@ -30,8 +31,9 @@ describe('list footers', () => {
 });
 
 describe('emptyDataView', () => {
-  beforeEach(() => { vi.useFakeTimers(); });
-  afterEach(() => { vi.useRealTimers(); });
+  const clock = ClickThrottle.now;
+  beforeEach(() => { vi.useFakeTimers(); ClickThrottle.lastTap = null; ClickThrottle.now = () => Date.now(); });
+  afterEach(() => { vi.useRealTimers(); ClickThrottle.now = clock; ClickThrottle.lastTap = null; });
 
   it('runs its tap once for taps 300 ms apart and twice for taps 500 ms apart', async () => {
     const onTap = vi.fn();
