@@ -22,7 +22,9 @@ describe('response cache database', () => {
   it('the memory part holds 100 entries; older ones are read back from the database', async () => {
     const db = await SqlJsCacheStore.open({ persist: false });
     const cache = new ResponseCache(async () => db);
-    for (let i = 0; i <= MEMORY_ENTRIES; i++) await cache.put(entry('k' + i));
+    const writes = [];
+    for (let i = 0; i <= MEMORY_ENTRIES; i++) writes.push(cache.put(entry('k' + i)));
+    await Promise.all(writes);
     expect((await cache.get('k0'))?.key).toBe('k0');
     await cache.clear();
     expect(await cache.get('k5')).toBeNull();
