@@ -5,14 +5,23 @@ import { runRefresh } from './refreshHeader';
 
 type Reply = { resolve: (v: unknown) => void; query: Record<string, unknown> };
 
-/** HttpUtil.get answered by hand: each call waits until the test resolves it. */
+/**
+ * HttpUtil.get answered by hand: each call waits until the test resolves it with the reply's data
+ * (an envelope of status 200), or with `FAILED` (no reply) or an envelope of its own.
+ */
+const FAILED = Symbol('failed');
 function scriptedGet() {
   const calls: Reply[] = [];
   vi.spyOn(HttpUtil, 'get').mockImplementation((_path, opts) => new Promise((resolve) => {
-    calls.push({ resolve, query: { ...(opts?.query ?? {}) } });
+    expect(opts?.returnEnvelope).toBe(true);
+    calls.push({
+      resolve: (v) => resolve(v === FAILED ? null : v instanceof Envelope ? v.env : { status: 200, msg: 'success', data: v }),
+      query: { ...(opts?.query ?? {}) },
+    });
   }));
   return calls;
 }
+class Envelope { constructor(readonly env: unknown) {} }
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 const ids = (l: PagedRecordList) => l.rows.map((r) => r.id);
@@ -80,8 +89,9 @@ describe('PagedRecordList', () => {
   });
 
   it.each([
-    ['a network failure', null],
-    ['a reply without a row array', { total: 3 }],
+    ['no reply', FAILED],
+    ['a status other than 200', new Envelope({ status: 500, msg: '服务器繁忙', data: [] })],
+    ['the session-expired status', new Envelope({ status: '110002', msg: '', data: null })],
   ])('treats %s as a failed page, not the end, and asks for the same page again', async (_name, failed) => {
     const calls = scriptedGet();
     const list = new PagedRecordList({ path: '/x' });
@@ -108,27 +118,32 @@ describe('PagedRecordList', () => {
     const calls = scriptedGet();
     const list = new PagedRecordList({ path: '/x' });
     const first = list.reload();
-    calls[0].resolve(null);
+    calls[0].resolve(FAILED);
     expect(await first).toBe(false);
     expect(list.isEmpty).toBe(false);
     void list.sentinelShown();
     expect(calls[1].query).toMatchObject({ page: '1' });
   });
 
-  it('an empty first page is the empty state; a full page that is last needs one more, empty, page', async () => {
+  it.each([[[]], [null], [{ total: 0 }]])('a first page of %j is the empty state', async (data) => {
     const calls = scriptedGet();
-    const list = new PagedRecordList({ path: '/x' });
+    const list = new PagedRecordList({ path: '/x', rowsKey: 'list' });
     void list.reload();
-    calls[0].resolve([]);
+    calls[0].resolve(data);
     await flush();
     expect(list.isEmpty).toBe(true);
     expect(list.status.value).toBe('done');
+  });
 
+  it('a full page that is the last needs one more, empty, page to end the list', async () => {
+    const calls = scriptedGet();
+    const list = new PagedRecordList({ path: '/x' });
     void list.reload();
-    calls[1].resolve(rows(1, 8));
+    calls[0].resolve(rows(1, 8));
     await flush();
+    expect(list.status.value).toBe('idle');
     void list.sentinelShown();
-    calls[2].resolve([]);
+    calls[1].resolve([]);
     await flush();
     expect(list.status.value).toBe('done');
     expect(list.page.value).toBe(2);
@@ -143,6 +158,10 @@ describe('PagedRecordList', () => {
     await flush();
     expect(ids(list)).toEqual([1, 2]);
     expect(rowsOf({ other: [] }, 'list')).toBeNull();
+    void list.sentinelShown();
+    calls[1].resolve(new Envelope({ status: '200', msg: '', data: { list: rows(3, 1) } }));
+    await flush();
+    expect(ids(list)).toEqual([1, 2, 3]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
 import { HttpUtil } from '@/net/HttpUtil';
-import { asMap } from '@/common/json';
+import { asMap, textOf } from '@/common/json';
 
 /** The trailing row of every paged record list; showing it asks for the next page. */
 export const LOADING_SENTINEL = '##loading##';
@@ -102,12 +102,14 @@ export class PagedRecordList {
     const page = this.page.value;
     this.status.value = 'loading';
     const query = { ...(this.options.query?.() ?? {}), page: String(page), limit: String(this.pageSize) };
-    const run = HttpUtil.get(this.options.path, { query, showError: this.options.showError ?? false })
+    const run = HttpUtil.get(this.options.path, { query, returnEnvelope: true, showError: this.options.showError ?? false })
       .catch(() => null)
-      .then((data: unknown) => {
+      .then((envelope: unknown) => {
         if (gen !== this.generation) return false;
         this.inFlight = null;
-        const rows = data === null || data === undefined ? null : rowsOf(data, this.options.rowsKey);
+        // no reply, or a status other than 200, is a failed page; a 200 without rows is an empty page
+        const env = envelope && typeof envelope === 'object' ? (envelope as Record<string, unknown>) : null;
+        const rows = env === null || textOf(env.status) !== '200' ? null : (rowsOf(env.data, this.options.rowsKey) ?? []);
         this.loaded.value = true;
         if (rows === null) {
           // keeps its rows and page; the next showing of the end asks for this page again
