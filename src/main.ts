@@ -56,11 +56,14 @@ function startApp(): void {
   void navigator.push(initialRoute);
 }
 
+// Start-up. The root's 1 s timer is set before the home controller sets its own 1 s reload, so that
+// the root is built first when both fall due.
+const rootDue = new Promise<void>((resolve) => { setTimeout(resolve, 1000); });
 lockPortrait();
 initHttp();
 const loginState = initLoginState();
+// fetch the first page's code during the wait, so the root shows it at once
+void loginState.then(() => findRoute(initialRoute).page()).catch(() => undefined);
 initWechat();
-setTimeout(() => {
-  // the root mounts only once the stored login flag is known, so a member never sees the splash page
-  void loginState.finally(startApp);
-}, 1000);
+// the root mounts only once the stored login flag is known, so a member never sees the splash page
+void rootDue.then(() => loginState).finally(startApp);

@@ -66,9 +66,9 @@ describe('route stack', () => {
     expect(navigator.names()).toEqual(['/a', '/b']);
   });
 
-  it('keeps the transition of the route: fade for the game, slide otherwise', async () => {
-    await open('/a', '/gameHome');
-    expect(navigator.stack.map((s) => s.transition)).toEqual(['slide', 'fade']);
+  it('the first page appears at once; later ones slide in, the game fades in', async () => {
+    await open('/a', '/b', '/gameHome');
+    expect(navigator.stack.map((s) => s.transition)).toEqual(['none', 'slide', 'fade']);
   });
 });
 

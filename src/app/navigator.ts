@@ -134,7 +134,8 @@ export const navigator = {
       name,
       args,
       component: shallowRef(null),
-      transition: def.transition ?? 'slide',
+      // the first page of the app appears at once; later ones slide (or fade) in over it
+      transition: this.stack.length === 0 ? 'none' : def.transition ?? 'slide',
       opaque: def.opaque ?? true,
       resolve: () => {},
       dialogs: shallowReactive([]),

@@ -6,13 +6,7 @@ function textForm(value: unknown): string {
   return textOf(value);
 }
 
-/** True for null, absent, a text that is empty after trimming, and the text "null". */
-export function isBlank(value: unknown): boolean {
-  if (value === null || value === undefined) return true;
-  const s = typeof value === 'string' ? value : textForm(value);
-  const t = s.trim();
-  return t === '' || t === 'null';
-}
+export { isBlank } from './blank';
 
 const NUMERIC = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 

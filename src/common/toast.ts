@@ -1,5 +1,12 @@
 import { showToast as vantToast, closeToast, type ToastOptions } from 'vant';
-import 'vant/es/toast/style/index';
+// Vant's toast styles without its icon font: the toasts' icons are pictures, and the font would
+// be the largest part of the first download
+import 'vant/es/style/base.css';
+import 'vant/es/loading/index.css';
+import 'vant/es/overlay/index.css';
+import 'vant/es/popup/index.css';
+import 'vant/es/toast/index.css';
+import './toastIcon.css';
 import './toast.css';
 import { du } from './units';
 import failIcon from '@/assets/common/easy_loading_fail.svg';

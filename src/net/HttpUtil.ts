@@ -2,7 +2,7 @@ import axios, { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type
 import md5 from 'blueimp-md5';
 import { apiBaseUrl } from './env';
 import { readLoginUserInfo } from '@/store/localStorage';
-import { isBlank } from '@/common/format';
+import { isBlank } from '@/common/blank';
 import { HttpError, NetworkFailure, checkOffline, showHttpError } from './HttpError';
 import { responseCache, type ResponseCache } from './cache';
 import { requestLogger } from './logger';

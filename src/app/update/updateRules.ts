@@ -1,4 +1,4 @@
-import { isBlank } from '@/common/format';
+import { isBlank } from '@/common/blank';
 
 /** What the update dialog shows, taken from the server's data. */
 export interface UpdateContent {
