@@ -49,6 +49,18 @@ describe('paged record list', () => {
     await expect(row(p, 1).isVisible()).resolves.toBe(true);
   });
 
+  it('lays rows side by side in a grid list, pages continuing the grid', async () => {
+    w.server.reset();
+    const p = await openList(w, 'total=20&cols=2');
+    await row(p, 16).waitFor({ state: 'attached' });
+    const box = async (id: number) => (await row(p, id).boundingBox())!;
+    const [a, b, c, i] = [await box(1), await box(2), await box(3), await box(9)];
+    expect(b.y).toBe(a.y);
+    expect(b.x).toBeGreaterThan(a.x + a.width - 1);
+    expect(c.x).toBe(a.x);
+    expect(i.x).toBe(a.x); // page 2 starts a row of its own at the left
+  });
+
   it('an empty first page shows the empty state instead of a footer', async () => {
     w.server.reset();
     const p = await openList(w, 'total=0');
