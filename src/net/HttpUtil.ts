@@ -183,6 +183,34 @@ function accountOf(token: string): string {
   return lastAccount[1];
 }
 
+/** The reply body; with a progress callback it is told when the headers came and at every chunk. */
+async function readBody(res: Response, progress?: (e: AxiosProgressEvent) => void, signal?: AbortSignal): Promise<ArrayBuffer> {
+  if (!progress || !res.body) return res.arrayBuffer();
+  const reader = res.body.getReader();
+  // an abort ends the wait for the next chunk even where the stream itself does not notice it
+  const aborted = new Promise<never>((_r, reject) => {
+    const stop = (): void => { void reader.cancel().catch(() => undefined); reject(new DOMException('aborted', 'AbortError')); };
+    if (signal?.aborted) stop(); else signal?.addEventListener('abort', stop, { once: true });
+  });
+  aborted.catch(() => undefined);
+  const total = Number(res.headers.get('content-length')) || undefined;
+  let loaded = 0;
+  progress({ loaded, total, bytes: 0, lengthComputable: total !== undefined } as AxiosProgressEvent);
+  const chunks: Uint8Array[] = [];
+  for (;;) {
+    const { done, value } = await Promise.race([reader.read(), aborted]);
+    if (done) break;
+    chunks.push(value);
+    loaded += value.length;
+    progress({ loaded, total, bytes: value.length, lengthComputable: total !== undefined } as AxiosProgressEvent);
+  }
+  if (chunks.length === 1) return chunks[0].buffer.slice(chunks[0].byteOffset, chunks[0].byteOffset + chunks[0].byteLength) as ArrayBuffer;
+  const out = new Uint8Array(loaded);
+  let at = 0;
+  for (const c of chunks) { out.set(c, at); at += c.length; }
+  return out.buffer;
+}
+
 /**
  * A lean fetch step for calls without a body to track: axios still builds the URL, the headers and
  * the body, checks the status and maps the errors; XHR stays for uploads (send progress).
@@ -199,7 +227,7 @@ export const fetchAdapter: AxiosAdapter = async (config) => {
   }
   let data: ArrayBuffer;
   try {
-    data = await res.arrayBuffer();
+    data = await readBody(res, config.onDownloadProgress as ((e: AxiosProgressEvent) => void) | undefined, config.signal as AbortSignal | undefined);
   } catch (e) {
     if ((config.signal as AbortSignal | undefined)?.aborted) throw new CanceledError(undefined, undefined, config);
     throw new AxiosError(String((e as Error)?.message ?? e), AxiosError.ERR_NETWORK, config);
@@ -215,9 +243,8 @@ type TimerKind = 'connectTimeout' | 'receiveTimeout';
 
 /**
  * The request road. Interceptors (logger, cache) wrap `send`; the innermost step is axios with a
- * time-out watch of our own. Plain calls (lean fetch step) have 30 s for the whole reply, counted as a
- * connection time-out; uploads (XHR) have no limit while the body goes out, then 30 s without reply
- * data.
+ * time-out watch of our own: 30 s until the reply begins (a connection time-out), then 30 s for each
+ * wait on reply data (a receive time-out). Uploads have no limit while their body goes out.
  */
 export class HttpUtil {
   private static _instance: HttpUtil | null = null;
@@ -348,8 +375,9 @@ export class HttpUtil {
             if (p.total !== undefined && p.loaded >= p.total) arm('receiveTimeout', RECEIVE_TIMEOUT_MS);
             else disarm();
           },
-          onDownloadProgress: () => arm('receiveTimeout', RECEIVE_TIMEOUT_MS),
         } : {}),
+        // once the reply has begun, each wait for more data has 30 s
+        onDownloadProgress: () => arm('receiveTimeout', RECEIVE_TIMEOUT_MS),
       });
     } catch (e) {
       throw this.failureOf(e, timedOut, call.signal);
