@@ -5,38 +5,11 @@ import './styles/base.css';
 import RootApp from './app/RootApp.vue';
 import { attachHistory, navigator } from './app/navigator';
 import { appRoutes, findRoute } from './app/routes';
-import { registry } from './app/registry';
-import { debugLog, settings } from './app/settings';
 import { watchAppLifecycle } from './app/lifecycle';
 import { initHttp } from './net/HttpUtil';
-import { isLoggedIn } from './store/localStorage';
-import { HomeController } from './pages/mall/HomeController';
-import { WechatResponseHub, wechatSdk, weChatService } from './platform/wechat';
+import { initLoginState, initWechat, startup } from './app/startup';
 import { exitApp } from './platform/appExit';
 import { exposeForTests } from './platform/testHooks';
-
-/** The route the root navigator opens first: "/mainPage" once a stored login has been read. */
-let initialRoute = '/splashPage';
-
-/** Registers the home controller for good, starts its first (cache-friendly) load, reads the login flag. */
-async function initLoginState(): Promise<void> {
-  registry.lazyPut(HomeController, () => new HomeController(), { permanent: true });
-  const home = registry.find(HomeController);
-  void home.reloadHome(false);
-  try {
-    if (await isLoggedIn()) initialRoute = '/mainPage';
-    else home.noticeShown.value = true;
-  } catch {
-    // the flag could not be read: stay with the splash page
-  }
-}
-
-/** Connects the WeChat open SDK; the registration's answer is not needed. */
-function initWechat(): void {
-  debugLog('微信初始化');
-  weChatService.setHub(new WechatResponseHub(wechatSdk));
-  void wechatSdk.registerApp({ appId: settings.wechatAppId, doOnAndroid: true, doOnIOS: true, universalLink: settings.wechatUniversalLink });
-}
 
 /** Portrait only, where the platform lets a page ask. */
 function lockPortrait(): void {
@@ -53,7 +26,7 @@ function startApp(): void {
   exposeForTests('navigator', navigator);
   exposeForTests('routeNames', appRoutes.map((r) => r.name));
   createApp(RootApp).mount('#app');
-  void navigator.push(initialRoute);
+  void navigator.push(startup.initialRoute);
 }
 
 // Start-up. The root's 1 s timer is set before the home controller sets its own 1 s reload, so that
@@ -63,7 +36,7 @@ lockPortrait();
 initHttp();
 const loginState = initLoginState();
 // fetch the first page's code during the wait, so the root shows it at once
-void loginState.then(() => findRoute(initialRoute).page()).catch(() => undefined);
+void loginState.then(() => findRoute(startup.initialRoute).page()).catch(() => undefined);
 initWechat();
 // the root mounts only once the stored login flag is known, so a member never sees the splash page
 void rootDue.then(() => loginState).finally(startApp);
