@@ -21,6 +21,15 @@ async function memberToken(): Promise<string> {
 }
 
 /**
+ * Takes a tourist token this app put in the token cache back out, so the next request reads the
+ * login record; a visitor gets it again from the next channel load.
+ */
+export function dropTouristToken(): void {
+  if (appliedTouristToken && tokenCache === appliedTouristToken) setTokenCache('');
+  appliedTouristToken = '';
+}
+
+/**
  * Tourist mode: while the server's "tourist_mode_open" is "1" and no member is signed in, requests
  * carry the server's "tourist_token". A signed-in member's own token is never replaced by it, and a
  * tourist token left from before a sign-in is dropped, so the next request reads the login record.
@@ -28,8 +37,7 @@ async function memberToken(): Promise<string> {
 export async function applyTouristMode(config: JsonMap): Promise<void> {
   const member = await memberToken();
   if (member) {
-    if (appliedTouristToken && tokenCache === appliedTouristToken) setTokenCache('');
-    appliedTouristToken = '';
+    dropTouristToken();
     return;
   }
   if (textOf(config.tourist_mode_open) !== '1') return;

@@ -138,4 +138,15 @@ describe('channel switches and tourist mode', () => {
     await c.loadChannelConfig();
     expect(tokenCache).toBe('member-9');
   });
+
+  it('the main page opened after a sign-in starts without the tourist token', async () => {
+    vi.spyOn(HttpUtil, 'post').mockResolvedValue({ tourist_mode_open: '1', tourist_token: 'tour-1' });
+    vi.spyOn(HttpUtil, 'get').mockResolvedValue(null);
+    await start(new ChannelConfigController()).loadChannelConfig();
+    await saveLoginUserInfo(JSON.stringify({ token: 'member-9' }));
+    await setLoggedIn(true);
+    const { MainController } = await import('../main/MainController');
+    new MainController();
+    expect(tokenCache).toBe('');
+  });
 });
