@@ -26,7 +26,6 @@ export function DecimalInputFormatter(oldValue: TextValue, newValue: TextValue, 
 
 /** The cart's quantity field: blanks removed; an emptied field becomes "1". */
 export function QuantityInputFormatter(_oldValue: TextValue, newValue: TextValue): TextValue {
-  console.log('编辑框输入的文本值：' + newValue.text);
   const text = newValue.text === '' ? '1' : newValue.text.replace(/\s/g, '');
   return { text, selection: clampSelection(newValue.selection, text.length) };
 }
