@@ -115,12 +115,17 @@ describe('main page', () => {
     expect(await routeNames(page)).toEqual(['/mainPage']);
   });
 
-  it('an optional update can be closed', async () => {
+  it.each([
+    ['its close control', (page: Page) => page.locator('[data-close="update"]').click()],
+    ["the browser's back button", (page: Page) => page.goBack()],
+  ])('an optional update is put away with %s, and the app stays', async (_n, putAway) => {
     w.script({ path: '/get_new_app/1', kind: 'status', data: { version: '1.0.10', is_force: '0', info: '优化', url: 'https://dl.example.com/varnel.apk' } });
     const page = await w.open({ signedIn: true, waitFor: 'V1.0.10' });
     expect(await page.getByText('优化').count()).toBe(0);
-    await page.locator('[data-close="update"]').click();
+    await putAway(page);
     await expect.poll(() => page.getByText('V1.0.10').count()).toBe(0);
+    expect(await routeNames(page)).toEqual(['/mainPage']);
+    expect(page.url()).toBe(w.url + '/');
   });
 
   it('going offline shows one notice however many pages are alive; coming back reloads the home data', async () => {
