@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The sign-in road's controllers over a scripted HttpUtil, toasts and navigator.
-const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
+const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), setTokenCache: vi.fn() }));
 const toast = vi.hoisted(() => ({ log: [] as string[] }));
 const nav = vi.hoisted(() => ({ replace: vi.fn(), replaceAll: vi.fn(), push: vi.fn(), pop: vi.fn(), top: undefined as unknown }));
 const store = vi.hoisted(() => ({ saved: [] as string[], flags: [] as boolean[], failSave: false, failFlag: false }));
 
-vi.mock('@/net/HttpUtil', () => ({ HttpUtil: http }));
+vi.mock('@/net/HttpUtil', () => ({ HttpUtil: http, setTokenCache: http.setTokenCache }));
 vi.mock('@/common/toast', () => ({
   showLoading: () => { toast.log.push('loading'); return 1; },
   showOverlayToast: async (m: string) => { toast.log.push('toast:' + m); },
@@ -66,7 +66,11 @@ describe('saveLoginAndEnter', () => {
 
   it('stores the reply whole, then the flag, then enters', async () => {
     const data = { token: 'tk', uid: 7, extra: { a: 1 } };
-    await saveLoginAndEnter(data, () => { expect(store.flags).toEqual([true]); });
+    await saveLoginAndEnter(data, () => {
+      expect(store.flags).toEqual([true]);
+      // a tourist token left in memory must not outlive the sign-in
+      expect(http.setTokenCache).toHaveBeenCalledWith('tk');
+    });
     expect(JSON.parse(store.saved[0])).toEqual(data);
   });
 });

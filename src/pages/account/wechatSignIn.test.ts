@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const http = vi.hoisted(() => ({ post: vi.fn(), get: vi.fn() }));
 const nav = vi.hoisted(() => ({ push: vi.fn(), replace: vi.fn() }));
 const log = vi.hoisted(() => [] as string[]);
-vi.mock('@/net/HttpUtil', () => ({ HttpUtil: http }));
+vi.mock('@/net/HttpUtil', () => ({ HttpUtil: http, setTokenCache: vi.fn() }));
 vi.mock('@/app/navigator', () => ({ navigator: nav }));
 vi.mock('@/common/toast', () => ({
   showLoading: () => { log.push('loading'); return 1; },
