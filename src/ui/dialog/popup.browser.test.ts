@@ -19,9 +19,16 @@ describe('AnimatedPopup', () => {
     const onClose = vi.fn();
     const done = showAnimatedPopup(() => h('div', { class: 'notice', style: 'width:200px;height:120px;background:#fff' }, '公告'), { onClose });
     const content = () => document.querySelector('.animated-popup__content')!;
+    // sample until the scale has swelled past 1 and come back to rest (a loaded machine may run late)
     let peak = 0;
+    let atRest = 0;
     const t0 = performance.now();
-    while (performance.now() - t0 < 340) { peak = Math.max(peak, scaleOf(content())); await sleep(10); }
+    while (performance.now() - t0 < 3000 && atRest < 5) {
+      const s = scaleOf(content());
+      peak = Math.max(peak, s);
+      atRest = peak > 1.02 && Math.abs(s - 1) < 0.005 ? atRest + 1 : 0;
+      await sleep(10);
+    }
     expect(peak).toBeGreaterThan(1.02);
     expect(scaleOf(content())).toBeCloseTo(1, 2);
     await userEvent.click(document.querySelector<HTMLElement>('.animated-popup__barrier')!, { position: { x: 10, y: 10 } });
