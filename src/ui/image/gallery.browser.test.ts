@@ -34,13 +34,17 @@ afterEach(async () => {
 describe('showImagePreview', () => {
   it('opens at the given index with the total and page number, and follows swipes back', async () => {
     showImagePreview(PICS, { index: 2 });
-    await sleep(300);
-    expect(counterText()).toEqual(['3', '3']);
-    expect(counterOpacity()).toBe(1);
+    // polls rather than fixed waits: a loaded machine lays the swipe out late
+    await expect.poll(() => counter() && counterText()).toEqual(['3', '3']);
+    await expect.poll(counterOpacity).toBe(1);
+    // the swipe moves itself to the opening page a couple of frames late; a touch before that is lost
+    const trackX = () => new DOMMatrix(getComputedStyle(document.querySelector('.image-gallery-page .van-swipe__track')!).transform).e;
+    await expect.poll(trackX).toBeLessThan(0);
+    await sleep(100);
     await swipe(250);
-    expect(counterText()).toEqual(['3', '2']);
+    await expect.poll(counterText, { timeout: 4000 }).toEqual(['3', '2']);
     await swipe(250);
-    expect(counterText()).toEqual(['3', '1']);
+    await expect.poll(counterText, { timeout: 4000 }).toEqual(['3', '1']);
   });
 
   it.each([
