@@ -17,6 +17,8 @@ export { PagedRecordList, LOADING_SENTINEL, rowsOf, type PagedItem, type PagedRo
 
 /** Padding in design units: [top, right, bottom, left]. */
 export type Padding = [number, number, number, number];
+/** What both list footers take: the spinner while more is coming; padding 16 above and below when absent. */
+export interface ListFooterProps { moreComing: boolean; padding?: Padding }
 
 export function buildRefreshWrapper(child: () => VNodeChild, onRefresh: () => RefreshResult | Promise<RefreshResult>): VNode {
   return h(RefreshWrapper, { onRefresh }, { default: child });
