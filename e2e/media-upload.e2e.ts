@@ -6,6 +6,9 @@ import { startWorld, type AppWorld } from './harness';
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEklEQVR4nGP4z8DwHwyBNAMDAE/QB/nFR7mvAAAAAElFTkSuQmCC', 'base64');
 
 const json = async (page: Page, sel: string) => JSON.parse((await page.locator(sel).textContent()) ?? 'null');
+// a picture cell of either grid, and the addresses the photo grid starts from
+const TILE = '.rounded-network-image';
+const START = ['https://img.varnel.example/a.png', 'https://img.varnel.example/b.png'];
 
 describe('upload grids and source sheets', () => {
   let w: AppWorld;
@@ -19,6 +22,7 @@ describe('upload grids and source sheets', () => {
   });
 
   const script = (states: Record<string, string>) => page.evaluate((s) => (window as any).__varnel.permissions.script(s), states);
+  const tileUrls = (grid: string) => page.locator(`${grid} ${TILE}`).evaluateAll((els) => els.map((e) => e.getAttribute('data-url')));
   const permissionLog = () => page.evaluate(() => { const p = (window as any).__varnel.permissions; return { requested: [...p.requested], settings: p.settingsOpened }; });
 
   async function pickFromAlbum(grid: string, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
@@ -31,16 +35,23 @@ describe('upload grids and source sheets', () => {
   it('a picked picture is uploaded to "/upload/image" and shown; deleting it brings the add cell back', async () => {
     const before = w.requests('/upload/image').length;
     await pickFromAlbum('#image-grid', { name: 'shop.png', mimeType: 'image/png', buffer: PNG });
-    await page.locator('#image-grid .upload-tile img').waitFor();
+    await page.locator(`#image-grid ${TILE}`).waitFor();
     const sent = w.requests('/upload/image').slice(before);
     expect(sent).toHaveLength(1);
     expect(sent[0].parts?.map((p) => [p.name, p.filename ?? null, p.contentType ?? null])).toEqual([['filename', null, null], ['pics', 'shop.png', 'image/png']]);
     const urls = await json(page, '#image-urls');
     expect(urls).toHaveLength(1);
-    expect(await page.locator('#image-grid .upload-tile img').getAttribute('src')).toBe(urls[0]);
+    // the tile shows the uploaded address (its placeholder stands in until the picture loads)
+    expect(await tileUrls('#image-grid')).toEqual(urls);
+    expect(await page.locator(`#image-grid ${TILE}`).isVisible()).toBe(true);
     expect(await page.locator('#image-grid').getByText('添加图片').count()).toBe(0);
-    await page.locator('#image-grid .upload-tile__delete').click();
+    // this grid does not preview on tap
+    await page.locator(`#image-grid ${TILE}`).click({ position: { x: 5, y: 40 } });
+    await page.waitForTimeout(300);
+    expect(await page.locator('.image-gallery-page').count()).toBe(0);
+    await page.locator(`#image-grid ${TILE} [data-delete-badge]`).click();
     await page.locator('#image-grid').getByText('添加图片').waitFor();
+    expect(await page.locator(`#image-grid ${TILE}`).count()).toBe(0);
     expect(await json(page, '#image-urls')).toEqual([]);
   });
 
@@ -50,17 +61,22 @@ describe('upload grids and source sheets', () => {
     await page.getByText('图片格式不支持').waitFor({ timeout: 5000 });
     await page.waitForTimeout(300); // the upload's loading overlay has closed by now
     expect(await page.getByText('图片格式不支持').isVisible()).toBe(true);
-    expect(await page.locator('#image-grid .upload-tile').count()).toBe(0);
+    expect(await page.locator(`#image-grid ${TILE}`).count()).toBe(0);
     expect(await json(page, '#image-urls')).toBeNull();
   });
 
-  it('the photo grid starts from its list and appends an upload', async () => {
-    expect(await page.locator('#photo-grid .upload-tile').count()).toBe(2);
+  it('the photo grid starts from its list, appends an upload and previews a tapped picture alone', async () => {
+    expect(await tileUrls('#photo-grid')).toEqual(START);
     await pickFromAlbum('#photo-grid', { name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: PNG });
-    await page.waitForFunction(() => document.querySelectorAll('#photo-grid .upload-tile').length === 3);
+    await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 3, `#photo-grid ${TILE}`);
     const urls = await json(page, '#photo-urls');
-    expect(urls.slice(0, 2)).toEqual(['https://img.varnel.example/a.png', 'https://img.varnel.example/b.png']);
+    expect(urls.slice(0, 2)).toEqual(START);
+    expect(await tileUrls('#photo-grid')).toEqual(urls);
     expect(await page.locator('#photo-grid').getByText('添加照片').count()).toBe(0);
+    await page.locator(`#photo-grid ${TILE}`).nth(1).click({ position: { x: 5, y: 40 } });
+    await page.locator('.image-gallery-page').waitFor();
+    expect(await page.locator('[data-gallery-counter] .badge').textContent()).toBe('1');
+    expect(await page.locator('.image-gallery-page .van-image-preview__swipe-item').count()).toBe(1);
   });
 
   it('with every album permission refused, the album sheet explains, asks storage then photos, and opens the settings', async () => {
@@ -81,7 +97,7 @@ describe('upload grids and source sheets', () => {
     const c = await chooser;
     expect(await c.element().getAttribute('capture')).toBe('environment');
     await c.setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG });
-    await page.locator('#image-grid .upload-tile img').waitFor();
+    await page.locator(`#image-grid ${TILE}`).waitFor();
     expect(await page.getByText('相机权限申请说明').count()).toBe(0);
     expect(await page.evaluate(() => (window as any).__varnel.mediaPicker.opened.filter((k: string) => k === 'camera').length)).toBe(1);
     expect((await permissionLog()).requested).toEqual([]);
