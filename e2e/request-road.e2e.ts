@@ -110,7 +110,7 @@ describe('request road', () => {
     await expect(page.getByText('登录状态失效，请重新登录').isVisible()).resolves.toBe(true);
 
     expect(await page.evaluate(() => (window as any).__http.back())).toBe(true);
-    await page.locator('.session-expired .box').click({ position: { x: 10, y: 10 } });
+    await page.locator('.session-expired .notice-card').click({ position: { x: 10, y: 10 } });
     await page.mouse.click(5, 5);
     expect(await page.locator('.session-expired').count()).toBe(1);
 

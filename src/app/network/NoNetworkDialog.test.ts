@@ -10,8 +10,8 @@ const Page = defineComponent({ render: () => null });
 
 describe('no-network dialog', () => {
   it.each([
-    ['the button', '.btn', 'open'],
-    ['the card', '.card', 'dismiss'],
+    ['the button', '.notice-card__button', 'open'],
+    ['the card', '.notice-card', 'dismiss'],
     ['the dimmed layer', '.no-network', 'dismiss'],
   ])('a tap on %s closes it and runs %s', async (_n, target, which) => {
     const close = vi.fn();
