@@ -50,4 +50,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 1200,
   },
   server: { host: '127.0.0.1' },
+  // scan every source up front, so the dev server never re-bundles a dependency that a lazily
+  // opened page brings and reloads the app under the member's hands
+  optimizeDeps: { entries: ['index.html', 'src/**/*.vue', 'src/**/*.ts', '!src/**/*.test.ts'] },
 });
