@@ -48,6 +48,8 @@ export default defineConfig({
       ? { input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), fixtures: fileURLToPath(new URL('./e2e/fixtures/index.html', import.meta.url)) } }
       : undefined,
     chunkSizeWarningLimit: 1200,
+    // the Android WebView preloads modules itself
+    modulePreload: { polyfill: false },
   },
   server: { host: '127.0.0.1' },
   // scan every source up front, so the dev server never re-bundles a dependency that a lazily

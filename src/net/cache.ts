@@ -3,6 +3,8 @@
  * SQL database named "ResponseCache"). Only replies whose envelope status is 200 are kept.
  */
 
+import { WorkerCacheStore } from './workerCacheStore';
+
 /** One stored reply. Times are ms since the epoch. */
 export interface CacheEntry {
   key: string;
@@ -104,11 +106,20 @@ export class ResponseCache {
 }
 
 /**
- * The phone's/browser's store: sql.js, loaded on first use, its database kept in IndexedDB. Where the
- * page has no IndexedDB (the happy-dom unit runner) the persistent part stays in memory.
+ * The phone's/browser's store: sql.js, loaded on first use, its database kept in IndexedDB. It runs
+ * in a worker, so the engine's start does not hold up the page; where no worker can start, on the
+ * page's own thread. Where the page has no IndexedDB (the happy-dom unit runner) the persistent part
+ * stays in memory.
  */
 async function openDefaultStore(): Promise<CacheStore> {
   if (typeof indexedDB === 'undefined' || typeof WebAssembly === 'undefined') return new MemoryCacheStore();
+  if (typeof Worker !== 'undefined') {
+    try {
+      return await WorkerCacheStore.open();
+    } catch {
+      // no worker here: the database opens on this thread
+    }
+  }
   const { SqlJsCacheStore } = await import('./sqlCacheStore');
   return SqlJsCacheStore.open();
 }
