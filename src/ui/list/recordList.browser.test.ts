@@ -22,7 +22,7 @@ afterEach(() => { wrappers.forEach((w) => w.unmount()); wrappers = []; vi.restor
 function show(list: PagedRecordList, props: Record<string, unknown> = {}) {
   const w = mount(RecordList, {
     props: { list, ...props },
-    slots: { row: ({ row }: { row: { id: number } }) => h('div', { class: 'row', style: 'height:100px' }, `第${row.id}行`) },
+    slots: { row: ({ row }: { row: Record<string, unknown> }) => h('div', { class: 'row', style: 'height:100px' }, `第${String(row.id)}行`) },
     attachTo: document.body,
   });
   (w.element as HTMLElement).style.height = '400px';
