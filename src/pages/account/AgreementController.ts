@@ -1,7 +1,6 @@
 import { ref } from 'vue';
 import { BaseController } from '@/app/controllers/BaseController';
 import { HttpUtil } from '@/net/HttpUtil';
-import { hideLoading, showLoading } from '@/common/toast';
 import { text } from '@/common/json';
 
 /** One legal text from the server: its title for the bar and its HTML content. */
@@ -23,9 +22,9 @@ export class AgreementController extends BaseController {
   async loadAgreement(): Promise<void> {
     // without a path there is nothing to ask for
     if (!this.path.value.startsWith('/')) return;
-    showLoading();
+    const loading = this.showLoading();
     const data = await HttpUtil.get(this.path.value, { query: {}, showError: true });
-    hideLoading();
+    this.hideLoading(loading);
     this.title.value = text(data, 'title');
     this.content.value = text(data, 'content');
   }
