@@ -1,5 +1,6 @@
 import { inject, markRaw, shallowReactive, shallowRef, type Component, type InjectionKey, type ShallowReactive, type ShallowRef } from 'vue';
 import { registry } from './registry';
+import { RouteItemKey as RouteItemInjection } from './routeItem';
 
 /**
  * The app's route stack. Pages are pushed by route name with an optional argument (kept in memory,
@@ -143,9 +144,10 @@ export const navigator = {
     const done = new Promise<unknown>((resolve) => { item.resolve = resolve; });
     // the binding registers the route's controllers before the page is created
     if (def.binding) {
-      const prev = registry.currentOwner;
+      const prev = [registry.currentOwner, registry.currentRoute] as const;
       registry.currentOwner = item.id;
-      try { await def.binding(args); } finally { registry.currentOwner = prev; }
+      registry.currentRoute = name;
+      try { await def.binding(args); } finally { [registry.currentOwner, registry.currentRoute] = prev; }
     }
     const mod = await def.page();
     item.component.value = markRaw(mod.default);
@@ -269,7 +271,7 @@ export function attachHistory(): void {
   changed();
 }
 
-export const RouteItemKey: InjectionKey<StackItem> = Symbol('route-item');
+export const RouteItemKey = RouteItemInjection as InjectionKey<StackItem>;
 
 /** The argument the current page was opened with. */
 export function useRouteArgs<T = unknown>(): T {
