@@ -33,8 +33,8 @@ for (let i = 1; i <= 16; i++) {
     gradient('g', ['#FFFFFF', '#F3F4F6'], true) + '<rect width="400" height="400" fill="url(#g)"/>' +
     SHAPES[(i - 1) % SHAPES.length](pal[1]) + text(200, 370, 26, '#9E9E9E', `Varnel ${String(i).padStart(2, '0')}`, 'normal'));
 }
-[['新人专享', '首单立减 好礼相送'], ['健康好礼', '每日签到 积分翻倍'], ['积分商城', '好物兑换 天天上新']].forEach(([title, sub], i) => {
-  files[`banner-${i + 1}.svg`] = svg(750, 300, gradient('g', PALETTE[i + 1]) + '<rect width="750" height="300" rx="20" fill="url(#g)"/>' +
+[['新人专享', '首单立减 好礼相送'], ['健康好礼', '每日签到 积分翻倍'], ['积分商城', '好物兑换 天天上新'], ['品质好物', '限时特惠 低至五折']].forEach(([title, sub], i) => {
+  files[`banner-${i + 1}.svg`] = svg(750, 300, gradient('g', PALETTE[(i + 1) % PALETTE.length]) + '<rect width="750" height="300" rx="20" fill="url(#g)"/>' +
     '<circle cx="640" cy="70" r="120" fill="#fff" opacity=".15"/><circle cx="700" cy="260" r="80" fill="#fff" opacity=".12"/>' +
     text(300, 150, 64, '#fff', title) + text(300, 215, 30, '#fff', sub, 'normal'));
 });

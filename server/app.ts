@@ -146,6 +146,8 @@ export class DemoServer {
       if (url.pathname.startsWith('/demo/')) return this.handleDemoPage(res, url);
       if (url.pathname.startsWith('/img/')) return this.servePicture(res, url);
       if (url.pathname.startsWith('/uploads/')) return this.serveUpload(res, url);
+      // the pay-callback addresses a gateway returns to, when the callback host is this origin
+      if (url.pathname === '/pay/callback' || url.pathname === '/onlinePay/callback') return this.handleDemoPage(res, new URL('/demo/pay-callback.html', url));
       if (this.opts.staticDir) return this.serveStatic(res, url.pathname);
       res.writeHead(404); res.end('not found');
     } catch (e) {

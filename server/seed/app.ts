@@ -1,4 +1,5 @@
 import { picture } from './pictures';
+import { seedIndexBanners } from './mall';
 
 /** Seed data of the app shell's endpoints: the newest package, the index data, task packages, agreements. */
 
@@ -14,11 +15,7 @@ export function seedNewApp(): Record<string, unknown> {
 
 export function seedIndex(): Record<string, unknown> {
   return {
-    index_banner: [
-      { id: 1, title: '新人专享', pic: picture('banner-1.svg'), url: '' },
-      { id: 2, title: '健康好礼', pic: picture('banner-2.svg'), url: '' },
-      { id: 3, title: '积分商城', pic: picture('banner-3.svg'), url: '' },
-    ],
+    index_banner: seedIndexBanners(),
     site_pics: { logo: picture('logo.svg'), share_bg: picture('share-bg.svg') },
     rolling_notes: '欢迎来到Varnel，每日签到领积分！',
     index_notice_type: '0',

@@ -1,5 +1,6 @@
 import type { DemoState, JsonMap, Member } from '../api';
 import { picture } from './pictures';
+import { POINT_BALANCES } from './points';
 
 /**
  * The seeded members and the readers area modules use on member records. A member record is what
@@ -63,6 +64,7 @@ export function seedMembers(): Member[] {
       welfare_value_all: '3000.00', welfare_value_sum: '1500.00', welfare_value_max: '6000.00',
       regional_not_send: '320.00', regional_sended: '1280.00', current_yj: '8600.00', last_yj: '7450.00',
       qy_bank_name: '中国工商银行', qy_bank: '6222021234567890123', bank_icon: picture('bank-icon.svg'),
+      ...POINT_BALANCES,
     }),
     memberRecord(RECEIVER_UID, RECEIVER_PHONE, {
       password: RECEIVER_PASSWORD, pay_pwd: RECEIVER_PAY_PASSWORD,
