@@ -131,6 +131,8 @@ function pagePolicy(): VitePlugin {
     transformIndexHtml: {
       order: 'post',
       handler(html) {
+        // the component-test runner's pages carry inline scripts of their own
+        if (process.env.VITEST && config.command === 'serve') return html;
         const inlineStyles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]);
         const policy = contentSecurityPolicy({
           dev: config.command === 'serve',
