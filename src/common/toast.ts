@@ -9,6 +9,7 @@ import 'vant/es/toast/index.css';
 import './toastIcon.css';
 import './toast.css';
 import { du } from './units';
+import { watchToastsForScreenReaders } from './toastA11y';
 import failIcon from '@/assets/common/easy_loading_fail.svg';
 import successIcon from '@/assets/common/easy_loading_success.svg';
 
@@ -46,6 +47,7 @@ function open(opts: ToastOptions): number {
   generation += 1;
   const mine = generation;
   onScreen = true;
+  watchToastsForScreenReaders();
   vantToast({
     ...base,
     ...opts,
