@@ -29,6 +29,13 @@ export interface AppWorld {
   audit(page?: Page): Promise<void>;
   /** Hands over (and forgets) what the screen audits found so far: the e2e set-up calls it after every test. */
   takeAuditFindings(): Promise<AuditFinding[]>;
+  /** Sets switches of "/get_channel_open" (e.g. {index_icon_open: '1'} for five tabs); others stay. */
+  setChannel(switches: Record<string, string | number>): Promise<void>;
+  /**
+   * Sets fields of a member (the demo member unless `who` names one by uid or phone); `remove`
+   * drops keys, to show a record without them.
+   */
+  patchMember(fields: Record<string, unknown>, who?: { uid?: number; phone?: string }, remove?: string[]): void;
   /** Opens the app (fresh page load) with the key/value store seeded. */
   open(opts?: { store?: Record<string, string | boolean>; signedIn?: boolean; waitFor?: string }): Promise<Page>;
   close(): Promise<void>;
@@ -66,6 +73,10 @@ export async function startWorld(opts: { slowCpu?: number } = {}): Promise<AppWo
       if (found.length) throw new Error('accessibility audit:\n' + describeFindings(found));
     },
     takeAuditFindings: () => screens.takeFindings(context.pages()),
+    async setChannel(switches) { await server.control('channel', switches); },
+    patchMember(fields, who = {}, remove = []) {
+      if (!server.patchMember({ ...who, fields, remove })) throw new Error(`no member ${JSON.stringify(who)}`);
+    },
     async open(o = {}) {
       const store = { ...(o.signedIn ? signedInStore() : {}), ...(o.store ?? {}) };
       await page.goto(url + '/__blank__');

@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
   /** Never committed: given only in the build machine's environment. */
   readonly VITE_WECHAT_APP_SECRET?: string;
+  readonly VITE_WECHAT_PAY_LINK_APP_ID?: string;
   readonly VITE_AD_APP_ID?: string;
   readonly VITE_AD_REWARD_SLOT?: string;
   /** "true" makes the advertising SDK start in debug mode; false in production builds. */
@@ -21,6 +22,8 @@ interface ImportMetaEnv {
   readonly VITE_FILING_NUMBER?: string;
   readonly VITE_COMPANY_LINE?: string;
   readonly VITE_TRADING_LOGIN_URL?: string;
+  /** Hosts besides the API's that serve pictures, as space-separated origins (the page's policy allows them). */
+  readonly VITE_PICTURE_HOSTS?: string;
 }
 
 interface ImportMeta {
@@ -31,4 +34,10 @@ declare module '*.vue' {
   import type { DefineComponent } from 'vue';
   const component: DefineComponent<object, object, unknown>;
   export default component;
+}
+
+declare module 'virtual:route-links' {
+  /** For each built route, the routes its page opens. */
+  const links: Record<string, string[]>;
+  export default links;
 }

@@ -1,3 +1,6 @@
+import { picture } from './pictures';
+import { seedIndexBanners } from './mall';
+
 /** Seed data of the app shell's endpoints: the newest package, the index data, task packages, agreements. */
 
 /** The newest Android package; "1.0.0" is the version of the web build, so nothing is offered. */
@@ -12,15 +15,12 @@ export function seedNewApp(): Record<string, unknown> {
 
 export function seedIndex(): Record<string, unknown> {
   return {
-    index_banner: [
-      { id: 1, title: '新人专享', pic: '', url: '' },
-      { id: 2, title: '健康好礼', pic: '', url: '' },
-    ],
-    site_pics: { logo: '', share_bg: '' },
+    index_banner: seedIndexBanners(),
+    site_pics: { logo: picture('logo.svg'), share_bg: picture('share-bg.svg') },
     rolling_notes: '欢迎来到Varnel，每日签到领积分！',
     index_notice_type: '0',
     notes: '',
-    index_notice_image: {},
+    index_notice_image: { img_url: picture('notice.svg'), url: '' },
   };
 }
 

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { hideLoading, overlayShowing, showErrorToast, showLoading, showOverlayToast, showSuccessToast, showToast } from './toast';
+import { closeOverlayForTests, hideAnyLoading, hideLoading, overlayShowing, preloadToast, showErrorToast, showLoading, showOverlayToast, showProgress, showSuccessToast, showToast } from './toast';
 
 async function shown(): Promise<string | null> {
   await nextTick();
@@ -9,13 +9,16 @@ async function shown(): Promise<string | null> {
 }
 
 describe('toasts and the loading overlay', () => {
+  beforeAll(async () => { await preloadToast(); });
   beforeEach(() => { vi.useFakeTimers(); });
-  afterEach(() => { hideLoading(); vi.useRealTimers(); });
+  afterEach(() => { closeOverlayForTests(); vi.useRealTimers(); });
 
   it.each<[string, () => unknown, number]>([
     ['showToast', () => showToast('A'), 1000],
     ['showErrorToast', () => showErrorToast('A'), 1000],
     ['showSuccessToast', () => showSuccessToast('A'), 1000],
+    ['a success toast given 2 s', () => showSuccessToast('A', 2000), 2000],
+    ['an error toast given 1.5 s', () => showErrorToast('A', 1500), 1500],
     ['a direct overlay toast', () => showOverlayToast('A'), 2000],
   ])('%s hides after %i ms', async (_n, show, ms) => {
     show();
@@ -41,17 +44,63 @@ describe('toasts and the loading overlay', () => {
     expect(await shown()).toBeNull();
   });
 
-  it('showErrorToast completes after its second; hideLoading with a stale handle keeps a newer toast', async () => {
+  // what each hide call leaves on screen after: a loading indicator (older handle `a`), then `then`
+  it.each<[string, (a: number, b: number) => void, string | null]>([
+    ['its own handle hides the newest indicator', (_a, b) => hideLoading(b), null],
+    ['a late hide with an old handle keeps a newer indicator', (a) => hideLoading(a), '第二个'],
+    ['hiding twice with the same handle does nothing more', (a, b) => { hideLoading(b); showToast('提示'); hideLoading(b); void a; }, '提示'],
+    ['a handle never hides a toast shown after it', (_a, b) => { void showSuccessToast('注册成功'); hideLoading(b); }, '注册成功'],
+    ['hideAnyLoading hides an indicator', () => hideAnyLoading(), null],
+    ['hideAnyLoading keeps a toast', () => { void showErrorToast('失败'); hideAnyLoading(); }, '失败'],
+  ])('%s', async (_n, act, left) => {
+    const a = showLoading('第一个');
+    const b = showLoading('第二个');
+    act(a, b);
+    expect(await shown()).toBe(left);
+  });
+
+  it('showErrorToast completes after its second', async () => {
     let done = false;
     void showErrorToast('x').then(() => { done = true; });
     await vi.advanceTimersByTimeAsync(1000);
     expect(done).toBe(true);
+  });
 
-    const handle = showLoading();
-    void showErrorToast('上传失败');
-    hideLoading(handle);
-    expect(await shown()).toBe('上传失败');
-    hideLoading();
-    expect(await shown()).toBeNull();
+  it('the progress form moves its bar and text in place under one handle', async () => {
+    const h = showProgress(0.25, '25%');
+    expect(await shown()).toBe('25%');
+    expect(showProgress(0.5, '50%', h)).toBe(h);
+    expect(await shown()).toBe('50%');
+    expect(document.querySelector<HTMLElement>('.app-progress__bar')!.style.width).toBe('50.00%');
+    // an out-of-range fraction is held to the bar; markup in the text stays text
+    showProgress(3, '<b>x</b>', h);
+    await nextTick();
+    expect(document.querySelector<HTMLElement>('.app-progress__bar')!.style.width).toBe('100.00%');
+    expect(document.querySelector('.app-progress__text b')).toBeNull();
+    // once a toast replaced it, the old handle opens a new progress
+    showToast('t');
+    expect(showProgress(0.6, '60%', h)).not.toBe(h);
+    hideLoading(h);
+    expect(await shown()).toBe('60%');
   });
 });
+
+describe('before Vant\'s toast has loaded', () => {
+  it('calls are kept and applied in order', async () => {
+    vi.resetModules();
+    const t = await import('./toast');
+    const first = t.showLoading('加载中');
+    t.hideLoading(first);
+    void t.showSuccessToast('修改成功！');
+    expect(await shown2(() => true)).toBeNull();
+    await t.preloadToast();
+    expect(await shown2(t.overlayShowing)).toBe('修改成功！');
+    t.closeOverlayForTests();
+  });
+});
+
+async function shown2(on: () => boolean): Promise<string | null> {
+  await nextTick();
+  const el = [...document.querySelectorAll<HTMLElement>('.van-toast')].find((e) => e.style.display !== 'none');
+  return on() && el ? (el.textContent ?? '').trim() : null;
+}

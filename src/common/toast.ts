@@ -1,24 +1,18 @@
-import { showToast as vantToast, closeToast, type ToastOptions } from 'vant';
-// Vant's toast styles without its icon font: the toasts' icons are pictures, and the font would
-// be the largest part of the first download
-import 'vant/es/style/base.css';
-import 'vant/es/loading/index.css';
-import 'vant/es/overlay/index.css';
-import 'vant/es/popup/index.css';
-import 'vant/es/toast/index.css';
-import './toastIcon.css';
-import './toast.css';
+import type { ToastOptions } from 'vant';
 import { du } from './units';
-import { watchToastsForScreenReaders } from './toastA11y';
 import failIcon from '@/assets/common/easy_loading_fail.svg';
 import successIcon from '@/assets/common/easy_loading_success.svg';
 
 /**
  * The app's toasts and loading overlay, all on Vant's one toast instance with one style.
  *
+ * Vant's toast and its styles load with the first call (not in the first download); calls made
+ * before they arrive are applied in their order once they do.
+ *
  * Timers: Vant's own toast timer is never used (duration 0). Each call that shows something takes a
  * new generation number; a pending hide only acts while its own call is still the one on screen, so
- * a later toast or loading indicator is never closed by an earlier toast's timer.
+ * a later toast or loading indicator is never closed by an earlier toast's timer. The number is also
+ * the handle of a loading indicator: `hideLoading(handle)` hides that indicator and nothing newer.
  */
 
 /** Display time of a direct overlay toast (the overlay's configured value). */
@@ -26,10 +20,41 @@ export const OVERLAY_TOAST_MS = 2000;
 /** Display time of `showToast` and of the error and success toasts. */
 export const SHORT_TOAST_MS = 1000;
 
+/** Names one loading indicator shown by `showLoading` or `showProgress`. */
+export type LoadingHandle = number;
+
 const MASK = 'rgba(0, 0, 0, 0.4)';
+
+type Kind = 'toast' | 'loading' | 'progress';
 
 let generation = 0;
 let onScreen = false;
+let kind: Kind | null = null;
+
+interface View { show(opts: ToastOptions): void; close(): void }
+let view: View | null = null;
+let viewLoading: Promise<View> | null = null;
+const pending: Array<(v: View) => void> = [];
+
+function loadView(): Promise<View> {
+  viewLoading ??= import('./toastView').then((m) => {
+    view = m;
+    for (const op of pending.splice(0)) op(m);
+    return m;
+  });
+  return viewLoading;
+}
+
+/** Loads Vant's toast ahead of its first use (tests, or an idle moment). */
+export async function preloadToast(): Promise<void> {
+  await loadView();
+}
+
+function withView(op: (v: View) => void): void {
+  if (view) { op(view); return; }
+  pending.push(op);
+  void loadView();
+}
 
 const base: ToastOptions = {
   className: 'app-overlay',
@@ -43,16 +68,20 @@ const base: ToastOptions = {
   wordBreak: 'break-word',
 };
 
-function open(opts: ToastOptions): number {
+function render(mine: number, opts: ToastOptions): void {
+  withView((v) => {
+    // a later call has replaced this one meanwhile
+    if (mine !== generation) return;
+    v.show({ ...base, ...opts, onClose: () => { if (mine === generation) { onScreen = false; kind = null; } } });
+  });
+}
+
+function open(what: Kind, opts: ToastOptions): number {
   generation += 1;
   const mine = generation;
   onScreen = true;
-  watchToastsForScreenReaders();
-  vantToast({
-    ...base,
-    ...opts,
-    onClose: () => { if (mine === generation) onScreen = false; },
-  });
+  kind = what;
+  render(mine, opts);
   return mine;
 }
 
@@ -69,7 +98,10 @@ function hideLater(mine: number, ms: number): Promise<void> {
 function close(): void {
   generation += 1;
   onScreen = false;
-  closeToast();
+  kind = null;
+  // before the view has loaded, nothing has been drawn yet
+  if (view) view.close();
+  else pending.push((v) => v.close());
 }
 
 /** True while the overlay shows a toast or the loading indicator. */
@@ -79,36 +111,74 @@ export function overlayShowing(): boolean {
 
 /** A text toast for 1 s, centred. */
 export function showToast(message: string): void {
-  void hideLater(open({ type: 'text', message }), SHORT_TOAST_MS);
+  void hideLater(open('toast', { type: 'text', message }), SHORT_TOAST_MS);
 }
 
 /** The overlay's own toast, shown for its configured 2 s unless a duration is given. */
 export function showOverlayToast(message: string, durationMs = OVERLAY_TOAST_MS): Promise<void> {
-  return hideLater(open({ type: 'text', message }), durationMs);
+  return hideLater(open('toast', { type: 'text', message }), durationMs);
 }
 
 /**
  * The loading indicator (two rings), with an optional text. The page stays usable underneath.
- * Answers a handle for `hideLoading` that hides only this indicator.
+ * Answers the handle that `hideLoading` needs to hide this indicator.
  */
-export function showLoading(message = ''): number {
-  return open({ type: 'loading', message, loadingType: 'circular' });
+export function showLoading(message = ''): LoadingHandle {
+  return open('loading', { type: 'loading', message, loadingType: 'circular' });
 }
 
-/** Hides whatever the overlay shows; with a handle, only while that indicator is still showing. */
-export function hideLoading(handle?: number): void {
-  if (handle !== undefined && handle !== generation) return;
+const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/**
+ * The overlay's progress form: a bar filled to `fraction` (0 to 1) above a status text (e.g.
+ * "45%"). Given the handle of the progress it showed before, and while that one is still on
+ * screen, it moves the bar and the text in place; otherwise it opens a new one. Answers its handle.
+ */
+export function showProgress(fraction: number, status: string, handle?: LoadingHandle): LoadingHandle {
+  const f = Number.isFinite(fraction) ? Math.min(1, Math.max(0, fraction)) : 0;
+  const message =
+    `<div class="app-progress" role="progressbar" aria-valuemin="0" aria-valuemax="100" aria-valuenow="${Math.round(f * 100)}">` +
+    `<div class="app-progress__bar" style="width:${(f * 100).toFixed(2)}%"></div></div>` +
+    `<div class="app-progress__text">${escapeHtml(status)}</div>`;
+  const opts: ToastOptions = { type: 'html', message, className: 'app-overlay app-overlay--progress' };
+  if (handle !== undefined && handle === generation && kind === 'progress') {
+    render(handle, opts);
+    return handle;
+  }
+  return open('progress', opts);
+}
+
+/**
+ * Hides the loading indicator (or progress) named by `handle`, and only while it is still the one
+ * on screen: a toast or indicator shown after it stays. Without a handle it acts as `hideAnyLoading`.
+ */
+export function hideLoading(handle?: LoadingHandle): void {
+  if (handle === undefined) { hideAnyLoading(); return; }
+  if (handle !== generation || kind === 'toast') return;
   close();
 }
 
-/** The overlay with the failure picture and the text over the mask; hidden 1 s later. */
-export async function showErrorToast(message: string): Promise<void> {
-  const mine = open({ type: 'text', icon: failIcon, message, overlay: true, overlayStyle: { background: MASK }, overlayClass: 'app-overlay-mask passthrough' });
-  await hideLater(mine, SHORT_TOAST_MS);
+/**
+ * Hides a loading indicator or progress whoever showed it, never a toast: for app-wide reactions
+ * (the connection lost, the session expired) that take over the screen.
+ */
+export function hideAnyLoading(): void {
+  if (kind === 'loading' || kind === 'progress') close();
+}
+
+/** The overlay with the failure picture and the text over the mask; hidden after 1 s (or `durationMs`). */
+export async function showErrorToast(message: string, durationMs = SHORT_TOAST_MS): Promise<void> {
+  const mine = open('toast', { type: 'text', icon: failIcon, message, overlay: true, overlayStyle: { background: MASK }, overlayClass: 'app-overlay-mask passthrough' });
+  await hideLater(mine, durationMs);
 }
 
 /** As `showErrorToast` with the success picture; a tap on the overlay hides it at once. */
-export async function showSuccessToast(message: string): Promise<void> {
-  const mine = open({ type: 'text', icon: successIcon, message, overlay: true, overlayStyle: { background: MASK }, overlayClass: 'app-overlay-mask', closeOnClick: true, closeOnClickOverlay: true });
-  await hideLater(mine, SHORT_TOAST_MS);
+export async function showSuccessToast(message: string, durationMs = SHORT_TOAST_MS): Promise<void> {
+  const mine = open('toast', { type: 'text', icon: successIcon, message, overlay: true, overlayStyle: { background: MASK }, overlayClass: 'app-overlay-mask', closeOnClick: true, closeOnClickOverlay: true });
+  await hideLater(mine, durationMs);
+}
+
+/** Test helper: hides whatever the overlay shows. */
+export function closeOverlayForTests(): void {
+  close();
 }

@@ -1,6 +1,6 @@
 import { Controller } from '../registry';
 import { eventBus, type Listener } from '@/common/eventBus';
-import { hideLoading } from '@/common/toast';
+import { hideLoading, showLoading, type LoadingHandle } from '@/common/toast';
 import { connectivity, type ConnectionKind } from '@/platform/connectivity';
 import { addLifecycleObserver, removeLifecycleObserver } from '../lifecycle';
 import { noNetworkHandler } from '../network/NoNetworkHandler';
@@ -8,13 +8,16 @@ import { noNetworkHandler } from '../network/NoNetworkHandler';
 /**
  * The base of every page controller: it watches the connectivity (a loss puts up the one shared
  * no-network dialog; a later event with a connection runs `onNetworkRestored`), runs `onResume` when
- * the app returns to the foreground, and on close hides the loading overlay and drops its listeners,
- * event-bus listeners included. Subclasses that override a hook call super.
+ * the app returns to the foreground, and on close hides the loading indicator it showed (through
+ * `showLoading`; never a toast or another page's indicator) and drops its listeners, event-bus
+ * listeners included. Subclasses that override a hook call super.
  */
 export class BaseController extends Controller {
   connectivitySubscription: (() => void) | null = null;
   networkEventSeen = false;
   private readonly cleanups: Array<() => void> = [];
+  /** The loading indicator this controller showed last and has not hidden yet. */
+  private ownLoading: LoadingHandle | null = null;
 
   override onInit(): void {
     addLifecycleObserver(this);
@@ -22,7 +25,8 @@ export class BaseController extends Controller {
   }
 
   override async onClose(): Promise<void> {
-    hideLoading();
+    if (this.ownLoading !== null) hideLoading(this.ownLoading);
+    this.ownLoading = null;
     for (const c of this.cleanups.splice(0)) {
       try { c(); } catch (e) { console.log('释放失败', e); }
     }
@@ -54,6 +58,18 @@ export class BaseController extends Controller {
 
   /** Runs in every living controller when the app returns to the foreground. */
   onResume(): void {}
+
+  /** Shows the loading indicator on behalf of this controller; closing the controller hides it. */
+  showLoading(message = ''): LoadingHandle {
+    this.ownLoading = showLoading(message);
+    return this.ownLoading;
+  }
+
+  /** Hides the indicator `showLoading` answered, unless something newer shows. */
+  hideLoading(handle: LoadingHandle): void {
+    hideLoading(handle);
+    if (this.ownLoading === handle) this.ownLoading = null;
+  }
 
   /** Listens on the event bus until this controller closes. */
   listen(name: string, listener: Listener): void {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { BaseController } from './BaseController';
 import { ChannelConfigController } from './ChannelConfigController';
@@ -10,6 +10,7 @@ import { webConnectivity } from '@/platform/connectivity';
 import { eventBus } from '@/common/eventBus';
 import { HttpUtil, setTokenCache, tokenCache } from '@/net/HttpUtil';
 import { saveLoginUserInfo, setLoggedIn } from '@/store/localStorage';
+import { closeOverlayForTests, overlayShowing, preloadToast, showSuccessToast } from '@/common/toast';
 
 const Page = defineComponent({ render: () => null });
 
@@ -74,6 +75,67 @@ describe('connectivity watch', () => {
     webConnectivity.setKinds(['none']);
     webConnectivity.setKinds(['wifi']);
     expect(c.restored).toBe(0);
+  });
+});
+
+describe('the loading overlay as a page closes', () => {
+  class Saving extends BaseController {
+    reply: (() => void) | null = null;
+    /** Shows the indicator, waits for the scripted reply, then hides it with its handle. */
+    async save(thenToast?: string): Promise<void> {
+      const loading = this.showLoading();
+      await new Promise<void>((r) => { this.reply = r; });
+      this.hideLoading(loading);
+      if (thenToast) { void showSuccessToast(thenToast); navigator.pop(true); }
+    }
+  }
+
+  const visibleText = () => {
+    const el = [...document.querySelectorAll<HTMLElement>('.van-toast')].find((e) => e.style.display !== 'none');
+    return overlayShowing() && el ? (el.textContent ?? '').trim() : null;
+  };
+
+  async function openSaving(name: string): Promise<Saving> {
+    let c: Saving | null = null;
+    navigator.useRoutes((n) => ({
+      name: n,
+      page: () => Promise.resolve({ default: Page }),
+      binding: n === name ? () => { registry.lazyPut(Saving, () => (c = new Saving()), { tag: name }); } : undefined,
+    }));
+    void navigator.push(name);
+    await vi.waitFor(() => expect(navigator.top?.name).toBe(name));
+    registry.find(Saving, name);
+    return c!;
+  }
+
+  beforeAll(async () => { await preloadToast(); });
+  afterEach(() => closeOverlayForTests());
+
+  it('a success toast shown as its page closes outlives the page', async () => {
+    const c = await openSaving('/registerPage');
+    const saved = c.save('注册成功');
+    c.reply!();
+    await saved;
+    await flush();
+    expect(navigator.names()).toEqual(['/mainPage']);
+    await vi.waitFor(() => expect(visibleText()).toBe('注册成功'));
+  });
+
+  it('closing a page hides its own indicator, and its late reply leaves the next page\'s indicator alone', async () => {
+    const a = await openSaving('/agreementPage');
+    void a.save();
+    navigator.pop();
+    await flush();
+    await vi.waitFor(() => expect(overlayShowing()).toBe(false));
+
+    const b = await openSaving('/forgetPwdPage');
+    void b.save();
+    a.reply!();
+    await flush();
+    expect(overlayShowing()).toBe(true);
+    b.reply!();
+    await flush();
+    expect(overlayShowing()).toBe(false);
   });
 });
 

@@ -1,5 +1,5 @@
 import { navigator } from '../navigator';
-import { hideLoading } from '@/common/toast';
+import { hideAnyLoading } from '@/common/toast';
 import { openWifiSettings } from '@/platform/connectivity';
 import NoNetworkDialog from './NoNetworkDialog.vue';
 
@@ -11,7 +11,7 @@ export class NoNetworkHandler {
   showing = false;
 
   show(): void {
-    hideLoading();
+    hideAnyLoading();
     if (this.showing || !navigator.top) return;
     this.showing = true;
     navigator.showDialog(NoNetworkDialog, {

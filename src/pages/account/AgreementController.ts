@@ -1,7 +1,6 @@
 import { ref } from 'vue';
 import { BaseController } from '@/app/controllers/BaseController';
 import { HttpUtil } from '@/net/HttpUtil';
-import { hideLoading, showLoading } from '@/common/toast';
 import { asMap, text } from '@/common/json';
 import { isApiRelativePath } from '@/common/apiPath';
 
@@ -32,9 +31,9 @@ export class AgreementController extends BaseController {
       return;
     }
     this.loadFailed.value = false;
-    const loading = showLoading();
+    const loading = this.showLoading();
     const envelope = await HttpUtil.get(this.path.value, { query: {}, showError: true, returnEnvelope: true });
-    hideLoading(loading);
+    this.hideLoading(loading);
     const ok = envelope !== null && String(asMap(envelope).status) === '200';
     const data = ok ? asMap(envelope).data : null;
     this.title.value = text(data, 'title');
