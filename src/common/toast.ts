@@ -1,6 +1,5 @@
 import type { ToastOptions } from 'vant';
 import { du } from './units';
-import { watchToastsForScreenReaders } from './toastA11y';
 import failIcon from '@/assets/common/easy_loading_fail.svg';
 import successIcon from '@/assets/common/easy_loading_success.svg';
 
@@ -81,7 +80,6 @@ function open(what: Kind, opts: ToastOptions): number {
   generation += 1;
   const mine = generation;
   onScreen = true;
-  watchToastsForScreenReaders();
   kind = what;
   render(mine, opts);
   return mine;
