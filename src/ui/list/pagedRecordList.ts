@@ -25,6 +25,8 @@ export interface PagedRecordListOptions {
   rowsKey?: string;
   /** Whether a failed request shows the HTTP layer's error toast. */
   showError?: boolean;
+  /** When the list is done: after a page shorter than the page size (default), or only after an empty page. */
+  endRule?: 'shortPage' | 'emptyPage';
 }
 
 /** Reads the row array out of a reply's `data`: the array itself or the array under `rowsKey`. */
@@ -42,7 +44,7 @@ export function rowsOf(data: unknown, rowsKey?: string): PagedRow[] | null {
  * added twice. A reload starts a new generation: replies of fetches started before it are dropped.
  * A failed fetch is not the end of the list: it keeps its rows and page, and the next time the end
  * is shown the same page is asked for again. The list is done only when the server sent fewer rows
- * than the page size.
+ * than the page size (with `endRule` 'emptyPage': no rows at all).
  */
 export class PagedRecordList {
   readonly page: Ref<number> = ref(1);
@@ -85,6 +87,28 @@ export class PagedRecordList {
   }
 
   /**
+   * Starts a new generation from rows shown before (a tab coming back): `rows` at once, then the
+   * page `nextPage` is asked for. Answers whether that page arrived.
+   */
+  resume(rows: PagedRow[], nextPage: number): Promise<boolean> {
+    this.generation += 1;
+    this.inFlight = null;
+    this.page.value = nextPage;
+    this.items.value = [...rows, LOADING_SENTINEL];
+    this.hasMore.value = true;
+    this.loaded.value = true;
+    this.status.value = 'idle';
+    return this.fetchPage();
+  }
+
+  /** Drops the fetch in flight (its reply is ignored); the rows stay. */
+  cancel(): void {
+    this.generation += 1;
+    this.inFlight = null;
+    if (this.status.value === 'loading') this.status.value = 'idle';
+  }
+
+  /**
    * Called when the sentinel row is shown. Fetches the next page when more may come (also after a
    * failed page); does nothing while a fetch is in flight, when the list is done, or before the
    * first fetch (a reload starts that one).
@@ -121,7 +145,7 @@ export class PagedRecordList {
           this.items.value = [...items.slice(0, -1), ...rows, LOADING_SENTINEL];
           this.page.value = page + 1;
         }
-        this.hasMore.value = rows.length >= this.pageSize;
+        this.hasMore.value = this.options.endRule === 'emptyPage' ? rows.length > 0 : rows.length >= this.pageSize;
         this.status.value = this.hasMore.value ? 'idle' : 'done';
         return true;
       });
