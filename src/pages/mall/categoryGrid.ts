@@ -27,7 +27,7 @@ export class CategoryGrid {
     this.list = new PagedRecordList({
       path: options.path,
       pageSize: 8,
-      endRule: 'emptyPage',
+      endRule: 'empty',
       showError: options.showError ?? false,
       query: () => ({ cate_id: this.cateId }),
     });
