@@ -1,4 +1,5 @@
 import type { Member } from '../api';
+import { POINT_BALANCES } from './points';
 
 /** The seeded members. The demo member signs in with 13812345678 / a123456 (pay password 123456). */
 export const DEMO_PHONE = '13812345678';
@@ -24,6 +25,8 @@ export function seedMembers(): Member[] {
       is_mch: 0,
       is_bind_child: 0,
       bind_error_tip: '0',
+      ...POINT_BALANCES,
+      commerce_account: '',
     },
   ];
 }

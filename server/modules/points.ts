@@ -1,0 +1,193 @@
+import Decimal from 'decimal.js';
+import { ok, fail, param, slice, type ApiRouter, type DemoState, type Member, type RequestCtx } from '../api';
+import { POINT_BALANCES, seedAllocations, seedPointRates, seedTransfers, type AllocationRow, type PointRates, type TransferRow } from '../seed/points';
+
+/**
+ * Points desk: the flash exchange between health points, welfare value and equity points, gifts of
+ * contribution value and equity points by phone, the trading-account binding and its reviewed
+ * change, and the exercise of equity points into allocation rights. Balances live on the member
+ * record (so "/user_info" shows them) as two-decimal texts.
+ */
+export interface CommerceReview { id: number; uid: number; commerce_account: string; sign_pic: string; status: number; add_time: string }
+
+export interface PointsSlice {
+  rates: PointRates;
+  transfers: TransferRow[];
+  allocations: AllocationRow[];
+  reviews: CommerceReview[];
+  nextId: number;
+}
+
+const DEMO_UID = 1001;
+
+export function pointsState(state: DemoState): PointsSlice {
+  return slice(state, 'points', () => {
+    const rates = seedPointRates();
+    return { rates, transfers: seedTransfers(DEMO_UID), allocations: seedAllocations(DEMO_UID, 25, Number(rates.xq_bil)), reviews: [], nextId: 10_000 };
+  });
+}
+
+/** A member's balance of a kind; a missing key starts from the seeded balance. */
+function balance(m: Member, key: string): Decimal {
+  if (m[key] === undefined || m[key] === null) m[key] = POINT_BALANCES[key] ?? '0.00';
+  try { return new Decimal(String(m[key])); } catch { return new Decimal(0); }
+}
+
+function setBalance(m: Member, key: string, v: Decimal): void {
+  m[key] = v.toFixed(2, Decimal.ROUND_DOWN);
+}
+
+/** A positive amount with at most two decimals, or null. */
+function amountOf(raw: string): Decimal | null {
+  if (!/^\d+(\.\d{1,2})?$/.test(raw.trim())) return null;
+  const d = new Decimal(raw.trim());
+  return d.greaterThan(0) ? d : null;
+}
+
+const isMerchant = (m: Member) => String(m.is_mch ?? '') === '1';
+const hasAccount = (m: Member) => m.commerce_account !== undefined && m.commerce_account !== null && String(m.commerce_account) !== '';
+
+function now(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+function page<T>(rows: T[], ctx: RequestCtx): T[] {
+  const p = Math.max(1, Number(param(ctx, 'page')) || 1);
+  const limit = Math.max(1, Number(param(ctx, 'limit')) || 10);
+  return rows.slice((p - 1) * limit, p * limit);
+}
+
+export function register(r: ApiRouter): void {
+  r.get('/transfer_init', 'member', (ctx) => {
+    const m = ctx.member as Member;
+    const { rates } = pointsState(ctx.state);
+    return ok({
+      health_scores: balance(m, 'health_scores').toFixed(2),
+      welfare_val: balance(m, 'welfare_val').toFixed(2),
+      equity_scores: balance(m, 'equity_scores').toFixed(2),
+      contribute: balance(m, 'contribute').toFixed(2),
+      exchange_quota: balance(m, 'exchange_quota').toFixed(2),
+      health_to_equity: rates.health_to_equity,
+      welfare_to_equity_bil: rates.welfare_to_equity_bil,
+      is_welfare: rates.is_welfare,
+      is_restrict: rates.is_restrict,
+      // merchants are told by the number 1
+      is_mch: isMerchant(m) ? 1 : 0,
+    });
+  });
+
+  // health points or welfare value into equity points: each unit also uses one unit of contribution
+  // value (and, for health points under the quota rule, one unit of the exchange quota)
+  const forward = (source: 'health_scores' | 'welfare_val', rateKey: 'health_to_equity' | 'welfare_to_equity_bil', label: string) => (ctx: RequestCtx) => {
+    const m = ctx.member as Member;
+    const { rates } = pointsState(ctx.state);
+    const num = amountOf(param(ctx, 'num'));
+    if (!num) return fail('请输入正确的兑换金额');
+    if (num.greaterThan(balance(m, source))) return fail(`${label}不足`);
+    if (num.greaterThan(balance(m, 'contribute'))) return fail('贡献值不足');
+    const restricted = source === 'health_scores' && rates.is_restrict === '1';
+    if (restricted && num.greaterThan(balance(m, 'exchange_quota'))) return fail('兑换额度不足');
+    setBalance(m, source, balance(m, source).minus(num));
+    setBalance(m, 'contribute', balance(m, 'contribute').minus(num));
+    if (restricted) setBalance(m, 'exchange_quota', balance(m, 'exchange_quota').minus(num));
+    setBalance(m, 'equity_scores', balance(m, 'equity_scores').plus(num.times(rates[rateKey])));
+    return ok(null, '兑换成功');
+  };
+  r.post('/health_to_equity', 'member', forward('health_scores', 'health_to_equity', '健康积分'), { required: [['num', '兑换金额']] });
+  r.post('/welfare_to_equity', 'member', forward('welfare_val', 'welfare_to_equity_bil', '福利值'), { required: [['num', '兑换金额']] });
+
+  r.post('/equity_to_health', 'member', (ctx) => {
+    const m = ctx.member as Member;
+    if (!isMerchant(m)) return fail('仅商户可兑换健康积分');
+    const { rates } = pointsState(ctx.state);
+    const num = amountOf(param(ctx, 'num'));
+    if (!num) return fail('请输入正确的兑换金额');
+    if (num.greaterThan(balance(m, 'equity_scores'))) return fail('权益积分不足');
+    setBalance(m, 'equity_scores', balance(m, 'equity_scores').minus(num));
+    setBalance(m, 'health_scores', balance(m, 'health_scores').plus(num.dividedBy(rates.health_to_equity)));
+    return ok(null, '兑换成功');
+  }, { required: [['num', '兑换金额']] });
+
+  // gifts to another member by phone: contribution value (type 2) or, for merchants, equity points (type 1)
+  const gift = (key: 'contribute' | 'equity_scores', type: number, label: string) => (ctx: RequestCtx) => {
+    const m = ctx.member as Member;
+    if (type === 1 && !isMerchant(m)) return fail('仅商户可转赠权益积分');
+    const phone = param(ctx, 'phone').trim();
+    const num = amountOf(param(ctx, 'num'));
+    if (!num) return fail('请输入正确的转赠数量');
+    const to = ctx.state.members.find((x) => x.phone === phone || x.account === phone);
+    if (!to) return fail('受赠人不存在');
+    if (to.uid === m.uid) return fail('不能转赠给自己');
+    if (num.greaterThan(balance(m, key))) return fail(`${label}不足`);
+    setBalance(m, key, balance(m, key).minus(num));
+    setBalance(to, key, balance(to, key).plus(num));
+    const s = pointsState(ctx.state);
+    s.transfers.unshift({ id: s.nextId++, uid: m.uid, type, number: num.toFixed(2), zr_phone: phone, add_time: now() });
+    return ok(null, '转赠成功');
+  };
+  r.post('/contribute_forward', 'member', gift('contribute', 2, '贡献值'), { required: [['phone', '受赠人手机号'], ['num', '转赠数量']] });
+  r.post('/equity_transfer', 'member', gift('equity_scores', 1, '权益积分'), { required: [['phone', '受赠人手机号'], ['num', '转赠数量']] });
+
+  r.get('/transfer_record', 'member', (ctx) => {
+    const uid = (ctx.member as Member).uid;
+    const type = Number(param(ctx, 'type'));
+    const rows = pointsState(ctx.state).transfers.filter((t) => t.uid === uid && t.type === type);
+    return ok(page(rows, ctx).map(({ id, number, zr_phone, add_time }) => ({ id, number, zr_phone, add_time })));
+  }, { required: ['page', 'limit', 'type'] });
+
+  r.post('/set_commerce_account', 'member', (ctx) => {
+    const m = ctx.member as Member;
+    const account = param(ctx, 'commerce_account').trim();
+    if (!account) return fail('请输入交易账号');
+    if (hasAccount(m)) return fail('已绑定交易账号，修改请提交审核');
+    m.commerce_account = account;
+    const name = param(ctx, 'real_name');
+    if (name) m.commerce_real_name = name;
+    return ok(null, '绑定成功');
+  });
+
+  r.get('/exercise_init', 'member', (ctx) => {
+    const m = ctx.member as Member;
+    return ok({ equity_scores: balance(m, 'equity_scores').toFixed(2), xq_bil: pointsState(ctx.state).rates.xq_bil, commerce_account: hasAccount(m) ? String(m.commerce_account) : '' });
+  });
+
+  r.post('/exercise_allocation', 'member', (ctx) => {
+    const m = ctx.member as Member;
+    if (param(ctx, 'pay_pwd') !== m.pay_pwd) return fail('支付密码错误');
+    if (!hasAccount(m)) return fail('请先绑定交易账号');
+    const num = amountOf(param(ctx, 'num'));
+    if (!num) return fail('请输入正确的行权数量');
+    const s = pointsState(ctx.state);
+    const cost = num.times(s.rates.xq_bil);
+    if (cost.greaterThan(balance(m, 'equity_scores'))) return fail('权益积分不足');
+    setBalance(m, 'equity_scores', balance(m, 'equity_scores').minus(cost));
+    s.allocations.unshift({ id: s.nextId++, uid: m.uid, is_xq: 0, scores: cost.toFixed(2), number: num.toFixed(2), add_time: now() });
+    return ok(null, '行权成功，配售将在72小时内到账');
+  }, { required: [['num', '行权数量'], ['pay_pwd', '支付密码']] });
+
+  r.get('/allocation_list', 'member', (ctx) => {
+    const uid = (ctx.member as Member).uid;
+    const isXq = param(ctx, 'is_xq');
+    const rows = pointsState(ctx.state).allocations.filter((a) => a.uid === uid && (isXq === '' || String(a.is_xq) === isXq));
+    return ok(page(rows, ctx).map(({ uid: _u, ...row }) => row));
+  }, { required: ['page', 'limit'] });
+
+  // the account comes in the body from the change page and in the query from the child-account page;
+  // with a screenshot it is a change request that staff review, without one it binds a first account
+  r.post('/change_commerce', 'member', (ctx) => {
+    const m = ctx.member as Member;
+    const account = param(ctx, 'commerce_account');
+    if (!account.trim()) return fail('请输入交易账号');
+    const pic = param(ctx, 'sign_pic');
+    if (!pic) {
+      if (hasAccount(m)) return fail('请上传实名认证截图');
+      m.commerce_account = account.trim();
+      return ok(null, '绑定成功');
+    }
+    const s = pointsState(ctx.state);
+    s.reviews.push({ id: s.nextId++, uid: m.uid, commerce_account: account, sign_pic: pic, status: 0, add_time: now() });
+    return ok(null, '提交成功，请等待审核');
+  });
+}
