@@ -141,6 +141,8 @@ export class DemoServer {
       if (url.pathname.startsWith('/__test/') && this.opts.testControl) return await this.handleControl(req, res, url);
       if (url.pathname === '/__blank__') { res.writeHead(200, { 'content-type': 'text/html' }); res.end('<!doctype html><title>blank</title>'); return; }
       if (url.pathname.startsWith('/demo/')) return this.handleDemoPage(res, url);
+      // the pay-callback addresses a gateway returns to, when the callback host is this origin
+      if (url.pathname === '/pay/callback' || url.pathname === '/onlinePay/callback') return this.handleDemoPage(res, new URL('/demo/pay-callback.html', url));
       if (this.opts.staticDir) return this.serveStatic(res, url.pathname);
       res.writeHead(404); res.end('not found');
     } catch (e) {

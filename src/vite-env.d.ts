@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
   /** Never committed: given only in the build machine's environment. */
   readonly VITE_WECHAT_APP_SECRET?: string;
+  readonly VITE_WECHAT_PAY_LINK_APP_ID?: string;
   readonly VITE_AD_APP_ID?: string;
   readonly VITE_AD_REWARD_SLOT?: string;
   /** "true" makes the advertising SDK start in debug mode; false in production builds. */

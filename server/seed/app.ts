@@ -1,3 +1,5 @@
+import { seedIndexBanners } from './mall';
+
 /** Seed data of the app shell's endpoints: the newest package, the index data, task packages, agreements. */
 
 /** The newest Android package; "1.0.0" is the version of the web build, so nothing is offered. */
@@ -12,10 +14,7 @@ export function seedNewApp(): Record<string, unknown> {
 
 export function seedIndex(): Record<string, unknown> {
   return {
-    index_banner: [
-      { id: 1, title: '新人专享', pic: '', url: '' },
-      { id: 2, title: '健康好礼', pic: '', url: '' },
-    ],
+    index_banner: seedIndexBanners(),
     site_pics: { logo: '', share_bg: '' },
     rolling_notes: '欢迎来到Varnel，每日签到领积分！',
     index_notice_type: '0',

@@ -161,7 +161,8 @@ export const navigator = {
     this.stack.splice(i, 1);
     // overlays of a page that is gone cannot be closed by back any more
     for (let j = overlays.length - 1; j >= 0; j--) if (overlays[j].owner === item.id) overlays.splice(j, 1);
-    item.dialogs.splice(0);
+    // its dialogs close with it (each reports its close)
+    for (const d of item.dialogs.splice(0)) (d.props.close as (() => void) | undefined)?.();
     item.resolve(result);
     void registry.deleteOwnedBy(item.id);
     changed();

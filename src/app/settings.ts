@@ -14,6 +14,8 @@ export const settings = {
   wechatAppId: env.VITE_WECHAT_APP_ID ?? '',
   wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK ?? '',
   wechatAppSecret: env.VITE_WECHAT_APP_SECRET ?? '',
+  /** The second WeChat identifier: the official account whose page takes "weixin_code" payments. */
+  wechatPayLinkAppId: env.VITE_WECHAT_PAY_LINK_APP_ID ?? '',
   adAppId: env.VITE_AD_APP_ID ?? '',
   adRewardSlot: env.VITE_AD_REWARD_SLOT ?? '',
   adDebug: env.VITE_AD_DEBUG === 'true',

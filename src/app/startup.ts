@@ -29,6 +29,6 @@ export async function initLoginState(): Promise<void> {
 /** Connects the WeChat open SDK; the registration's answer is not needed. */
 export function initWechat(sdk: WechatSdk = wechatSdk): void {
   debugLog('微信初始化');
-  weChatService.setHub(new WechatResponseHub(sdk));
+  weChatService.setHub(new WechatResponseHub(sdk), settings.wechatAppId);
   void sdk.registerApp({ appId: settings.wechatAppId, doOnAndroid: true, doOnIOS: true, universalLink: settings.wechatUniversalLink });
 }

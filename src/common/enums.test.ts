@@ -29,4 +29,23 @@ describe('enumerations', () => {
     expect(E.enumText(E.FieldType, '')).toBe('FieldType.all');
     expect(() => E.enumText(E.CartNewType, '9')).toThrow();
   });
+
+  it.each<[E.FieldType, string, boolean]>([
+    [E.FieldType.all, '兑换值专区', false],
+    [E.FieldType.replyCount, '兑换值专区', false],
+    [E.FieldType.goodRate, '兑换值专区', false],
+    [E.FieldType.exchangeVal, '兑换值专区', false],
+    [E.FieldType.giveRyz, '荣誉商城', false],
+    [E.FieldType.giveGxz, '优品专区', false],
+    [E.FieldType.newZone, 'Orvik专区', false],
+    [E.FieldType.heath, '健康专区', true],
+    [E.FieldType.limitTime, '限时专区', true],
+    [E.FieldType.hot, '爆款专区', true],
+    [E.FieldType.equity, '权益专区', true],
+    [E.FieldType.contribution, '贡献值专区', true],
+  ])('zone %j: title %s, kept by number %s', (field, title, byNumber) => {
+    expect(E.zoneTitle(field)).toBe(title);
+    expect(E.isZoneTypeField(field)).toBe(byNumber);
+    expect(E.isZoneTypeField(undefined)).toBe(false);
+  });
 });

@@ -23,6 +23,29 @@ export enum FieldType {
   exchangeVal = 'give_exchange_val', newZone = 'add_time', heath = '3', limitTime = '999', hot = '666',
   equity = '4', contribution = '2',
 }
+/** Zones the server keeps by number: their lists ask for field "sort" with zone_type = the wire value. */
+export const ZONE_TYPE_FIELDS: readonly FieldType[] = [FieldType.heath, FieldType.equity, FieldType.contribution, FieldType.limitTime, FieldType.hot];
+
+const ZONE_TITLES: Partial<Record<FieldType, string>> = {
+  [FieldType.giveRyz]: '荣誉商城',
+  [FieldType.giveGxz]: '优品专区',
+  [FieldType.newZone]: 'Orvik专区',
+  [FieldType.heath]: '健康专区',
+  [FieldType.limitTime]: '限时专区',
+  [FieldType.hot]: '爆款专区',
+  [FieldType.equity]: '权益专区',
+  [FieldType.contribution]: '贡献值专区',
+};
+
+/** The title of a zone; "兑换值专区" for every member without one of its own. */
+export function zoneTitle(field: FieldType): string {
+  return ZONE_TITLES[field] ?? '兑换值专区';
+}
+
+/** True for the zones kept by number. */
+export function isZoneTypeField(field: FieldType | undefined): boolean {
+  return field !== undefined && ZONE_TYPE_FIELDS.includes(field);
+}
 export enum CashOutType { hk = 1, yue = 2, gold = 3 }
 export enum BindingBankTextField { userName = '0', cardNum = '1', bankNum = '2', phoneNum = '3', code = '4' }
 export enum AddAddressTextField { userName = 'userName', phoneNum = 'phoneNum', detailsAddress = 'detailsAddress' }

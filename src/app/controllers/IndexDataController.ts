@@ -1,13 +1,18 @@
 import { ref } from 'vue';
 import { ChannelConfigController } from './ChannelConfigController';
 import { HttpUtil } from '@/net/HttpUtil';
-import { asList, asMap, map, text, type JsonMap } from '@/common/json';
+import { asList, asMap, map, textOf, type JsonMap } from '@/common/json';
+import { isBlank } from '@/common/blank';
 import { navigator } from '../navigator';
 
 /** The home notice: the notes text (type "1") or the notice picture map (type "2"). */
 export type IndexNoticeCallback = (notes: string, image: JsonMap) => void;
 
-/** Adds the banner and notice data of "/get_index". */
+/**
+ * Adds the banner and notice data of "/get_index". Each instance hands out at most one notice: the
+ * first reply that arrives while a page is on screen uses it up, whatever its notice type. A failed
+ * load changes nothing: the banners and the rolling note stay, and the notice is still to come.
+ */
 export class IndexDataController extends ChannelConfigController {
   readonly bannerList = ref<unknown[]>([]);
   /** The second list of the index data. */
@@ -19,23 +24,36 @@ export class IndexDataController extends ChannelConfigController {
   /** True when the index data has no rolling notes. */
   readonly noRollingNotes = ref(false);
 
-  /** GET "/get_index"; failures count as an empty reply and are not reported. */
-  async loadIndex(onNotice: IndexNoticeCallback, { forceRefresh = true }: { forceRefresh?: boolean } = {}): Promise<void> {
-    const data = asMap(await HttpUtil.get('/get_index', { query: {}, forceRefresh }));
+  /** GET "/get_index"; answers whether a reply came. Failures are not reported. */
+  async loadIndex(onNotice: IndexNoticeCallback, { forceRefresh = true }: { forceRefresh?: boolean } = {}): Promise<boolean> {
+    const reply = await HttpUtil.get('/get_index', { query: {}, forceRefresh });
+    if (reply === null || reply === undefined) return false;
+    const data = asMap(reply);
     this.bannerList.value = asList(data.index_banner);
     this.sitePics.value = map(data, 'site_pics');
-    const notes = text(data, 'rolling_notes');
-    if (notes === '' || notes === 'null') {
+    this.applyRollingNotes(data);
+    this.handOutNotice(onNotice, data);
+    return true;
+  }
+
+  /** A blank "rolling_notes" hides the note bar and keeps the last note. */
+  applyRollingNotes(data: JsonMap): void {
+    const notes = textOf(data.rolling_notes);
+    if (isBlank(notes)) {
       this.noRollingNotes.value = true;
     } else {
       this.noRollingNotes.value = false;
       this.rollingNotes.value = [notes];
     }
-    if (navigator.top && !this.noticeShown.value) {
-      const type = text(data, 'index_notice_type');
-      if (type === '1') { this.noticeShown.value = true; onNotice(text(data, 'notes'), {}); }
-      else if (type === '2') { this.noticeShown.value = true; onNotice('', map(data, 'index_notice_image')); }
-    }
+  }
+
+  /** Hands the reply's notice to `onNotice` once per controller, and only while a page is on screen. */
+  handOutNotice(onNotice: IndexNoticeCallback, data: JsonMap): void {
+    if (!navigator.top || this.noticeShown.value) return;
+    this.noticeShown.value = true;
+    const type = textOf(data.index_notice_type);
+    if (type === '1') onNotice(textOf(data.notes), {});
+    else if (type === '2') onNotice('', map(data, 'index_notice_image'));
   }
 
   override async onClose(): Promise<void> {

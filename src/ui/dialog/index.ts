@@ -4,3 +4,5 @@ export { AnimatedPopupController, closeAnimatedPopup } from './animatedPopup';
 export { showAnimatedPopup } from './showAnimatedPopup';
 export { AppPopupRoute, useAppPopupRoute } from './appPopupRoute';
 export { mountLayer } from './layer';
+export { default as BottomSheet } from './BottomSheet.vue';
+export { showBottomSheet, useBottomSheet, type BottomSheetHandle, type BottomSheetOptions } from './bottomSheet';

@@ -81,9 +81,25 @@ describe('InputField', () => {
     await userEvent.type(hidden.find('input').element, '1234567890123');
     expect((hidden.find('input').element as HTMLInputElement).value).toBe('123456789012');
     expect(hidden.find('.input-field__counter').exists()).toBe(false);
-    const shown = attach(mount(InputField, { props: { hint: 'x', maxLength: 4 }, attachTo: document.body }));
+    const plain = attach(mount(InputField, { props: { hint: 'x', maxLength: 4 }, attachTo: document.body }));
+    await userEvent.type(plain.find('input').element, 'abcde');
+    expect((plain.find('input').element as HTMLInputElement).value).toBe('abcd');
+    expect(plain.find('.input-field__counter').exists()).toBe(false);
+    const shown = attach(mount(InputField, { props: { hint: 'x', maxLength: 4, showCounter: true }, attachTo: document.body }));
     await userEvent.type(shown.find('input').element, 'abcde');
     expect(shown.find('.input-field__counter').text()).toBe('4/4');
+  });
+
+  it.each<[string, boolean | undefined, boolean]>([
+    ['offers the show/hide button by default', undefined, true],
+    ['stays masked without it when revealToggle is false', false, false],
+  ])('a masked password field %s', async (_n, revealToggle, toggle) => {
+    const w = attach(mount(InputField, { props: { hint: '请输入支付密码', isPassword: true, obscured: true, revealToggle }, attachTo: document.body }));
+    const box = w.find('input').element as HTMLInputElement;
+    await userEvent.type(box, '123456');
+    expect(box.type).toBe('password');
+    expect(w.find('.input-field__clear').exists()).toBe(true);
+    expect(w.find('.input-field__toggle').exists()).toBe(toggle);
   });
 
   it('runs the formatters on typed text and reports only accepted changes', async () => {

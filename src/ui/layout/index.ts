@@ -20,8 +20,8 @@ export { default as PinnedHeader } from './PinnedHeader.vue';
 export { showShareSheet, type ShareSheetHandle } from './shareSheet';
 
 /** Builders for render functions; templates use the components directly. */
-export function buildTitleAppBar(title: string, opts: { actions?: () => VNodeChild; backgroundColor?: string } = {}): VNode {
-  return h(TitleAppBar, { title, backgroundColor: opts.backgroundColor }, opts.actions ? { actions: opts.actions } : undefined);
+export function buildTitleAppBar(title: string, opts: { actions?: () => VNodeChild; backgroundColor?: string; backResult?: unknown } = {}): VNode {
+  return h(TitleAppBar, { title, backgroundColor: opts.backgroundColor, backResult: opts.backResult }, opts.actions ? { actions: opts.actions } : undefined);
 }
 
 export function buildSectionTitle(title: string, opts: { fontSize?: number; highlight?: boolean } = {}): VNode {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtil } from '@/net/HttpUtil';
-import { LOADING_SENTINEL, PagedRecordList, rowsOf } from './pagedRecordList';
+import { keyedRows, LOADING_SENTINEL, PagedRecordList, rowsOf } from './pagedRecordList';
 import { runRefresh } from './refreshHeader';
 
 type Reply = { resolve: (v: unknown) => void; query: Record<string, unknown> };
@@ -162,6 +162,119 @@ describe('PagedRecordList', () => {
     calls[1].resolve(new Envelope({ status: '200', msg: '', data: { list: rows(3, 1) } }));
     await flush();
     expect(ids(list)).toEqual([1, 2, 3]);
+  });
+});
+
+describe('PagedRecordList options', () => {
+  // the server serves pages of these sizes while the end keeps being shown: how many are asked for
+  it.each<['short' | 'empty' | undefined, number[], number]>([
+    [undefined, [4, 3, 9], 2],
+    ['short', [4, 4, 0, 9], 3],
+    ['empty', [4, 3, 0, 9], 3],
+    ['empty', [4, 4, 1, 2, 0, 9], 5],
+    ['empty', [0, 9], 1],
+  ])('end rule %s over pages %j asks for %i', async (endRule, sizes, requests) => {
+    const calls = scriptedGet();
+    const list = new PagedRecordList({ path: '/x', pageSize: 4, endRule });
+    let next = 1;
+    let fetch: Promise<boolean> | null = list.reload();
+    while (fetch && calls.length <= sizes.length) {
+      const n = sizes[calls.length - 1];
+      calls.at(-1)!.resolve(rows(next, n));
+      next += n;
+      await fetch;
+      fetch = list.sentinelShown();
+    }
+    expect(calls).toHaveLength(requests);
+    expect(list.status.value).toBe('done');
+    expect(ids(list)).toHaveLength(next - 1);
+  });
+
+  it('the query of a reload is kept for all its pages, and the next reload takes it afresh', async () => {
+    const calls = scriptedGet();
+    let keyword = '茶';
+    const list = new PagedRecordList({ path: '/search', pageSize: 2, query: () => ({ keyword }) });
+    void list.reload();
+    keyword = '茶叶'; // typed on while page 1 was out
+    calls[0].resolve(rows(1, 2));
+    await flush();
+    void list.sentinelShown();
+    expect(calls[1].query).toEqual({ keyword: '茶', page: '2', limit: '2' });
+    calls[1].resolve(rows(3, 2));
+    await flush();
+    void list.reload();
+    expect(calls[2].query).toEqual({ keyword: '茶叶', page: '1', limit: '2' });
+  });
+
+  it('keeps the shown rows through a reload until its page 1 replaces them, dropping late pages', async () => {
+    const calls = scriptedGet();
+    const list = new PagedRecordList({ path: '/x', pageSize: 2, keepRowsOnReload: true });
+    void list.reload();
+    calls[0].resolve(rows(1, 2));
+    await flush();
+    void list.sentinelShown(); // page 2, still out when the reload starts
+    const reloaded = list.reload();
+    expect(ids(list)).toEqual([1, 2]);
+    expect(list.isEmpty).toBe(false);
+    expect(list.sentinelShown()).toBeNull(); // nothing more while page 1 is out
+    calls[1].resolve(rows(3, 2));            // late page 2 of the earlier fetch
+    await flush();
+    expect(ids(list)).toEqual([1, 2]);
+    calls[2].resolve([{ id: 'n1' }]);
+    expect(await reloaded).toBe(true);
+    expect(ids(list)).toEqual(['n1']);
+    expect(list.page.value).toBe(2);
+  });
+
+  it.each<[string, unknown, (string | number)[]]>([
+    ['a failed page 1 keeps the old rows, and its retry replaces them', FAILED, ['n1', 'n2']],
+    ['an empty page 1 empties the list', [], []],
+  ])('kept rows: %s', async (_n, firstReply, after) => {
+    const calls = scriptedGet();
+    const list = new PagedRecordList({ path: '/x', pageSize: 2, keepRowsOnReload: true });
+    void list.reload();
+    calls[0].resolve(rows(1, 2));
+    await flush();
+    void list.reload();
+    calls[1].resolve(firstReply);
+    await flush();
+    if (firstReply === FAILED) {
+      expect(ids(list)).toEqual([1, 2]);
+      void list.sentinelShown();
+      expect(calls[2].query).toMatchObject({ page: '1' });
+      calls[2].resolve([{ id: 'n1' }, { id: 'n2' }]);
+      await flush();
+    } else {
+      expect(list.isEmpty).toBe(true);
+    }
+    expect(ids(list)).toEqual(after);
+  });
+
+  it.each<[string, unknown, string | undefined, unknown[] | null]>([
+    ['the array itself', [{ id: 1 }], undefined, [1]],
+    ['the array under the key', { list: [{ id: 1 }, { id: 2 }], tj: {} }, 'list', [1, 2]],
+    ['a keyed map under the key, in its order', { list: { 7: { id: 7 }, 9: { id: 9 } } }, 'list', [7, 9]],
+    ['an empty keyed map', { list: {} }, 'list', []],
+    ['a map without the key', { other: [] }, 'list', null],
+    ['a map where rows are expected without a key', { list: [] }, undefined, null],
+    ['a key holding a map of non-rows', { list: { a: 1 } }, 'list', null],
+  ])('rowsOf reads %s', (_n, data, key, want) => {
+    expect(rowsOf(data, key)?.map((r) => r.id) ?? null).toEqual(want);
+  });
+
+  it('readRows and onReply read a reply whose rows sit in a keyed map beside its totals', async () => {
+    const calls = scriptedGet();
+    const totals: unknown[] = [];
+    const list = new PagedRecordList({
+      path: '/x', pageSize: 2,
+      readRows: (d) => keyedRows((d as Record<string, unknown>).rows),
+      onReply: (d, page) => totals.push([page, (d as Record<string, unknown>).tj]),
+    });
+    void list.reload();
+    calls[0].resolve({ rows: { a: { id: 'a' }, b: { id: 'b' } }, tj: { cc: '1.00' } });
+    await flush();
+    expect(ids(list)).toEqual(['a', 'b']);
+    expect(totals).toEqual([[1, { cc: '1.00' }]]);
   });
 });
 

@@ -19,19 +19,45 @@ export interface PagedRecordListOptions {
   path: string;
   /** Page size, sent as "limit" (most lists use 8). */
   pageSize?: number;
-  /** The list's own query keys, read at every fetch (filters, sort). */
+  /**
+   * The list's own query keys (filters, sort, a search keyword). Read once by each reload and kept
+   * for every page of it, so a field edited meanwhile never mixes into the later pages.
+   */
   query?: () => Record<string, unknown>;
-  /** Key of the row array when `data` is an object instead of the array itself. */
+  /** Key of the rows when `data` is a map instead of the array itself (e.g. "list"). */
   rowsKey?: string;
+  /** Reads the rows out of a reply's `data` instead of `rowsKey` (null: the reply has no rows). */
+  readRows?: (data: unknown) => PagedRow[] | null;
+  /** Runs with each accepted reply's `data` and its page number (totals sent beside the rows). */
+  onReply?: (data: unknown, page: number) => void;
+  /**
+   * Where the list ends: 'short' (default) after a page with fewer rows than the page size;
+   * 'empty' only after a page without rows (a last short page is followed by one more request).
+   */
+  endRule?: 'short' | 'empty';
+  /** A reload keeps the shown rows until its first page arrives, which then replaces them. */
+  keepRowsOnReload?: boolean;
   /** Whether a failed request shows the HTTP layer's error toast. */
   showError?: boolean;
 }
 
-/** Reads the row array out of a reply's `data`: the array itself or the array under `rowsKey`. */
+/**
+ * Reads the rows out of a reply's `data`: the array itself, or the value under `rowsKey` when `data`
+ * is a map; the value under `rowsKey` may also be a map of rows keyed by id, read in its order
+ * (for `data` itself as such a map, give `readRows: keyedRows`). Answers null when there is no such value.
+ */
 export function rowsOf(data: unknown, rowsKey?: string): PagedRow[] | null {
-  const raw = Array.isArray(data) ? data : rowsKey ? asMap(data)[rowsKey] : undefined;
-  if (!Array.isArray(raw)) return null;
-  return raw.map((r) => asMap(r));
+  const raw = Array.isArray(data) ? data : rowsKey ? asMap(data)[rowsKey] : data;
+  if (Array.isArray(raw)) return raw.map((r) => asMap(r));
+  if (rowsKey === undefined && !Array.isArray(data)) return null;
+  return keyedRows(raw);
+}
+
+/** The values of a map of rows ({"12": {...}, "15": {...}}), or null when it is no such map. */
+export function keyedRows(value: unknown): PagedRow[] | null {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  const values = Object.values(value as Record<string, unknown>);
+  return values.every((v) => v !== null && typeof v === 'object' && !Array.isArray(v)) ? values.map((r) => asMap(r)) : null;
 }
 
 /**
@@ -41,8 +67,10 @@ export function rowsOf(data: unknown, rowsKey?: string): PagedRow[] | null {
  * Only one page fetch is in flight at a time, so a page is never asked for twice and no row is
  * added twice. A reload starts a new generation: replies of fetches started before it are dropped.
  * A failed fetch is not the end of the list: it keeps its rows and page, and the next time the end
- * is shown the same page is asked for again. The list is done only when the server sent fewer rows
- * than the page size.
+ * is shown the same page is asked for again. The list is done when the server sent fewer rows
+ * than the page size (or, with the end rule 'empty', a page without rows).
+ * The query is taken once per reload; with `keepRowsOnReload` the old rows stay on screen until
+ * the reload's first page replaces them.
  */
 export class PagedRecordList {
   readonly page: Ref<number> = ref(1);
@@ -54,6 +82,10 @@ export class PagedRecordList {
   readonly pageSize: number;
   private generation = 0;
   private inFlight: Promise<boolean> | null = null;
+  /** The query of the current reload, kept for all its pages. */
+  private frozenQuery: Record<string, unknown> = {};
+  /** The next accepted page replaces the rows (a reload that kept them). */
+  private replaceRows = false;
 
   constructor(readonly options: PagedRecordListOptions) {
     this.pageSize = options.pageSize ?? 8;
@@ -77,9 +109,15 @@ export class PagedRecordList {
     this.generation += 1;
     this.inFlight = null;
     this.page.value = 1;
-    this.items.value = [LOADING_SENTINEL];
-    this.hasMore.value = false;
-    this.loaded.value = false;
+    this.frozenQuery = { ...(this.options.query?.() ?? {}) };
+    if (this.options.keepRowsOnReload && this.loaded.value) {
+      this.replaceRows = true;
+    } else {
+      this.replaceRows = false;
+      this.items.value = [LOADING_SENTINEL];
+      this.hasMore.value = false;
+      this.loaded.value = false;
+    }
     this.status.value = 'idle';
     return this.fetchPage();
   }
@@ -101,7 +139,7 @@ export class PagedRecordList {
     const gen = this.generation;
     const page = this.page.value;
     this.status.value = 'loading';
-    const query = { ...(this.options.query?.() ?? {}), page: String(page), limit: String(this.pageSize) };
+    const query = { ...this.frozenQuery, page: String(page), limit: String(this.pageSize) };
     const run = HttpUtil.get(this.options.path, { query, returnEnvelope: true, showError: this.options.showError ?? false })
       .catch(() => null)
       .then((envelope: unknown) => {
@@ -109,19 +147,23 @@ export class PagedRecordList {
         this.inFlight = null;
         // no reply, or a status other than 200, is a failed page; a 200 without rows is an empty page
         const env = envelope && typeof envelope === 'object' ? (envelope as Record<string, unknown>) : null;
-        const rows = env === null || textOf(env.status) !== '200' ? null : (rowsOf(env.data, this.options.rowsKey) ?? []);
+        const ok = env !== null && textOf(env.status) === '200';
+        const read = this.options.readRows ?? ((d: unknown) => rowsOf(d, this.options.rowsKey));
+        const rows = ok ? (read(env.data) ?? []) : null;
         this.loaded.value = true;
         if (rows === null) {
           // keeps its rows and page; the next showing of the end asks for this page again
           this.status.value = 'error';
           return false;
         }
-        if (rows.length > 0) {
-          const items = this.items.value;
-          this.items.value = [...items.slice(0, -1), ...rows, LOADING_SENTINEL];
-          this.page.value = page + 1;
+        this.options.onReply?.(env!.data, page);
+        if (rows.length > 0 || this.replaceRows) {
+          const kept = this.replaceRows ? [] : this.items.value.slice(0, -1);
+          this.items.value = [...kept, ...rows, LOADING_SENTINEL];
         }
-        this.hasMore.value = rows.length >= this.pageSize;
+        this.replaceRows = false;
+        if (rows.length > 0) this.page.value = page + 1;
+        this.hasMore.value = this.options.endRule === 'empty' ? rows.length > 0 : rows.length >= this.pageSize;
         this.status.value = this.hasMore.value ? 'idle' : 'done';
         return true;
       });

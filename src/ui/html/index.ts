@@ -1,0 +1,2 @@
+export { default as SafeHtmlView } from './SafeHtmlView.vue';
+export { sanitizeHtml } from './sanitizeHtml';

@@ -1,0 +1,76 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mount, type VueWrapper } from '@vue/test-utils';
+import { h, nextTick } from 'vue';
+import { HttpUtil } from '@/net/HttpUtil';
+import RecordList from './RecordList.vue';
+import { PagedRecordList } from './pagedRecordList';
+
+/** HttpUtil.get answered by hand: each call waits until the test gives it rows. */
+function scriptedGet() {
+  const calls: Array<{ page: string; answer: (rows: unknown[]) => void }> = [];
+  vi.spyOn(HttpUtil, 'get').mockImplementation((_p, opts) => new Promise((resolve) => {
+    calls.push({ page: String(opts?.query?.page), answer: (data) => resolve({ status: 200, msg: '', data }) });
+  }));
+  return calls;
+}
+const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+let wrappers: VueWrapper[] = [];
+afterEach(() => { wrappers.forEach((w) => w.unmount()); wrappers = []; vi.restoreAllMocks(); });
+
+function show(list: PagedRecordList, props: Record<string, unknown> = {}) {
+  const w = mount(RecordList, {
+    props: { list, ...props },
+    slots: { row: ({ row }: { row: Record<string, unknown> }) => h('div', { class: 'row', style: 'height:100px' }, `第${String(row.id)}行`) },
+    attachTo: document.body,
+  });
+  (w.element as HTMLElement).style.height = '400px';
+  wrappers.push(w);
+  return w;
+}
+
+const texts = (w: VueWrapper) => w.findAll('.row').map((r) => r.text());
+
+describe('RecordList', () => {
+  it('with loadOn scroll asks for the next page only once the scroll ends within the threshold of the end', async () => {
+    const calls = scriptedGet();
+    const list = new PagedRecordList({ path: '/x', pageSize: 6 });
+    const w = show(list, { loadOn: 'scroll', scrollThreshold: 40 });
+    calls[0].answer(rows(1, 6));
+    await sleep(50);
+    // the footer is in view of a short screen, yet nothing is asked for without a scroll
+    expect(calls).toHaveLength(1);
+    const el = w.element as HTMLElement;
+    const end = el.scrollHeight - el.clientHeight;
+    el.scrollTop = end - 80;
+    await sleep(50);
+    expect(calls).toHaveLength(1);
+    el.scrollTop = end - 30;
+    await sleep(50);
+    expect(calls.map((c) => c.page)).toEqual(['1', '2']);
+  });
+
+  it('by default asks for the next page as soon as the footer comes into view', async () => {
+    const calls = scriptedGet();
+    const list = new PagedRecordList({ path: '/x', pageSize: 2 });
+    show(list);
+    calls[0].answer(rows(1, 2));
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
+  });
+
+  it('with keepRowsOnReload the rows stay on screen while a reload is out, then page 1 replaces them', async () => {
+    const calls = scriptedGet();
+    const list = new PagedRecordList({ path: '/x', pageSize: 6, keepRowsOnReload: true });
+    const w = show(list, { loadOn: 'scroll' });
+    calls[0].answer(rows(1, 3));
+    await sleep(20);
+    void list.reload();
+    await nextTick();
+    expect(texts(w)).toEqual(['第1行', '第2行', '第3行']);
+    expect(w.find('.empty-data-scroll-view, .empty-data-view').exists()).toBe(false);
+    calls[1].answer(rows(7, 1));
+    await sleep(20);
+    expect(texts(w)).toEqual(['第7行']);
+  });
+});

@@ -1,0 +1,2 @@
+export { default as PriceText } from './PriceText.vue';
+export { splitAmount, aboveZero, priceDecor, type AmountParts } from './splitAmount';
