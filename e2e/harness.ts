@@ -20,6 +20,13 @@ export interface AppWorld {
   script(reply: ScriptedReply): void;
   /** What the server received, optionally for one path. */
   requests(path?: string): ReceivedRequest[];
+  /** Sets switches of "/get_channel_open" (e.g. {index_icon_open: '1'} for five tabs); others stay. */
+  setChannel(switches: Record<string, string | number>): Promise<void>;
+  /**
+   * Sets fields of a member (the demo member unless `who` names one by uid or phone); `remove`
+   * drops keys, to show a record without them.
+   */
+  patchMember(fields: Record<string, unknown>, who?: { uid?: number; phone?: string }, remove?: string[]): void;
   /** Opens the app (fresh page load) with the key/value store seeded. */
   open(opts?: { store?: Record<string, string | boolean>; signedIn?: boolean; waitFor?: string }): Promise<Page>;
   close(): Promise<void>;
@@ -48,6 +55,10 @@ export async function startWorld(opts: { slowCpu?: number } = {}): Promise<AppWo
     server, url, browser, context, page, consoleLines,
     script: (r) => server.script(r),
     requests: (p) => (p ? server.received.filter((r) => r.path === p) : server.received.slice()),
+    async setChannel(switches) { await server.control('channel', switches); },
+    patchMember(fields, who = {}, remove = []) {
+      if (!server.patchMember({ ...who, fields, remove })) throw new Error(`no member ${JSON.stringify(who)}`);
+    },
     async open(o = {}) {
       const store = { ...(o.signedIn ? signedInStore() : {}), ...(o.store ?? {}) };
       await page.goto(url + '/__blank__');

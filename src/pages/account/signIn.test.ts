@@ -257,6 +257,15 @@ describe('phone binding', () => {
     expect(http.post).not.toHaveBeenCalled();
   });
 
+  it.each(['12812345678', '1390000000', ' 13900000000'])('refuses to send a code to %j', async (phone) => {
+    const c = new LoginBindPhoneController({ openId: 'o1' });
+    c.onInit();
+    c.phone.value = phone;
+    await c.sendBindPhoneCode();
+    expect(toast.log).toEqual(['toast:请输入正确的手机号']);
+    expect(http.get).not.toHaveBeenCalled();
+  });
+
   it('shows 60 at once after a send, ignores taps until "获取验证码" is back 60 s later', async () => {
     vi.useFakeTimers();
     const c = new LoginBindPhoneController({ openId: 'o1' });
