@@ -21,6 +21,13 @@ export interface AppWorld {
   script(reply: ScriptedReply): void;
   /** What the server received, optionally for one path. */
   requests(path?: string): ReceivedRequest[];
+  /** Sets switches of "/get_channel_open" (e.g. {index_icon_open: '1'} for five tabs); others stay. */
+  setChannel(switches: Record<string, string | number>): Promise<void>;
+  /**
+   * Sets fields of a member (the demo member unless `who` names one by uid or phone); `remove`
+   * drops keys, to show a record without them.
+   */
+  patchMember(fields: Record<string, unknown>, who?: { uid?: number; phone?: string }, remove?: string[]): void;
   /**
    * Audits the screen shown now (axe-core, see e2e/audit.ts) and fails with the findings. Every
    * screen a flow shows is audited on its own anyway, and a test fails after it ends on what those
@@ -29,13 +36,6 @@ export interface AppWorld {
   audit(page?: Page): Promise<void>;
   /** Hands over (and forgets) what the screen audits found so far: the e2e set-up calls it after every test. */
   takeAuditFindings(): Promise<AuditFinding[]>;
-  /** Sets switches of "/get_channel_open" (e.g. {index_icon_open: '1'} for five tabs); others stay. */
-  setChannel(switches: Record<string, string | number>): Promise<void>;
-  /**
-   * Sets fields of a member (the demo member unless `who` names one by uid or phone); `remove`
-   * drops keys, to show a record without them.
-   */
-  patchMember(fields: Record<string, unknown>, who?: { uid?: number; phone?: string }, remove?: string[]): void;
   /** Opens the app (fresh page load) with the key/value store seeded. */
   open(opts?: { store?: Record<string, string | boolean>; signedIn?: boolean; waitFor?: string }): Promise<Page>;
   close(): Promise<void>;
@@ -68,15 +68,15 @@ export async function startWorld(opts: { slowCpu?: number } = {}): Promise<AppWo
     server, url, browser, context, page, consoleLines,
     script: (r) => server.script(r),
     requests: (p) => (p ? server.received.filter((r) => r.path === p) : server.received.slice()),
+    async setChannel(switches) { await server.control('channel', switches); },
+    patchMember(fields, who = {}, remove = []) {
+      if (!server.patchMember({ ...who, fields, remove })) throw new Error(`no member ${JSON.stringify(who)}`);
+    },
     async audit(p = page) {
       const found = await screens.auditNow(p);
       if (found.length) throw new Error('accessibility audit:\n' + describeFindings(found));
     },
     takeAuditFindings: () => screens.takeFindings(context.pages()),
-    async setChannel(switches) { await server.control('channel', switches); },
-    patchMember(fields, who = {}, remove = []) {
-      if (!server.patchMember({ ...who, fields, remove })) throw new Error(`no member ${JSON.stringify(who)}`);
-    },
     async open(o = {}) {
       const store = { ...(o.signedIn ? signedInStore() : {}), ...(o.store ?? {}) };
       await page.goto(url + '/__blank__');
