@@ -5,3 +5,6 @@ export function seedWechatBindings(): Record<string, number> {
 
 /** A valid invite code ("spread") of the demo member. */
 export const DEMO_INVITE_CODE = '100100';
+
+/** The picture of a merchant member's pay code. */
+export const MERCHANT_PAY_CODE_URL = '/img/code-pay.svg';
