@@ -1,3 +1,5 @@
+import { picture } from './pictures';
+
 /** Seed data of the account area: WeChat accounts already bound to a member (openid → member uid). */
 export function seedWechatBindings(): Record<string, number> {
   return { 'wx-openid-demo': 1001 };
@@ -7,4 +9,4 @@ export function seedWechatBindings(): Record<string, number> {
 export const DEMO_INVITE_CODE = '100100';
 
 /** The picture of a merchant member's pay code. */
-export const MERCHANT_PAY_CODE_URL = '/img/code-pay.svg';
+export const MERCHANT_PAY_CODE_URL = picture('code-pay.svg');

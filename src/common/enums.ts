@@ -1,4 +1,4 @@
-import { HttpEnv } from '@/net/env';
+import { HttpEnv } from './settings';
 
 /**
  * The app's enumerations. A member's value is what the app sends or compares; members without a
@@ -17,6 +17,10 @@ export enum ConfirmOrderPayType {
   yue = 'yue', weixin = 'weixin', gold = 'gold_pay', weixin2 = 'weixin_code', weixin3 = 'weixin_official',
   alipay = 'alipay', alipay2 = 'alipay_code', alipay3 = 'alipay_official', voucher = 'voucher_pay', xfq = 'xfq',
   money = 'money', equity = 'equity', health = 'health', bank = 'bank', welfare = 'welfare', sxypay = 'sxyBank',
+}
+/** The first member, in declaration order, whose wire value is `code`; undefined when none is. */
+export function payTypeFromValue(code: string): ConfirmOrderPayType | undefined {
+  return (Object.values(ConfirmOrderPayType) as string[]).includes(code) ? (code as ConfirmOrderPayType) : undefined;
 }
 export enum FieldType {
   all = '', replyCount = 'reply_count', goodRate = 'good_rate', giveRyz = 'give_ryz', giveGxz = 'give_gxz',
