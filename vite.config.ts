@@ -1,8 +1,11 @@
-import { defineConfig, type Plugin as VitePlugin } from 'vite';
+import { defineConfig, type Plugin as VitePlugin, type ResolvedConfig } from 'vite';
+import { createHash } from 'node:crypto';
 import vue from '@vitejs/plugin-vue';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import type { Plugin as PostcssPlugin } from 'postcss';
 import { fileURLToPath } from 'node:url';
+import fs from 'node:fs';
+import path from 'node:path';
 
 /** Design width of the screens; every length in the styles is written in these units. */
 export const DESIGN_WIDTH = 375;
@@ -21,10 +24,130 @@ function fontSizeUnits(): PostcssPlugin {
   };
 }
 
+const SRC = fileURLToPath(new URL('./src', import.meta.url));
+
+/**
+ * `virtual:route-links`: for each built route, the routes its page opens, found in the page's and
+ * its binding's modules and the modules of their own folder tree they import (route names written
+ * as literals). The navigator fetches those routes' code ahead while the page is idle.
+ */
+export function routeLinkTable(): Record<string, string[]> {
+  const table = fs.readFileSync(path.join(SRC, 'app/routes.ts'), 'utf8');
+  const names = new Set([...table.matchAll(/(?:built|planned)\('(\/[^']+)'/g)].map((m) => m[1]));
+  const resolveImport = (from: string, spec: string): string | null => {
+    const base = spec.startsWith('@/') ? path.join(SRC, spec.slice(2)) : spec.startsWith('.') ? path.resolve(path.dirname(from), spec) : null;
+    if (!base) return null;
+    for (const f of [base, base + '.ts', base + '.vue', path.join(base, 'index.ts')]) if (fs.existsSync(f) && fs.statSync(f).isFile()) return f;
+    return null;
+  };
+  const links: Record<string, string[]> = {};
+  for (const row of table.split(/\n\s*(?=built\()/).slice(1)) {
+    const name = /^built\('(\/[^']+)'/.exec(row)?.[1];
+    if (!name) continue;
+    const roots = [...row.split(/\n\s*planned\(/)[0].matchAll(/import\('([^']+)'\)/g)].map((m) => resolveImport(path.join(SRC, 'app/routes.ts'), m[1])).filter((f): f is string => !!f);
+    const found = new Set<string>();
+    const seen = new Set<string>();
+    const queue = roots.map((f) => ({ f, area: path.dirname(f), depth: 0 }));
+    while (queue.length) {
+      const { f, area, depth } = queue.shift()!;
+      if (seen.has(f)) continue;
+      seen.add(f);
+      const text = fs.readFileSync(f, 'utf8');
+      for (const m of text.matchAll(/'(\/[A-Za-z]+)'/g)) if (names.has(m[1]) && m[1] !== name) found.add(m[1]);
+      if (depth >= 3) continue;
+      for (const m of text.matchAll(/from '([^']+)'/g)) {
+        const g = resolveImport(f, m[1]);
+        if (g && g.startsWith(area + path.sep)) queue.push({ f: g, area, depth: depth + 1 });
+      }
+    }
+    if (found.size) links[name] = [...found];
+  }
+  return links;
+}
+
+function routeLinks(): VitePlugin {
+  const id = 'virtual:route-links';
+  return {
+    name: 'varnel-route-links',
+    resolveId: (source) => (source === id ? '\0' + id : null),
+    load: (loaded) => (loaded === '\0' + id ? 'export default ' + JSON.stringify(routeLinkTable()) + ';' : null),
+  };
+}
+
+/** The API host a build talks to, as its settings give it ('' means the page's own origin). */
+export function buildApiHost(env: Record<string, string | undefined>): { envName: string; host: string } {
+  const envName = ['proEnv', 'localEnv', 'testEnv'].includes(env.VITE_HTTP_ENV ?? '') ? env.VITE_HTTP_ENV! : 'proEnv';
+  const host = envName === 'proEnv' ? env.VITE_API_HOST_PRO ?? '' : envName === 'testEnv' ? env.VITE_API_HOST_TEST ?? '' : env.VITE_API_HOST_LOCAL ?? 'http://localhost:789';
+  return { envName, host };
+}
+
+function originOf(address: string): string | null {
+  try { return /^https?:\/\//i.test(address) ? new URL(address).origin : null; } catch { return null; }
+}
+
+/**
+ * The page's Content-Security-Policy: the app's own scripts and styles, the API's and the picture
+ * hosts' origins for requests, pictures and media, and nothing inline but the launch background's
+ * style (by its hash). The dev server injects its styles inline and talks to its own socket, so it
+ * is allowed those. Style attributes stay allowed for the server's rich texts.
+ */
+export function contentSecurityPolicy(opts: { dev: boolean; inlineStyles: string[]; apiHost: string; pictureHosts: string[] }): string {
+  const hosts = [opts.apiHost, ...opts.pictureHosts].map(originOf).filter((o): o is string => !!o);
+  const own = ["'self'", ...new Set(hosts)].join(' ');
+  const hashes = opts.inlineStyles.map((css) => `'sha256-${createHash('sha256').update(css).digest('base64')}'`);
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    `style-src 'self' ${opts.dev ? "'unsafe-inline'" : hashes.join(' ')}`.trim(),
+    "style-src-attr 'unsafe-inline'",
+    `img-src ${own} data: blob:`,
+    `media-src ${own} data: blob:`,
+    // the WeChat sign-in's code exchange talks to WeChat's own API
+    `connect-src ${own} https://api.weixin.qq.com${opts.dev ? ' ws: wss:' : ''}`,
+    "font-src 'self' data:",
+    `frame-src ${own} https:`,
+    "worker-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
+}
+
+/**
+ * Writes the policy into every page of the app, and stops a production build that has no API host
+ * for its environment (its requests would go to the web view's own origin).
+ */
+function pagePolicy(): VitePlugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'varnel-page-policy',
+    configResolved(c) {
+      config = c;
+      const { envName, host } = buildApiHost(c.env);
+      if (c.command === 'build' && c.mode === 'production' && envName !== 'localEnv' && !originOf(host)) {
+        const key = envName === 'proEnv' ? 'VITE_API_HOST_PRO' : 'VITE_API_HOST_TEST';
+        throw new Error(`${envName} build without an API host: set ${key} to the API's address (https://host[:port]). The app would otherwise send its requests to the web view's own origin.`);
+      }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const inlineStyles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]);
+        const policy = contentSecurityPolicy({
+          dev: config.command === 'serve',
+          inlineStyles,
+          apiHost: buildApiHost(config.env).host,
+          pictureHosts: (config.env.VITE_PICTURE_HOSTS ?? '').split(/\s+/).filter(Boolean),
+        });
+        return html.replace('<head>', `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+      },
+    },
+  };
+}
+
 /** The Android WebView serves the app from its own origin, so assets are addressed relatively. */
 export default defineConfig({
   base: './',
-  plugins: [vue() as VitePlugin],
+  plugins: [vue() as VitePlugin, routeLinks(), pagePolicy()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {
     postcss: {

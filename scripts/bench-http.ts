@@ -51,7 +51,6 @@ async function main(): Promise<void> {
       const qs = new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)])).toString();
       const kinds = {
         fetch: async () => (await (await fetch('/api' + p + '?' + qs, { headers: { AuthoriZation: 'Bearer ' + token } })).json()).data,
-        axios: () => http.axiosGet(p, q, token),
         'HttpUtil.get': () => http.get(p, { query: q }),
         'cache hit': () => http.get(p, { query: q, forceRefresh: false }),
       };
@@ -83,7 +82,7 @@ async function main(): Promise<void> {
     const road = rows.find((r) => r.k === 'HttpUtil.get')!;
     console.log(`\nHttpUtil.get adds ${(road.median - base.median).toFixed(3)} ms per request over a bare fetch (median).`);
     console.log(`A cache hit takes ${rows.find((r) => r.k === 'cache hit')!.median.toFixed(3)} ms (median).`);
-    console.log('(the page clock counts in steps of 0.1 ms; "axios" is a bare axios GET over XHR, for scale)');
+    console.log('(the page clock counts in steps of 0.1 ms)');
   } finally {
     await browser.close();
     await server.stop();

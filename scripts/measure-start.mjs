@@ -1,9 +1,17 @@
 #!/usr/bin/env node
 // Measures the first screen of a production build in Debian's Chromium at 375 x 812 with a 4x CPU
 // slowdown, for a signed-in member (the main page opens directly):
-//   - the gzipped size of the JavaScript and CSS the page loaded until the main page was painted;
-//   - the time from navigation start to the main page painted (the app's 1 s start-up wait included).
-// Five cold runs (a fresh browser context each), median printed. Usage: node scripts/measure-start.mjs
+//   - the gzipped size of the JavaScript and CSS (workers included) loaded until the main page was
+//     painted, and the WebAssembly loaded by then;
+//   - the first paint (the launch background) and the main page's tab bar painted, both from
+//     navigation start (the app's 1 s start-up wait included).
+// Five cold runs per build (a fresh browser context each), median printed. With BASE_DIST (a build
+// of the previous version, made the same way) both builds run alternately and print side by side.
+//
+//   node scripts/measure-start.mjs
+//   BASE_DIST=/tmp/prev-dist node scripts/measure-start.mjs
+//   (a previous build: git worktree add /tmp/prev <ref> && cd /tmp/prev && npm ci &&
+//    VITE_HTTP_ENV=localEnv VITE_API_HOST_LOCAL= npx vite build --outDir /tmp/prev-dist)
 import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -13,68 +21,97 @@ import { chromium } from 'playwright-core';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'varnel-measure-'));
 
 function chromiumPath() {
   if (process.env.CHROMIUM) return process.env.CHROMIUM;
   return execFileSync('/bin/sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim().split('\n')[0];
 }
 
-execFileSync(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], {
-  cwd: root, stdio: 'inherit', env: { ...process.env, VITE_HTTP_ENV: 'localEnv', VITE_API_HOST_LOCAL: '' },
-});
+let dist = process.env.DIST;
+const temp = !dist;
+if (!dist) {
+  dist = fs.mkdtempSync(path.join(os.tmpdir(), 'varnel-measure-'));
+  execFileSync(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], {
+    cwd: root, stdio: 'inherit', env: { ...process.env, VITE_HTTP_ENV: 'localEnv', VITE_API_HOST_LOCAL: '' },
+  });
+}
+const builds = [{ label: 'this build', dir: dist }];
+if (process.env.BASE_DIST) builds.push({ label: 'previous build', dir: process.env.BASE_DIST });
 
-const port = 20000 + Math.floor(Math.random() * 30000);
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-  cwd: root, env: { ...process.env, PORT: String(port), STATIC: dist }, stdio: ['ignore', 'pipe', 'inherit'], detached: true,
-});
-await new Promise((resolve, reject) => {
-  server.stdout.on('data', (d) => { if (String(d).includes('demo API on')) resolve(); });
-  server.on('exit', () => reject(new Error('demo API did not start')));
-});
-const url = `http://127.0.0.1:${port}`;
+async function serve(dir) {
+  const port = 20000 + Math.floor(Math.random() * 30000);
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: root, env: { ...process.env, PORT: String(port), STATIC: dir }, stdio: ['ignore', 'pipe', 'inherit'], detached: true,
+  });
+  await new Promise((resolve, reject) => {
+    server.stdout.on('data', (d) => { if (String(d).includes('demo API on')) resolve(); });
+    server.on('exit', () => reject(new Error('demo API did not start')));
+  });
+  return { url: `http://127.0.0.1:${port}`, stop: () => { try { process.kill(-server.pid); } catch { /* already gone */ } } };
+}
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'] });
 const median = (xs) => { const s = [...xs].sort((a, b) => a - b); return s[Math.floor(s.length / 2)]; };
-const sizes = [];
-const times = [];
+
+async function run(url) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  await context.addInitScript(() => {
+    if (location.pathname === '/__blank__') return;
+    // the paint of the main page's tab bar, as the browser reports it (Element Timing of the first tab's label)
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.identifier === 'main-tab-bar') window.__mainPainted ??= e.renderTime || e.loadTime;
+    }).observe({ type: 'element', buffered: true });
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url + '/__blank__');
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('CapacitorStorage.user_is_login', 'true');
+    localStorage.setItem('CapacitorStorage.user_first_use', 'true');
+  });
+  const bodies = [];
+  // the context sees the workers' requests too
+  context.on('response', (r) => {
+    const u = r.url();
+    if (/\.(js|css|wasm)(\?|$)/.test(u)) bodies.push(r.body().then((b) => ({ u, b })).catch(() => null));
+  });
+  await page.goto(url + '/');
+  await page.waitForFunction(() => window.__mainPainted !== undefined, null, { timeout: 30_000 });
+  const [painted, firstPaint] = await page.evaluate(() => [window.__mainPainted, performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN]);
+  const loaded = (await Promise.all(bodies)).filter(Boolean);
+  const code = loaded.filter((x) => !x.u.includes('.wasm'));
+  const gz = code.reduce((n, x) => n + zlib.gzipSync(x.b, { level: 9 }).length, 0);
+  const wasm = loaded.filter((x) => x.u.includes('.wasm')).reduce((n, x) => n + x.b.length, 0);
+  await context.close();
+  return { gz, files: code.length, wasm, painted, firstPaint };
+}
+
+const results = Object.fromEntries(builds.map((b) => [b.label, []]));
 try {
-  for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-    await context.addInitScript(() => {
-      if (location.pathname === '/__blank__') return;
-      // the paint of the main page's tab bar, as the browser reports it (Element Timing of the first tab's label)
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) if (e.identifier === 'main-tab-bar') window.__mainPainted ??= e.renderTime || e.loadTime;
-      }).observe({ type: 'element', buffered: true });
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(url + '/__blank__');
-    await page.evaluate(() => {
-      localStorage.clear();
-      localStorage.setItem('CapacitorStorage.user_is_login', 'true');
-      localStorage.setItem('CapacitorStorage.user_first_use', 'true');
-    });
-    const bodies = [];
-    page.on('response', (r) => {
-      const u = r.url();
-      if (/\.(js|css)(\?|$)/.test(u)) bodies.push(r.body().then((b) => ({ u, b, t: Date.now() })).catch(() => null));
-    });
-    await page.goto(url + '/');
-    await page.waitForFunction(() => window.__mainPainted !== undefined, null, { timeout: 30_000 });
-    const painted = await page.evaluate(() => window.__mainPainted);
-    const loaded = (await Promise.all(bodies)).filter(Boolean);
-    const gz = loaded.reduce((n, x) => n + zlib.gzipSync(x.b, { level: 9 }).length, 0);
-    sizes.push(gz);
-    times.push(painted);
-    console.log(`run ${run + 1}: ${(gz / 1024).toFixed(1)} KB gzip in ${loaded.length} files, main page painted at ${Math.round(painted)} ms`);
-    await context.close();
+  const servers = [];
+  for (const b of builds) servers.push(await serve(b.dir));
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      // alternate, so drifts of the machine hit both builds alike
+      for (const [j, b] of builds.entries()) {
+        const r = await run(servers[j].url);
+        results[b.label].push(r);
+        console.log(`${b.label.padEnd(14)} run ${i + 1}: ${(r.gz / 1024).toFixed(1)} KB gzip in ${r.files} files, wasm ${(r.wasm / 1024).toFixed(0)} KB, first paint ${Math.round(r.firstPaint)} ms, main page painted ${Math.round(r.painted)} ms`);
+      }
+    }
+  } finally {
+    for (const s of servers) s.stop();
   }
 } finally {
   await browser.close();
-  try { process.kill(-server.pid); } catch { /* already gone */ }
-  fs.rmSync(dist, { recursive: true, force: true });
+  if (temp) fs.rmSync(dist, { recursive: true, force: true });
 }
-console.log(`median of ${RUNS}: first screen ${(median(sizes) / 1024).toFixed(1)} KB gzip (JS + CSS), main page painted ${Math.round(median(times))} ms after navigation start`);
+console.log(`\nmedians of ${RUNS} cold starts at 4x CPU slowdown (aims: ≤ 80 KB, no wasm, first paint ≤ 300 ms, tab bar ≤ 1300 ms)`);
+console.log(''.padEnd(16) + 'JS+CSS gzip'.padStart(12) + 'wasm'.padStart(10) + 'first paint'.padStart(13) + 'tab bar'.padStart(10));
+for (const b of builds) {
+  const rs = results[b.label];
+  console.log(b.label.padEnd(16) + `${(median(rs.map((r) => r.gz)) / 1024).toFixed(1)} KB`.padStart(12) + `${(median(rs.map((r) => r.wasm)) / 1024).toFixed(0)} KB`.padStart(10)
+    + `${Math.round(median(rs.map((r) => r.firstPaint)))} ms`.padStart(13) + `${Math.round(median(rs.map((r) => r.painted)))} ms`.padStart(10));
+}

@@ -22,6 +22,8 @@ interface ImportMetaEnv {
   readonly VITE_FILING_NUMBER?: string;
   readonly VITE_COMPANY_LINE?: string;
   readonly VITE_TRADING_LOGIN_URL?: string;
+  /** Hosts besides the API's that serve pictures, as space-separated origins (the page's policy allows them). */
+  readonly VITE_PICTURE_HOSTS?: string;
 }
 
 interface ImportMeta {
@@ -32,4 +34,10 @@ declare module '*.vue' {
   import type { DefineComponent } from 'vue';
   const component: DefineComponent<object, object, unknown>;
   export default component;
+}
+
+declare module 'virtual:route-links' {
+  /** For each built route, the routes its page opens. */
+  const links: Record<string, string[]>;
+  export default links;
 }

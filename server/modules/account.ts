@@ -1,5 +1,6 @@
 import { ok, fail, param, slice, newToken, type ApiRouter, type DemoState, type JsonMap, type Member, type RequestCtx } from '../api';
 import { seedWechatBindings, DEMO_INVITE_CODE } from '../seed/account';
+import { memberByPhone, memberRecord } from '../seed/members';
 
 /**
  * Accounts: captcha keys, SMS codes, password / code / WeChat sign-in, phone binding, registration
@@ -23,9 +24,7 @@ function account(state: DemoState): AccountSlice {
   return slice(state, 'account', () => ({ captchaKeys: new Set<string>(), codePurpose: new Map<string, string>(), wechat: seedWechatBindings(), nextKey: 1 }));
 }
 
-function findByPhone(state: DemoState, phone: string): Member | undefined {
-  return state.members.find((m) => m.account === phone || m.phone === phone);
-}
+const findByPhone = memberByPhone;
 
 /** A new token for the member, answered as the login record. */
 function loginRecord(state: DemoState, m: Member): JsonMap {
@@ -58,11 +57,8 @@ function takeCode(state: DemoState, phone: string, code: string, type: string): 
 }
 
 function newMember(state: DemoState, phone: string, fields: JsonMap): Member {
-  const m: Member = {
-    uid: state.nextUid++, account: phone, phone, password: '', pay_pwd: '', nickname: '', avatar: '', real_name: '',
-    is_real: '0', now_money: '0.00', integral: '0', vip_status: '0', service_level: 0, is_mch: 0, is_bind_child: 0, bind_error_tip: '0',
-    ...fields,
-  };
+  const uid = state.nextUid++;
+  const m = memberRecord(uid, phone, { code: String(uid), ...fields });
   state.members.push(m);
   return m;
 }
@@ -147,7 +143,7 @@ export function register(r: ApiRouter): void {
     if (findByPhone(ctx.state, phone)) return fail('该手机号已注册');
     if (!/^\d{6}$/.test(payPwd)) return fail('支付密码须为6位数字');
     if (/[\s\u4e00-\u9fa5]/.test(password)) return fail('登录密码不能包含空格或中文');
-    if (spread && spread !== DEMO_INVITE_CODE && !ctx.state.members.some((m) => String(m.uid) === spread)) return fail('邀请码不存在');
+    if (spread && spread !== DEMO_INVITE_CODE && !ctx.state.members.some((m) => String(m.uid) === spread || m.code === spread)) return fail('邀请码不存在');
     if (!takeCode(ctx.state, phone, param(ctx, 'captcha'), 'register')) return fail('验证码错误或已过期');
     newMember(ctx.state, phone, {
       nickname: param(ctx, 'nickname'), password, pay_pwd: payPwd, avatar: param(ctx, 'avatar'),

@@ -6,6 +6,8 @@ import { attachHistory, navigator } from './navigator';
 import { appRoutes, findRoute } from './routes';
 import { watchAppLifecycle } from './lifecycle';
 import { initHttp } from '@/net/HttpUtil';
+import { responseCache } from '@/net/cache';
+import { installSessionNavigator } from '@/net/sessionNavigator';
 import { initLoginState, initWechat, startup } from './startup';
 import { exitApp } from '@/platform/appExit';
 import { exposeForTests } from '@/platform/testHooks';
@@ -22,16 +24,28 @@ function startApp(): void {
   void navigator.push(startup.initialRoute);
 }
 
+/** What the first screen needs, fetched during the wait: its page's code and, for the main page, the first tab's. */
+async function prepareFirstScreen(): Promise<void> {
+  const route = findRoute(startup.initialRoute);
+  const work: Array<Promise<unknown>> = [route.page()];
+  if (startup.initialRoute === '/mainPage') {
+    work.push(import('./main/tabs').then((t) => t.preloadTabPage(t.THREE_TABS[0].page)));
+  }
+  await Promise.all(work);
+}
+
 /**
- * The start-up steps after the root's wait was set: HTTP, the login state (with the home
- * controller's first load), WeChat; the root mounts once `rootDue` has passed and the stored login
- * flag is known, so a member never sees the splash page.
+ * The start-up steps after the root's wait was set: HTTP (its cache database opened now, so the
+ * home controller's first load reads its stored reply during the wait), the login state (with the
+ * home controller's first load), WeChat; the root mounts once `rootDue` has passed and the stored
+ * login flag is known, so a member never sees the splash page.
  */
 export function boot(rootDue: Promise<void>): void {
   initHttp();
+  installSessionNavigator(navigator);
+  void responseCache.warm();
   const loginState = initLoginState();
-  // fetch the first page's code during the wait, so the root shows it at once
-  void loginState.then(() => findRoute(startup.initialRoute).page()).catch(() => undefined);
+  void loginState.then(prepareFirstScreen).catch(() => undefined);
   initWechat();
   void rootDue.then(() => loginState).finally(startApp);
 }

@@ -149,3 +149,47 @@ describe('back', () => {
     expect(atRoot).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('loading a route', () => {
+  /** A page or binding step that finishes when the test says so, recording when it started. */
+  function gate(log: string[], what: string) {
+    let open: () => void = () => {};
+    const done = new Promise<void>((r) => { open = r; });
+    return { run: async () => { log.push(what + ' started'); await done; log.push(what + ' done'); }, open: () => open() };
+  }
+
+  it('loads the page code while the binding runs, and shows the page only once both are done', async () => {
+    const log: string[] = [];
+    const bindingStep = gate(log, 'binding');
+    const pageStep = gate(log, 'page');
+    navigator.useRoutes((name) => ({
+      name,
+      binding: async () => { await bindingStep.run(); registry.lazyPut(RouteController, () => new RouteController()); },
+      page: async () => { await pageStep.run(); return { default: Page }; },
+    }));
+    void navigator.push('/slow');
+    await Promise.resolve();
+    expect(log.sort()).toEqual(['binding started', 'page started']);
+    pageStep.open();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(navigator.top).toBeUndefined();
+    bindingStep.open();
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('/slow'));
+    // what the binding registered closes with the route
+    expect(registry.find(RouteController)).toBeInstanceOf(RouteController);
+  });
+
+  it('once the page is idle, fetches the code of the routes it links to, each once', async () => {
+    const loaded: string[] = [];
+    navigator.useRoutes((name) => ({
+      name,
+      links: name === '/from' ? ['/to-a', '/to-b', '/to-a'] : undefined,
+      page: async () => { loaded.push(name); return { default: Page }; },
+    }));
+    await open('/from');
+    await vi.waitFor(() => expect(loaded).toEqual(['/from', '/to-a', '/to-b']), { timeout: 3000 });
+    await open('/from');
+    await new Promise((r) => setTimeout(r, 700));
+    expect(loaded).toEqual(['/from', '/to-a', '/to-b', '/from']);
+  });
+});

@@ -1,5 +1,7 @@
 import { inject, markRaw, shallowReactive, shallowRef, type Component, type InjectionKey, type ShallowReactive, type ShallowRef } from 'vue';
 import { registry } from './registry';
+import { RouteItemKey as RouteItemInjection } from './routeItem';
+import routeLinks from 'virtual:route-links';
 
 /**
  * The app's route stack. Pages are pushed by route name with an optional argument (kept in memory,
@@ -18,6 +20,8 @@ export interface RouteDef {
   transition?: 'slide' | 'fade' | 'none';
   /** Non-opaque routes (dialogs shown as routes) leave the page below visible. */
   opaque?: boolean;
+  /** Routes the page opens, whose code is fetched ahead once the page is idle (default: found in its modules at build time). */
+  links?: string[];
 }
 
 /** A dialog drawn over one route's page. */
@@ -141,18 +145,33 @@ export const navigator = {
       dialogs: shallowReactive([]),
     };
     const done = new Promise<unknown>((resolve) => { item.resolve = resolve; });
-    // the binding registers the route's controllers before the page is created
+    // the page's code loads while the binding registers the route's controllers; both are done
+    // before the page is created
+    const page = def.page();
+    let mod: PageModule;
     if (def.binding) {
-      const prev = registry.currentOwner;
+      const prev = [registry.currentOwner, registry.currentRoute] as const;
       registry.currentOwner = item.id;
-      try { await def.binding(args); } finally { registry.currentOwner = prev; }
+      registry.currentRoute = name;
+      try { [, mod] = await Promise.all([def.binding(args), page]); } finally { [registry.currentOwner, registry.currentRoute] = prev; }
+    } else {
+      mod = await page;
     }
-    const mod = await def.page();
     item.component.value = markRaw(mod.default);
     beforeShow();
     this.stack.push(item);
     changed();
+    schedulePrefetch(def);
     return done;
+  },
+
+  /** Fetches the code of a route's page ahead (once; a failure is retried by the push itself). */
+  prefetch(name: string): Promise<void> {
+    if (prefetched.has(name)) return Promise.resolve();
+    prefetched.add(name);
+    let def: RouteDef;
+    try { def = resolveRoute(name); } catch { return Promise.resolve(); }
+    return def.page().then(() => undefined, () => { prefetched.delete(name); });
   },
 
   remove(item: StackItem, result: unknown): void {
@@ -225,6 +244,29 @@ export const navigator = {
   },
 };
 
+// ---- idle-time prefetch: once the page on top is idle, the code of the routes it links to loads
+
+const prefetched = new Set<string>();
+
+type IdleWindow = { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number };
+
+function whenIdle(run: () => void): void {
+  const w = (typeof window !== 'undefined' ? window : undefined) as IdleWindow | undefined;
+  if (w?.requestIdleCallback) w.requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 300);
+}
+
+function schedulePrefetch(def: RouteDef): void {
+  const links = (def.links ?? routeLinks[def.name])?.filter((n) => !prefetched.has(n));
+  if (!links?.length) return;
+  whenIdle(() => {
+    // one link per idle slot, so a tap that comes meanwhile is not held up
+    const next = links.shift();
+    if (!next) return;
+    void navigator.prefetch(next).finally(() => { if (links.length) schedulePrefetch({ ...def, links }); });
+  });
+}
+
 // ---- browser history: one entry per pushed route, so the browser's back button pops like a phone's
 
 let historyDepth = 0;
@@ -269,7 +311,7 @@ export function attachHistory(): void {
   changed();
 }
 
-export const RouteItemKey: InjectionKey<StackItem> = Symbol('route-item');
+export const RouteItemKey = RouteItemInjection as InjectionKey<StackItem>;
 
 /** The argument the current page was opened with. */
 export function useRouteArgs<T = unknown>(): T {

@@ -39,8 +39,15 @@ export const appRoutes: AppRoute[] = [
     const { MainController } = await import('./main/MainController');
     registry.lazyPut(MainController, () => new MainController());
   }),
-  planned('/mallPage', 'MallPage', 'MallController'),
-  planned('/homePage', 'HomePage', 'HomeController'),
+  built('/mallPage', () => import('@/pages/mall/MallPage.vue'), async () => {
+    const { MallController } = await import('@/pages/mall/MallController');
+    registry.lazyPut(MallController, () => new MallController());
+  }),
+  // the start-up's home controller stays the one: a registration that exists wins
+  built('/homePage', () => import('@/pages/mall/HomePage.vue'), async () => {
+    const { HomeController } = await import('@/pages/mall/HomeController');
+    registry.lazyPut(HomeController, () => new HomeController());
+  }),
   planned('/searchPage', 'SearchPage', 'SearchController'),
   planned('/searchResultPage', 'SearchResultPage', 'SearchResultController'),
   planned('/shopCartPage', 'ShopCartPage', 'ShopCartController'),
@@ -157,7 +164,10 @@ export const appRoutes: AppRoute[] = [
   planned('/transferRecord', 'TransferRecordPage', 'TransferRecordController'),
   planned('/voucherTransfer', 'VoucherTransferPage', 'VoucherTransferController'),
   planned('/voucherTransferRecordPage', 'VoucherTransferRecordPage', 'VoucherTransferRecordController'),
-  planned('/bindExchangePage', 'BindExchangePage', 'BindExchangeController'),
+  built('/bindExchangePage', () => import('@/pages/points/BindExchangePage.vue'), async (args) => {
+    const { BindExchangeController } = await import('@/pages/points/BindExchangeController');
+    registry.lazyPut(BindExchangeController, () => new BindExchangeController(args));
+  }),
   planned('/RafflePage', 'RafflePage', 'RaffleController'),
   planned('/raffleRecord', 'RaffleRecordPage', 'RaffleRecordController'),
   planned('/raffleDetail', 'RaffleDetailPage', 'RaffleDetailController'),
@@ -165,15 +175,30 @@ export const appRoutes: AppRoute[] = [
   planned('/allianceMerchants', 'AllianceMerchantsPage', 'AllianceMerchantsController'),
   planned('/payForPage', 'PayForPage', 'PayForController'),
   planned('/storeApplayPage', 'StoreApplayPage', 'StoreApplayController'),
-  planned('/jfTransferPage', 'JfTransferPage', 'JfTransferController'),
-  planned('/rightsConvertPage', 'RightsConvertPage', 'RightsConvertController'),
-  planned('/rightsConvertRecordPage', 'RightsConvertRecordPage', 'RightsConvertRecordController'),
+  built('/jfTransferPage', () => import('@/pages/points/JfTransferPage.vue'), async () => {
+    const { JfTransferController } = await import('@/pages/points/JfTransferController');
+    registry.lazyPut(JfTransferController, () => new JfTransferController());
+  }),
+  built('/rightsConvertPage', () => import('@/pages/points/RightsConvertPage.vue'), async () => {
+    const { RightsConvertController } = await import('@/pages/points/RightsConvertController');
+    registry.lazyPut(RightsConvertController, () => new RightsConvertController());
+  }),
+  built('/rightsConvertRecordPage', () => import('@/pages/points/RightsConvertRecordPage.vue'), async (args) => {
+    const { RightsConvertRecordController } = await import('@/pages/points/RightsConvertRecordController');
+    registry.lazyPut(RightsConvertRecordController, () => new RightsConvertRecordController(args));
+  }),
   planned('/applyCenterPage', 'ApplyCenterPage', 'ApplyCenterController'),
   planned('/walletPage', 'WalletPage', 'WalletController'),
   planned('/childAccountCPage', 'ChildAccountCPage', 'ChildAccountCController'),
   planned('/addChildAccountPage', 'AddChildAccountPage', 'AddChildAccountController'),
-  planned('/rightsToOtherPate', 'RightsToOtherPage', 'RightsToOtherController'),
-  planned('/rightsToOtherRecordPage', 'RightsToOtherRecordPage', 'RightsToOtherRecordController'),
+  built('/rightsToOtherPate', () => import('@/pages/points/RightsToOtherPage.vue'), async (args) => {
+    const { RightsToOtherController } = await import('@/pages/points/RightsToOtherController');
+    registry.lazyPut(RightsToOtherController, () => new RightsToOtherController(args));
+  }),
+  built('/rightsToOtherRecordPage', () => import('@/pages/points/RightsToOtherRecordPage.vue'), async (args) => {
+    const { RightsToOtherRecordController } = await import('@/pages/points/RightsToOtherRecordController');
+    registry.lazyPut(RightsToOtherRecordController, () => new RightsToOtherRecordController(args));
+  }),
   planned('/moneyToOtherPate', 'MoneyToOtherPage', 'MoneyToOtherController'),
   planned('/moneyToOtherRecordPage', 'MoneyToOtherRecordPage', 'MoneyToOtherRecordController'),
   planned('/walletDetailPage', 'WalletDetailPage', 'WalletDetailController'),

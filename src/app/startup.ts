@@ -1,5 +1,5 @@
 import { registry } from './registry';
-import { debugLog, settings } from './settings';
+import { debugLog, settings } from '@/common/settings';
 import { isLoggedIn } from '@/store/localStorage';
 import { HomeController } from '@/pages/mall/HomeController';
 import { WechatResponseHub, wechatSdk, weChatService, type WechatSdk } from '@/platform/wechat';

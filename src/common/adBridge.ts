@@ -1,5 +1,5 @@
 import { adSdkChannels } from '@/platform/adSdk';
-import { settings } from '@/app/settings';
+import { settings } from '@/common/settings';
 import { getBoolValue, StoreKeys } from '@/store/localStorage';
 
 /**

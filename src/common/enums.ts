@@ -1,4 +1,4 @@
-import { HttpEnv } from '@/net/env';
+import { HttpEnv } from './settings';
 
 /**
  * The app's enumerations. A member's value is what the app sends or compares; members without a

@@ -1,7 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { gzipSync } from 'node:zlib';
-import axios, { type AxiosAdapter } from 'axios';
-import { HttpUtil, buildCacheOptions, cacheInterceptor, decodeResponse, setTokenCache } from './HttpUtil';
+import { HttpUtil, buildCacheOptions, cacheInterceptor, decodeResponse, setTokenCache, type Transport } from './HttpUtil';
 import { HttpError, NetworkFailure, type FailureKind } from './HttpError';
 import { MemoryCacheStore, ResponseCache } from './cache';
 
@@ -12,17 +11,16 @@ const json = (v: unknown, status = 200): { status: number; body: Uint8Array; typ
 function clientWith(answer: (url: string) => { status: number; body: Uint8Array; type: string } | 'hold', cache?: ResponseCache, now?: () => number): { http: HttpUtil; seen: string[] } {
   const seen: string[] = [];
   const http = new HttpUtil();
-  const adapter: AxiosAdapter = (config) => {
-    const url = String(config.url) + (config.params ? '?' + new URLSearchParams(config.params as Record<string, string>).toString() : '');
+  const transport: Transport = (req) => {
+    const url = req.url.replace('http://api.test/api', '');
     seen.push(url);
     const a = answer(url);
     if (a === 'hold') {
-      return new Promise((_res, rej) => config.signal?.addEventListener?.('abort', () => rej(new axios.CanceledError())));
+      return new Promise((_res, rej) => req.signal.addEventListener('abort', () => rej(new DOMException('aborted', 'AbortError'))));
     }
-    const res = { data: a.body.buffer.slice(a.body.byteOffset, a.body.byteOffset + a.body.byteLength), status: a.status, statusText: '', headers: { 'content-type': a.type }, config };
-    return a.status >= 200 && a.status < 300 ? Promise.resolve(res) : Promise.reject(new axios.AxiosError('bad', 'ERR_BAD_RESPONSE', config, null, res));
+    return Promise.resolve({ status: a.status, headers: { 'content-type': a.type }, bytes: a.body });
   };
-  http.client.defaults.adapter = adapter;
+  http.transport = transport;
   http.configure('http://api.test/api', cache ? [cacheInterceptor(cache, now)] : []);
   return { http, seen };
 }
@@ -49,6 +47,37 @@ describe('envelope outcomes', () => {
     const { http } = clientWith(() => reply);
     expect(await http.request('/x', { method: 'POST' })).toEqual(data);
     expect(await http.request('/x', { method: 'POST', returnEnvelope: true })).toEqual(envelope);
+  });
+});
+
+describe('addresses', () => {
+  it.each(['https://evil.test/steal', '//evil.test/steal', 'HTTP://evil.test', 'javascript:alert(1)', '\\\\evil.test/x'])(
+    'refuses %s with the unknown-error result and never sends the token', async (path) => {
+      setTokenCache('secret-token');
+      const { http, seen } = clientWith(() => json({ status: 200, data: 1 }));
+      const toast = await import('@/common/toast');
+      const shown: string[] = [];
+      const spy = vi.spyOn(toast, 'showErrorToast').mockImplementation(async (m) => { shown.push(m); });
+      try {
+        expect(await http.request(path, { method: 'POST', showError: true })).toBeNull();
+        expect(await http.request(path, { method: 'GET', returnEnvelope: true })).toBeNull();
+      } finally {
+        spy.mockRestore();
+      }
+      expect(seen).toEqual([]);
+      expect(shown).toEqual(['未知错误，请稍后重试！']);
+    });
+
+  it.each<[Record<string, unknown>, string]>([
+    [{}, '/p'],
+    [{ page: 1, limit: 8 }, '/p?page=1&limit=8'],
+    [{ a: null, b: undefined, c: '' }, '/p?c='],
+    [{ q: '苹果 & 梨', ids: [1, 2] }, '/p?q=%E8%8B%B9%E6%9E%9C%20%26%20%E6%A2%A8&ids%5B%5D=1&ids%5B%5D=2'],
+    [{ m: { x: 1 } }, '/p?m=%7B%22x%22%3A1%7D'],
+  ])('the query %j is sent as %s', async (query, url) => {
+    const { http, seen } = clientWith(() => json({ status: 200, data: 1 }));
+    await http.request('/p', { method: 'GET', query });
+    expect(seen).toEqual([url]);
   });
 });
 
@@ -126,6 +155,25 @@ describe('GET cache', () => {
     expect(await get(http, { page: 2, limit: 8 })).toBeNull();
     setTokenCache('token-B');
     expect(await get(http, { page: 1, limit: 8 })).toBeNull();
+  });
+
+  it('a reply that arrives after the cache was cleared (a sign-out) is not stored', async () => {
+    const cache = new ResponseCache(async () => new MemoryCacheStore());
+    let release: () => void = () => {};
+    const { http } = clientWith(() => 'hold', cache);
+    http.transport = () => new Promise((resolve) => {
+      release = () => resolve({ status: 200, headers: { 'content-type': 'application/json' }, bytes: json({ status: 200, data: 'old account' }).body });
+    });
+    setTokenCache('token-A');
+    const pending = get(http, { q: 1 });
+    await new Promise((r) => setTimeout(r, 5));
+    await cache.clear();
+    release();
+    expect(await pending).toBe('old account');
+    await cache.flush();
+    net = 'down';
+    http.transport = () => Promise.reject(new TypeError('Failed to fetch'));
+    expect(await get(http, { q: 1 })).toBeNull();
   });
 
   it('a cancelled GET with a usable entry answers from it; POST never uses the cache', async () => {

@@ -1,8 +1,6 @@
-import axios, { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type AxiosInstance, type AxiosProgressEvent, type AxiosResponse } from 'axios';
 import md5 from 'blueimp-md5';
 import { apiBaseUrl } from './env';
-import { readLoginUserInfo } from '@/store/localStorage';
-import { isBlank } from '@/common/blank';
+import { currentToken, tokenCache } from '@/store/token';
 import { HttpError, NetworkFailure, checkOffline, showHttpError } from './HttpError';
 import { responseCache, type ResponseCache } from './cache';
 import { requestLogger } from './logger';
@@ -96,26 +94,11 @@ export type HttpSend = (call: HttpCall) => Promise<HttpReply>;
 /** Runs around the send; may answer without calling `next`. */
 export type HttpInterceptor = (call: HttpCall, next: HttpSend) => Promise<HttpReply>;
 
-/** The bearer token in memory; blank until read from the login record. */
-export let tokenCache = '';
-export function setTokenCache(t: string): void { tokenCache = t; }
+export { tokenCache, setTokenCache } from '@/store/token';
 
 /** Exactly {"AuthoriZation": "Bearer " + token}; a blank token is refilled from the login record. */
 export async function buildAuthHeaders(): Promise<Record<string, string>> {
-  let token = tokenCache;
-  if (isBlank(token)) {
-    token = '';
-    try {
-      const record = JSON.parse(await readLoginUserInfo()) as unknown;
-      const t = record && typeof record === 'object' ? (record as Record<string, unknown>).token : undefined;
-      token = typeof t === 'string' ? t : '';
-    } catch {
-      // an unreadable record counts as no login
-    }
-    console.log('获取token：');
-    tokenCache = token;
-  }
-  return { AuthoriZation: 'Bearer ' + token };
+  return { AuthoriZation: 'Bearer ' + (await currentToken()) };
 }
 
 /** Gunzips a body that starts with the gzip signature, then decodes strict UTF-8. */
@@ -168,11 +151,36 @@ export function buildCacheOptions(query: Record<string, unknown> | null | undefi
   return { cache: { maxAgeMs: CACHE_MAX_AGE_MS, maxStaleMs: CACHE_MAX_STALE_MS, subKey: path + '?' + entries.join('&'), forceRefresh } };
 }
 
-function lowerHeaders(h: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
-  const src = h && typeof (h as { toJSON?: () => unknown }).toJSON === 'function' ? (h as { toJSON: () => unknown }).toJSON() : h;
-  for (const [k, v] of Object.entries((src ?? {}) as Record<string, unknown>)) if (v !== undefined && v !== null) out[k.toLowerCase()] = String(v);
-  return out;
+/** A path of the API (never an address of its own): "/x", not "https://…" nor "//host/…". */
+export function isApiPath(path: string): boolean {
+  return !/^[a-z][a-z0-9+.-]*:/i.test(path) && !/^[\\/]{2}/.test(path) && !/^\s/.test(path);
+}
+
+/** One query value as the server reads it: texts as they are, lists and maps as JSON, dates in ISO form. */
+function queryValue(v: unknown): string {
+  if (v instanceof Date) return v.toISOString();
+  return typeof v === 'object' ? JSON.stringify(v) : String(v);
+}
+
+/** The query string ("" when empty); null and absent values are left out, a list repeats its key with "[]". */
+export function buildQuery(query: Record<string, unknown>): string {
+  const parts: string[] = [];
+  const add = (k: string, v: unknown): void => { if (v !== null && v !== undefined) parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(queryValue(v))); };
+  for (const [k, v] of Object.entries(query)) {
+    if (Array.isArray(v)) for (const item of v) add(k + '[]', item);
+    else add(k, v);
+  }
+  return parts.join('&');
+}
+
+/** The request body and the content type it implies (none for a form, a blob or no body). */
+function encodeBody(data: unknown): { body: BodyInit | undefined; type: string | null } {
+  if (data === null || data === undefined) return { body: undefined, type: null };
+  if (typeof FormData !== 'undefined' && data instanceof FormData) return { body: data, type: null };
+  if (data instanceof URLSearchParams) return { body: data, type: 'application/x-www-form-urlencoded;charset=utf-8' };
+  if (data instanceof Blob || data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return { body: data as BodyInit, type: null };
+  if (typeof data === 'string') return { body: data, type: 'text/plain;charset=utf-8' };
+  return { body: JSON.stringify(data), type: 'application/json' };
 }
 
 let lastAccount: [string, string] = ['', ''];
@@ -183,79 +191,117 @@ function accountOf(token: string): string {
   return lastAccount[1];
 }
 
-/** The reply body; with a progress callback it is told when the headers came and at every chunk. */
-async function readBody(res: Response, progress?: (e: AxiosProgressEvent) => void, signal?: AbortSignal): Promise<ArrayBuffer> {
-  if (!progress || !res.body) return res.arrayBuffer();
+/** One request as the network step sends it. */
+export interface WireRequest {
+  url: string;
+  method: 'GET' | 'POST';
+  headers: Record<string, string>;
+  body: BodyInit | undefined;
+  signal: AbortSignal;
+  /** told about the body going out (only uploads with a progress callback ask) */
+  onUploadProgress?: (sent: number, total: number) => void;
+  /** told when the reply's headers came and at every chunk of its body */
+  onDownloadProgress: () => void;
+}
+
+/** The reply of the network step: status, headers (lower-case names) and the raw body. */
+export interface WireReply {
+  status: number;
+  headers: Record<string, string>;
+  bytes: Uint8Array;
+}
+
+/** Sends one request; rejects with `NetworkFailure` ('connectionError', 'unknown') or an abort. */
+export type Transport = (req: WireRequest) => Promise<WireReply>;
+
+/** The reply body read chunk by chunk, so each wait for data can be timed; an abort ends the wait. */
+async function readBody(res: Response, progress: () => void, signal: AbortSignal): Promise<Uint8Array> {
+  if (!res.body) return new Uint8Array(await res.arrayBuffer());
   const reader = res.body.getReader();
-  // an abort ends the wait for the next chunk even where the stream itself does not notice it
   const aborted = new Promise<never>((_r, reject) => {
-    const stop = (): void => { void reader.cancel().catch(() => undefined); reject(new DOMException('aborted', 'AbortError')); };
-    if (signal?.aborted) stop(); else signal?.addEventListener('abort', stop, { once: true });
+    const stop = (): void => { reject(new DOMException('aborted', 'AbortError')); void reader.cancel().catch(() => undefined); };
+    if (signal.aborted) stop(); else signal.addEventListener('abort', stop, { once: true });
   });
   aborted.catch(() => undefined);
-  const total = Number(res.headers.get('content-length')) || undefined;
-  let loaded = 0;
-  progress({ loaded, total, bytes: 0, lengthComputable: total !== undefined } as AxiosProgressEvent);
   const chunks: Uint8Array[] = [];
+  let loaded = 0;
   for (;;) {
     const { done, value } = await Promise.race([reader.read(), aborted]);
+    if (signal.aborted) throw new DOMException('aborted', 'AbortError');
     if (done) break;
     chunks.push(value);
     loaded += value.length;
-    progress({ loaded, total, bytes: value.length, lengthComputable: total !== undefined } as AxiosProgressEvent);
+    progress();
   }
-  if (chunks.length === 1) return chunks[0].buffer.slice(chunks[0].byteOffset, chunks[0].byteOffset + chunks[0].byteLength) as ArrayBuffer;
+  if (chunks.length === 1) return chunks[0];
   const out = new Uint8Array(loaded);
   let at = 0;
   for (const c of chunks) { out.set(c, at); at += c.length; }
-  return out.buffer;
+  return out;
 }
 
-/**
- * A lean fetch step for calls without a body to track: axios still builds the URL, the headers and
- * the body, checks the status and maps the errors; XHR stays for uploads (send progress).
- */
-export const fetchAdapter: AxiosAdapter = async (config) => {
-  const url = axios.getUri(config);
-  const headers = AxiosHeaders.from(config.headers as never).toJSON(true) as Record<string, string>;
+/** The fetch step. */
+export const fetchTransport: Transport = async (req) => {
   let res: Response;
   try {
-    res = await fetch(url, { method: (config.method ?? 'get').toUpperCase(), headers, body: config.data as BodyInit | null | undefined, signal: config.signal as AbortSignal | undefined, credentials: 'same-origin' });
+    res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal: req.signal, credentials: 'same-origin' });
   } catch (e) {
-    if ((config.signal as AbortSignal | undefined)?.aborted) throw new CanceledError(undefined, undefined, config);
-    throw new AxiosError(String((e as Error)?.message ?? e), AxiosError.ERR_NETWORK, config);
+    if (req.signal.aborted) throw e;
+    throw new NetworkFailure('connectionError', String((e as Error)?.message ?? e));
   }
-  let data: ArrayBuffer;
+  req.onDownloadProgress();
+  let bytes: Uint8Array;
   try {
-    data = await readBody(res, config.onDownloadProgress as ((e: AxiosProgressEvent) => void) | undefined, config.signal as AbortSignal | undefined);
+    bytes = await readBody(res, req.onDownloadProgress, req.signal);
   } catch (e) {
-    if ((config.signal as AbortSignal | undefined)?.aborted) throw new CanceledError(undefined, undefined, config);
-    throw new AxiosError(String((e as Error)?.message ?? e), AxiosError.ERR_NETWORK, config);
+    if (req.signal.aborted) throw e;
+    throw new NetworkFailure('connectionError', String((e as Error)?.message ?? e));
   }
-  const response: AxiosResponse = { data, status: res.status, statusText: res.statusText, headers: Object.fromEntries(res.headers), config, request: null };
-  if (config.validateStatus && !config.validateStatus(res.status)) {
-    throw new AxiosError('Request failed with status code ' + res.status, AxiosError.ERR_BAD_RESPONSE, config, null, response);
-  }
-  return response;
+  const headers: Record<string, string> = {};
+  res.headers.forEach((v, k) => { headers[k.toLowerCase()] = v; });
+  return { status: res.status, headers, bytes };
 };
+
+/** The XMLHttpRequest step, for uploads whose progress is shown. */
+export const xhrTransport: Transport = (req) => new Promise<WireReply>((resolve, reject) => {
+  const xhr = new XMLHttpRequest();
+  xhr.open(req.method, req.url);
+  xhr.responseType = 'arraybuffer';
+  for (const [k, v] of Object.entries(req.headers)) xhr.setRequestHeader(k, v);
+  const abort = (): void => xhr.abort();
+  if (req.signal.aborted) { reject(new DOMException('aborted', 'AbortError')); return; }
+  req.signal.addEventListener('abort', abort, { once: true });
+  const end = (): void => req.signal.removeEventListener('abort', abort);
+  xhr.upload.onprogress = (e) => req.onUploadProgress?.(e.loaded, e.lengthComputable ? e.total : 0);
+  xhr.onprogress = () => req.onDownloadProgress();
+  xhr.onload = () => {
+    end();
+    const headers: Record<string, string> = {};
+    for (const line of xhr.getAllResponseHeaders().trim().split(/[\r\n]+/)) {
+      const i = line.indexOf(':');
+      if (i > 0) headers[line.slice(0, i).trim().toLowerCase()] = line.slice(i + 1).trim();
+    }
+    resolve({ status: xhr.status, headers, bytes: new Uint8Array((xhr.response as ArrayBuffer | null) ?? new ArrayBuffer(0)) });
+  };
+  xhr.onerror = () => { end(); reject(new NetworkFailure('connectionError', 'network error')); };
+  xhr.onabort = () => { end(); reject(new DOMException('aborted', 'AbortError')); };
+  xhr.send(req.body as XMLHttpRequestBodyInit | undefined ?? null);
+});
 
 type TimerKind = 'connectTimeout' | 'receiveTimeout';
 
 /**
- * The request road. Interceptors (logger, cache) wrap `send`; the innermost step is axios with a
- * time-out watch of our own: 30 s until the reply begins (a connection time-out), then 30 s for each
- * wait on reply data (a receive time-out). Uploads have no limit while their body goes out.
+ * The request road. Interceptors (logger, cache) wrap `send`; the innermost step is fetch (or
+ * XMLHttpRequest for an upload with progress) under a time-out watch of our own: 30 s until the
+ * reply begins (a connection time-out), then 30 s for each wait on reply data (a receive time-out).
+ * Uploads have no limit while their body goes out.
  */
 export class HttpUtil {
   private static _instance: HttpUtil | null = null;
   static get instance(): HttpUtil { return (this._instance ??= new HttpUtil()); }
 
-  readonly client: AxiosInstance = axios.create({
-    timeout: 0,
-    responseType: 'arraybuffer',
-    transformResponse: [(d: unknown) => d],
-    validateStatus: (s) => s >= 200 && s < 300,
-  });
+  /** The network step (tests put in a scripted one). */
+  transport: Transport = fetchTransport;
   private baseUrl = '';
   private readonly interceptors: HttpInterceptor[] = [];
   /** One controller per request in flight; dropped when the request ends. */
@@ -264,7 +310,6 @@ export class HttpUtil {
   /** Sets the base address and appends interceptors (outermost first). */
   configure(baseUrl: string, interceptors: HttpInterceptor[] = []): void {
     this.baseUrl = baseUrl;
-    this.client.defaults.baseURL = baseUrl;
     this.interceptors.push(...interceptors);
   }
 
@@ -298,6 +343,12 @@ export class HttpUtil {
 
   async request(path: string, args: RequestArgs): Promise<any> {
     const showError = args.showError ?? false;
+    // requests go to the API's base only: an address of its own never gets the token
+    if (!isApiPath(path)) {
+      console.log('e   ' + new NetworkFailure('unknown', 'not an API path').toString());
+      showHttpError(HttpError.fromNetworkError(new NetworkFailure('unknown', 'not an API path')), showError);
+      return null;
+    }
     await checkOffline(showError);
     const controller = new AbortController();
     this.inFlight.add(controller);
@@ -342,7 +393,7 @@ export class HttpUtil {
     return ic(call, (c) => this.run(c, i + 1));
   }
 
-  /** The network step: axios, our time-out watch, and the body decoder. */
+  /** The network step: the transport, our time-out watch, the status check and the body decoder. */
   private async send(call: HttpCall): Promise<HttpReply> {
     if (call.signal.aborted) throw call.signal.reason instanceof NetworkFailure ? call.signal.reason : new NetworkFailure('cancel', 'cancelled');
     const local = new AbortController();
@@ -356,26 +407,24 @@ export class HttpUtil {
     const onOuterAbort = (): void => local.abort();
     call.signal.addEventListener('abort', onOuterAbort);
     arm('connectTimeout', CONNECT_TIMEOUT_MS);
-    const form = typeof FormData !== 'undefined' && call.data instanceof FormData;
-    let res: AxiosResponse<ArrayBuffer>;
+    const { body, type } = encodeBody(call.data);
+    const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*', ...(type ? { 'Content-Type': type } : {}), ...call.headers };
+    const qs = buildQuery(call.query);
+    const upload = typeof FormData !== 'undefined' && body instanceof FormData && !!call.onSendProgress;
+    let wire: WireReply;
     try {
-      res = await this.client.request<ArrayBuffer>({
-        url: call.path,
-        baseURL: call.baseUrl,
+      wire = await (upload && this.transport === fetchTransport ? xhrTransport : this.transport)({
+        url: call.baseUrl + call.path + (qs ? (call.path.includes('?') ? '&' : '?') + qs : ''),
         method: call.method,
-        params: call.query,
-        data: call.data === null ? undefined : call.data,
-        headers: call.headers,
+        headers,
+        body,
         signal: local.signal,
-        adapter: typeof this.client.defaults.adapter === 'function' ? this.client.defaults.adapter : form ? 'xhr' : fetchAdapter,
-        ...(form ? {
-          onUploadProgress: (p: AxiosProgressEvent) => {
-            call.onSendProgress?.(p.loaded, p.total ?? 0);
-            // no limit while the body goes out; once it is out the reply has 30 s
-            if (p.total !== undefined && p.loaded >= p.total) arm('receiveTimeout', RECEIVE_TIMEOUT_MS);
-            else disarm();
-          },
-        } : {}),
+        onUploadProgress: upload ? (sent, total) => {
+          call.onSendProgress?.(sent, total);
+          // no limit while the body goes out; once it is out the reply has 30 s
+          if (total > 0 && sent >= total) arm('receiveTimeout', RECEIVE_TIMEOUT_MS);
+          else disarm();
+        } : undefined,
         // once the reply has begun, each wait for more data has 30 s
         onDownloadProgress: () => arm('receiveTimeout', RECEIVE_TIMEOUT_MS),
       });
@@ -385,26 +434,22 @@ export class HttpUtil {
       disarm();
       call.signal.removeEventListener('abort', onOuterAbort);
     }
-    const bytes = new Uint8Array(res.data ?? new ArrayBuffer(0));
-    let body: string | null;
+    if (wire.status < 200 || wire.status > 299) throw new NetworkFailure('badResponse', 'HTTP status ' + wire.status, wire.status);
+    let text: string | null;
     try {
-      body = bytes.length ? await decodeResponse(bytes) : null;
+      text = wire.bytes.length ? await decodeResponse(wire.bytes) : null;
     } catch (e) {
       throw new NetworkFailure('unknown', 'reply decoder: ' + String(e));
     }
-    return { status: res.status, headers: lowerHeaders(res.headers), body };
+    return { status: wire.status, headers: wire.headers, body: text };
   }
 
   private failureOf(e: unknown, timedOut: TimerKind | null, outer: AbortSignal): NetworkFailure {
     if (timedOut) return new NetworkFailure(timedOut, timedOut === 'connectTimeout' ? 'connection time-out' : 'receive time-out');
     if (outer.aborted) return new NetworkFailure('cancel', 'cancelled');
-    if (axios.isAxiosError(e)) {
-      if (e.response) return new NetworkFailure('badResponse', 'HTTP status ' + e.response.status, e.response.status);
-      if (e.code === 'ERR_CANCELED') return new NetworkFailure('cancel', 'cancelled');
-      if (e.code === 'ERR_NETWORK' || e.code === 'ECONNREFUSED' || e.code === 'ENOTFOUND') return new NetworkFailure('connectionError', e.message);
-      if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT') return new NetworkFailure('connectTimeout', e.message);
-      return new NetworkFailure('unknown', e.message);
-    }
+    if (e instanceof NetworkFailure) return e;
+    if (e instanceof DOMException && e.name === 'AbortError') return new NetworkFailure('cancel', 'cancelled');
+    if (e instanceof TypeError) return new NetworkFailure('connectionError', e.message);
     return new NetworkFailure('unknown', String(e));
   }
 }
@@ -418,6 +463,8 @@ export function cacheInterceptor(cache: ResponseCache = responseCache, now: () =
     const o = call.cache;
     if (call.method !== 'GET' || !o) return next(call);
     const key = keyOf(call, o);
+    // a reply that comes back after a sign-out (the cache cleared meanwhile) is not stored
+    const generation = cache.generation;
     if (!o.forceRefresh) {
       const entry = await cache.get(key);
       if (entry && now() < entry.maxAgeDate) return answer(entry);
@@ -435,7 +482,7 @@ export function cacheInterceptor(cache: ResponseCache = responseCache, now: () =
     try { ok = textForm(asEnvelopeMap(parseBody(reply)).status) === '200'; } catch { ok = false; }
     if (ok && reply.body !== null) {
       const t = now();
-      void cache.put({ key, status: reply.status, headers: reply.headers, body: reply.body, storedAt: t, maxAgeDate: t + o.maxAgeMs, maxStaleDate: t + o.maxStaleMs });
+      void cache.put({ key, status: reply.status, headers: reply.headers, body: reply.body, storedAt: t, maxAgeDate: t + o.maxAgeMs, maxStaleDate: t + o.maxStaleMs }, generation);
     }
     return reply;
   };

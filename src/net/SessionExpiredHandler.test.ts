@@ -4,9 +4,11 @@ import { navigator } from '@/app/navigator';
 import { SessionExpiredHandler } from './SessionExpiredHandler';
 import { isLoggedIn, readLoginUserInfo, saveLoginUserInfo, setLoggedIn } from '@/store/localStorage';
 import { tokenCache, setTokenCache } from './HttpUtil';
+import { installSessionNavigator } from './sessionNavigator';
 
 describe('session-expired dialog', () => {
   it('shows once for many reports, blocks back, and signs out before the login page replaces the routes', async () => {
+    installSessionNavigator(navigator);
     await saveLoginUserInfo(JSON.stringify({ token: 'OLD' }));
     await setLoggedIn(true);
     setTokenCache('OLD');

@@ -1,6 +1,6 @@
 import { createApp, h, type App } from 'vue';
 import { hideLoading } from '@/common/toast';
-import { navigator } from '@/app/navigator';
+import { sessionNavigator } from './sessionNavigator';
 import { clearSession } from '@/store/session';
 import SessionExpiredDialog from './SessionExpiredDialog.vue';
 
@@ -22,7 +22,7 @@ export class SessionExpiredHandler {
     if (this.showing) return;
     this.showing = true;
     // the back key does nothing while the dialog shows
-    this.releaseBack = navigator.addOverlay(() => {});
+    this.releaseBack = sessionNavigator().addOverlay(() => {});
     this.host = document.createElement('div');
     this.host.className = 'session-expired-host';
     document.body.appendChild(this.host);
@@ -53,6 +53,6 @@ export class SessionExpiredHandler {
     } catch {
       // the login page opens all the same
     }
-    void navigator.replaceAll('/loginPage').catch(() => undefined);
+    void sessionNavigator().replaceAll('/loginPage').catch(() => undefined);
   }
 }

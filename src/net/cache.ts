@@ -1,9 +1,10 @@
 /**
- * The GET response cache: a memory part of at most 100 entries in front of a `CacheStore` (a local
- * SQL database named "ResponseCache"). Only replies whose envelope status is 200 are kept.
+ * The GET response cache: a memory part of at most 100 entries in front of a `CacheStore` (the
+ * IndexedDB database "ResponseCache", `idbCacheStore.ts`). Only replies whose envelope status is
+ * 200 are kept.
  */
 
-import { WorkerCacheStore } from './workerCacheStore';
+import { IdbCacheStore } from './idbCacheStore';
 
 /** One stored reply. Times are ms since the epoch. */
 export interface CacheEntry {
@@ -19,10 +20,11 @@ export interface CacheEntry {
   maxStaleDate: number;
 }
 
-/** Where entries persist. */
+/** Where entries persist. `clear` leaves nothing of the old entries readable. */
 export interface CacheStore {
   get(key: string): Promise<CacheEntry | null>;
   put(entry: CacheEntry): Promise<void>;
+  putAll?(entries: CacheEntry[]): Promise<void>;
   delete(key: string): Promise<void>;
   clear(): Promise<void>;
 }
@@ -42,13 +44,23 @@ export class MemoryCacheStore implements CacheStore {
 export class ResponseCache {
   private readonly memory = new Map<string, CacheEntry>();
   private store: Promise<CacheStore | null> | null = null;
-  /** bumped by `clear` so a write that started before it cannot bring an old entry back */
+  /** bumped by `clear`: writes and reads begun before it cannot bring an old entry back */
   private epoch = 0;
   private readonly unwritten = new Map<string, CacheEntry>();
   private writing: Promise<void> | null = null;
+  private written: () => void = () => {};
+  private timer: ReturnType<typeof setTimeout> | null = null;
 
   /** `openStore` is called once, at the first use of the persistent part. */
   constructor(private readonly openStore: () => Promise<CacheStore>) {}
+
+  /** The cache's generation: a put that names an older one (a reply to a request sent before a clear) is dropped. */
+  get generation(): number { return this.epoch; }
+
+  /** Opens the persistent part now (start-up does this during its wait). */
+  warm(): Promise<void> {
+    return this.persistent().then(() => undefined);
+  }
 
   private persistent(): Promise<CacheStore | null> {
     this.store ??= this.openStore().catch(() => null);
@@ -71,31 +83,55 @@ export class ResponseCache {
     const epoch = this.epoch;
     const store = await this.persistent();
     const found = store ? await store.get(key).catch(() => null) : null;
-    if (found && epoch === this.epoch) this.remember(found);
-    return epoch === this.epoch ? found : null;
+    if (epoch !== this.epoch) return null;
+    if (found) this.remember(found);
+    return found;
   }
 
-  /** Stores an entry: memory at once, the database in a batch shortly after (off the request's path). */
-  put(entry: CacheEntry): Promise<void> {
+  /**
+   * Stores an entry: memory at once, the database in a batch shortly after (off the request's path).
+   * With `generation` the entry is dropped when the cache was cleared since then.
+   */
+  put(entry: CacheEntry, generation = this.epoch): Promise<void> {
+    if (generation !== this.epoch) return Promise.resolve();
     this.remember(entry);
     this.unwritten.set(entry.key, entry);
-    this.writing ??= new Promise<void>((resolve) => {
-      setTimeout(() => { void this.writeBatch().then(resolve); }, WRITE_DELAY_MS);
-    });
+    if (!this.writing) {
+      this.writing = new Promise<void>((resolve) => { this.written = resolve; });
+      this.timer = setTimeout(() => { void this.writeBatch(); }, WRITE_DELAY_MS);
+    }
     return this.writing;
   }
 
-  private async writeBatch(): Promise<void> {
-    const batch = [...this.unwritten.values()];
-    this.unwritten.clear();
-    this.writing = null;
-    const epoch = this.epoch;
-    const s = await this.persistent();
-    if (!s || epoch !== this.epoch) return;
-    for (const e of batch) await s.put(e).catch(() => undefined);
+  /** Writes the waiting entries now (the page is being hidden, or a test wants them stored). */
+  flush(): Promise<void> {
+    const pending = this.writing;
+    if (!pending) return Promise.resolve();
+    void this.writeBatch();
+    return pending;
   }
 
-  /** Empties the whole cache, in memory and in the database. */
+  private async writeBatch(): Promise<void> {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    const batch = [...this.unwritten.values()];
+    const written = this.written;
+    this.unwritten.clear();
+    this.writing = null;
+    this.written = () => {};
+    const epoch = this.epoch;
+    try {
+      const s = await this.persistent();
+      if (s && epoch === this.epoch && batch.length) {
+        if (s.putAll) await s.putAll(batch).catch(() => undefined);
+        else for (const e of batch) await s.put(e).catch(() => undefined);
+      }
+    } finally {
+      written();
+    }
+  }
+
+  /** Empties the whole cache: memory, waiting writes, and the database (deleted and opened anew). */
   async clear(): Promise<void> {
     this.epoch += 1;
     this.memory.clear();
@@ -105,23 +141,15 @@ export class ResponseCache {
   }
 }
 
-/**
- * The phone's/browser's store: sql.js, loaded on first use, its database kept in IndexedDB. It runs
- * in a worker, so the engine's start does not hold up the page; where no worker can start, on the
- * page's own thread. Where the page has no IndexedDB (the happy-dom unit runner) the persistent part
- * stays in memory.
- */
+/** The browser's and the phone's store; memory only where the page has no IndexedDB (the unit runner). */
 async function openDefaultStore(): Promise<CacheStore> {
-  if (typeof indexedDB === 'undefined' || typeof WebAssembly === 'undefined') return new MemoryCacheStore();
-  if (typeof Worker !== 'undefined') {
-    try {
-      return await WorkerCacheStore.open();
-    } catch {
-      // no worker here: the database opens on this thread
-    }
-  }
-  const { SqlJsCacheStore } = await import('./sqlCacheStore');
-  return SqlJsCacheStore.open();
+  if (typeof indexedDB === 'undefined') return new MemoryCacheStore();
+  return IdbCacheStore.open();
 }
 
 export const responseCache = new ResponseCache(openDefaultStore);
+
+if (typeof document !== 'undefined') {
+  // a page being hidden may be ended: write what is waiting
+  document.addEventListener('visibilitychange', () => { if (document.visibilityState === 'hidden') void responseCache.flush(); });
+}

@@ -1,10 +1,6 @@
-import { settings, debugLog } from '@/app/settings';
+import { HttpEnv, settings, debugLog } from '@/common/settings';
 
-export enum HttpEnv {
-  proEnv = 'proEnv',
-  localEnv = 'localEnv',
-  testEnv = 'testEnv',
-}
+export { HttpEnv };
 
 let chosen: HttpEnv | null = null;
 

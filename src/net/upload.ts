@@ -1,5 +1,5 @@
 import { HttpUtil } from './HttpUtil';
-import { debugLog } from '@/app/settings';
+import { debugLog } from '@/common/settings';
 import { hideLoading, showLoading } from '@/common/toast';
 
 /** A picture the member picked (gallery or camera): its path on the phone and its bytes. */

@@ -60,3 +60,9 @@ export async function tabControllerClass(name: string): Promise<ControllerType |
   const cls = mod[name];
   return typeof cls === 'function' ? (cls as ControllerType) : null;
 }
+
+/** Loads a tab page's code ahead (start-up does this for the first tab during its wait). */
+export async function preloadTabPage(name: string): Promise<void> {
+  const key = Object.keys(pageModules).find((k) => k.endsWith(`/${name}.vue`));
+  if (key) await pageModules[key]();
+}
