@@ -39,8 +39,15 @@ export const appRoutes: AppRoute[] = [
     const { MainController } = await import('./main/MainController');
     registry.lazyPut(MainController, () => new MainController());
   }),
-  planned('/mallPage', 'MallPage', 'MallController'),
-  planned('/homePage', 'HomePage', 'HomeController'),
+  built('/mallPage', () => import('@/pages/mall/MallPage.vue'), async () => {
+    const { MallController } = await import('@/pages/mall/MallController');
+    registry.lazyPut(MallController, () => new MallController());
+  }),
+  // the start-up's home controller stays the one: a registration that exists wins
+  built('/homePage', () => import('@/pages/mall/HomePage.vue'), async () => {
+    const { HomeController } = await import('@/pages/mall/HomeController');
+    registry.lazyPut(HomeController, () => new HomeController());
+  }),
   planned('/searchPage', 'SearchPage', 'SearchController'),
   planned('/searchResultPage', 'SearchResultPage', 'SearchResultController'),
   planned('/shopCartPage', 'ShopCartPage', 'ShopCartController'),
