@@ -142,7 +142,7 @@ export class DemoServer {
     try {
       if (url.pathname.startsWith('/api/')) return await this.handleApi(req, res, url);
       if (url.pathname.startsWith('/__test/') && this.opts.testControl) return await this.handleControl(req, res, url);
-      if (url.pathname === '/__blank__') { res.writeHead(200, { 'content-type': 'text/html' }); res.end('<!doctype html><title>blank</title>'); return; }
+      if (url.pathname === '/__blank__') { res.writeHead(200, { 'content-type': 'text/html' }); res.end('<!doctype html><html lang="zh-CN"><title>blank</title></html>'); return; }
       if (url.pathname.startsWith('/demo/')) return this.handleDemoPage(res, url);
       if (url.pathname.startsWith('/img/')) return this.servePicture(res, url);
       if (url.pathname.startsWith('/uploads/')) return this.serveUpload(res, url);

@@ -108,7 +108,7 @@ describe('password sign-in', () => {
     await filled().loginWithPassword();
     expect(http.post).toHaveBeenCalledWith('/login', expect.objectContaining({ query: { account: '138123456789', password: 'a1' }, returnEnvelope: true, showError: true }));
     expect(toast.log).toEqual(['loading', 'stored', 'success:登录成功!', 'hide']);
-    expect(nav.replace).toHaveBeenCalledWith('/mainPage');
+    expect(nav.replaceAll).toHaveBeenCalledWith('/mainPage');
   });
 
   it('a "200" reply without a token: failure shown, nothing stored, no way in', async () => {
