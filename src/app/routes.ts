@@ -81,9 +81,18 @@ export const appRoutes: AppRoute[] = [
   planned('/immediatePage', 'ImmediatePage', 'ImmediateController'),
   planned('/realAuthPage', 'RealAuthPage', 'RealAuthController'),
   planned('/personCheckPage', 'PersonCheckPage', 'PersonCheckController'),
-  planned('/receiveGoodsPage', 'ReceiveGoodsPage', 'ReceiveGoodsController'),
-  planned('/addAddressPage', 'AddAddressPage', 'AddAddressController'),
-  planned('/editAddressPage', 'EditAddressPage', 'EditAddressController'),
+  built('/receiveGoodsPage', () => import('@/pages/order/ReceiveGoodsPage.vue'), async (args) => {
+    const { ReceiveGoodsController } = await import('@/pages/order/ReceiveGoodsController');
+    registry.lazyPut(ReceiveGoodsController, () => new ReceiveGoodsController(args));
+  }),
+  built('/addAddressPage', () => import('@/pages/order/AddAddressPage.vue'), async () => {
+    const { AddAddressController } = await import('@/pages/order/AddAddressController');
+    registry.lazyPut(AddAddressController, () => new AddAddressController());
+  }),
+  built('/editAddressPage', () => import('@/pages/order/EditAddressPage.vue'), async (args) => {
+    const { EditAddressController } = await import('@/pages/order/EditAddressController');
+    registry.lazyPut(EditAddressController, () => new EditAddressController(args));
+  }),
   planned('/settingBankPage', 'SettingBankPage', 'SettingBankController'),
   built('/registerPage', () => import('@/pages/account/RegisterPage.vue'), async () => {
     const { RegisterController } = await import('@/pages/account/RegisterController');
@@ -121,7 +130,10 @@ export const appRoutes: AppRoute[] = [
     const { SendCodeController } = await import('@/pages/account/SendCodeController');
     registry.lazyPut(SendCodeController, () => new SendCodeController(args));
   }),
-  planned('/payDetailsPage', 'PayDetailsPage', 'PayDetailsController'),
+  built('/payDetailsPage', () => import('@/pages/order/PayDetailsPage.vue'), async (args) => {
+    const { PayDetailsController } = await import('@/pages/order/PayDetailsController');
+    registry.lazyPut(PayDetailsController, () => new PayDetailsController(args));
+  }),
   planned('/mallResultPage', 'MallResultPage', 'MallResultController'),
   planned('/stockRight', 'StockRightPage', 'StockRightController'),
   planned('/stockRightRecord', 'StockRightRecordPage', 'StockRightRecordController'),
