@@ -4,11 +4,14 @@ import type { Member } from '../server/api';
 
 type Nav = { __varnel: { navigator: { push: (n: string, a?: unknown) => Promise<unknown>; stack: Array<{ name: string }> } } };
 
-/** Opens the app signed in and pushes a route by name with its argument; answers the page. */
+/** Opens the app signed in and pushes a route by name with its argument; answers the page. The
+ * route's result lands in `window.__routeResult` once it closes (read it with `routeResult`). */
 export async function openRoute(w: AppWorld, name: string, args?: unknown): Promise<Page> {
   const page = await w.open({ signedIn: true });
   await page.waitForFunction(() => ((window as unknown as Nav).__varnel?.navigator?.stack?.length ?? 0) > 0, null, { timeout: 15_000 });
-  await page.evaluate(([n, a]) => { void (window as unknown as Nav).__varnel.navigator.push(n as string, a); }, [name, args] as const);
+  await page.evaluate(([n, a]) => {
+    void (window as unknown as Nav).__varnel.navigator.push(n as string, a).then((r) => { (window as unknown as { __routeResult: unknown }).__routeResult = r; });
+  }, [name, args] as const);
   await page.locator(`[data-route="${name}"]`).waitFor();
   return page;
 }
@@ -43,4 +46,8 @@ export function addReceiver(w: AppWorld): Member {
   const m: Member = { uid: 1999, account: RECEIVER_PHONE, phone: RECEIVER_PHONE, password: 'b123456', pay_pwd: '654321', nickname: '李四', contribute: '10.00', equity_scores: '20.00' };
   w.server.state.members.push(m);
   return m;
+}
+
+export function routeResult(page: Page): Promise<unknown> {
+  return page.evaluate(() => (window as unknown as { __routeResult?: unknown }).__routeResult);
 }
