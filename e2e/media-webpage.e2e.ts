@@ -50,6 +50,15 @@ describe('in-app web page', () => {
     expect(await closedWith()).toBeNull();
   });
 
+  it('the address the page opened on never closes it, even under the return prefix', async () => {
+    await page.click('#open-at-return');
+    await page.locator('.web-view-frame').waitFor();
+    await page.waitForTimeout(800);
+    expect(await page.locator('#result').textContent()).toBe('open');
+    await page.getByText('商城').click();
+    expect(await closedWith()).toBeNull();
+  });
+
   it('back goes back in the page history first, then closes with null; a swipe of 80 does nothing', async () => {
     await open();
     expect(await page.getByText('商城').count()).toBe(0);

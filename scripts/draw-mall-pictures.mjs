@@ -1,8 +1,7 @@
 #!/usr/bin/env node
 // Draws the home and mall pages' stand-in pictures (simple shapes of our own) with Debian's
 // Chromium and writes them under the names the app uses. Run from the project's root:
-//   node scripts/draw-mall-pictures.mjs [--demo DIR]
-// --demo also writes the demo API's product, banner and avatar pictures into DIR.
+//   node scripts/draw-mall-pictures.mjs
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -36,32 +35,7 @@ const APP = [
   ['common/search.webp', 18, 18, `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 18 18"><circle cx="8" cy="8" r="5.5" fill="none" stroke="#999" stroke-width="1.8"/><path d="M12 12l4 4" stroke="#999" stroke-width="1.8" stroke-linecap="round"/></svg>`, 4],
 ];
 
-const HUES = ['#F6B26B', '#93C47D', '#6FA8DC', '#E06666', '#8E7CC3', '#76A5AF', '#FFD966', '#C27BA0', '#A2C4C9', '#B6D7A8', '#F9CB9C', '#9FC5E8'];
-const SHAPES = [
-  (c) => `<circle cx="150" cy="160" r="80" fill="${c}"/><path d="M150 80c10-30 40-30 50-20c-20 0-35 10-50 20z" fill="#6AA84F"/>`,
-  (c) => `<rect x="80" y="90" width="140" height="150" rx="18" fill="${c}"/><rect x="100" y="60" width="100" height="40" rx="8" fill="#fff" opacity="0.8"/>`,
-  (c) => `<path d="M70 230L150 70L230 230Z" fill="${c}"/><circle cx="150" cy="180" r="24" fill="#fff" opacity="0.7"/>`,
-  (c) => `<ellipse cx="150" cy="170" rx="100" ry="60" fill="${c}"/><ellipse cx="150" cy="150" rx="70" ry="30" fill="#fff" opacity="0.5"/>`,
-];
-function product(n) {
-  const c = HUES[(n - 1) % HUES.length];
-  return svg(300, 300, `<rect width="300" height="300" fill="#FAFAFA"/><rect x="0" y="250" width="300" height="50" fill="${c}" opacity="0.25"/>${SHAPES[(n - 1) % SHAPES.length](c)}<text x="20" y="285" font-family="sans-serif" font-size="22" font-weight="700" fill="#555">No.${String(n).padStart(2, '0')}</text>`);
-}
-function banner(n) {
-  const pairs = [['#FF8A3D', '#FFC36B'], ['#3FB6F5', '#9BE3FF'], ['#4CC38A', '#B8F0C9'], ['#8E7CC3', '#D5C8F5']][(n - 1) % 4];
-  const words = ['健康好礼 限时抢', '新人专享 满减', '有机生鲜 直送', '会员积分 兑好物'][(n - 1) % 4];
-  return svg(702, 260, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${pairs[0]}"/><stop offset="1" stop-color="${pairs[1]}"/></linearGradient></defs><rect width="702" height="260" fill="url(#g)"/><circle cx="600" cy="60" r="120" fill="#fff" opacity="0.18"/><circle cx="560" cy="200" r="60" fill="#fff" opacity="0.22"/><text x="48" y="120" font-family="Noto Sans CJK SC, sans-serif" font-size="52" font-weight="800" fill="#fff">${words}</text><text x="52" y="180" font-family="sans-serif" font-size="26" fill="#fff" opacity="0.9">VARNEL · ${n}</text>`);
-}
-const avatar = (n) => svg(80, 80, `<circle cx="40" cy="40" r="40" fill="${['#9FC5E8', '#F9CB9C'][n - 1]}"/><circle cx="40" cy="32" r="14" fill="#fff"/><path d="M14 70c6-16 46-16 52 0" fill="#fff"/>`);
-
-const args = process.argv.slice(2);
-const demoDir = args[0] === '--demo' ? args[1] : null;
 const jobs = APP.map(([file, w, h, s, scale]) => ({ out: path.join('src/assets', file), w: w * scale, h: h * scale, svg: s, type: 'image/webp' }));
-if (demoDir) {
-  for (let n = 1; n <= 12; n++) jobs.push({ out: path.join(demoDir, `product-${String(n).padStart(2, '0')}.png`), w: 300, h: 300, svg: product(n), type: 'image/png' });
-  for (let n = 1; n <= 4; n++) jobs.push({ out: path.join(demoDir, `banner-${n}.png`), w: 702, h: 260, svg: banner(n), type: 'image/png' });
-  for (let n = 1; n <= 2; n++) jobs.push({ out: path.join(demoDir, `avatar-${n}.png`), w: 80, h: 80, svg: avatar(n), type: 'image/png' });
-}
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM || execSync('command -v chromium', { encoding: 'utf8' }).trim(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
 try {

@@ -1,5 +1,5 @@
 import { ok, fail, param, slice, newToken, type ApiRouter, type DemoState, type JsonMap, type Member, type RequestCtx } from '../api';
-import { seedWechatBindings, DEMO_INVITE_CODE } from '../seed/account';
+import { seedWechatBindings, DEMO_INVITE_CODE, MERCHANT_PAY_CODE_URL } from '../seed/account';
 import { memberByPhone, memberRecord } from '../seed/members';
 
 /**
@@ -151,6 +151,43 @@ export function register(r: ApiRouter): void {
     });
     return ok(null, '注册成功');
   }, { required: [['nickname', '姓名'], ['account', '手机号'], ['captcha', '验证码'], ['password', '登录密码'], ['pay_pwd', '支付密码']] });
+
+  // the signed-in member's own changes: a code sent to the account's phone proves them
+  r.post('/change_pwd', 'member', (ctx) => {
+    const m = ctx.member!;
+    const phone = String(m.phone ?? m.account);
+    if (param(ctx, 'account') !== phone) return fail('账号与当前登录账号不一致');
+    const password = param(ctx, 'password');
+    if (/[\s\u4e00-\u9fa5]/.test(password)) return fail('登录密码不能包含空格或中文');
+    if (!takeCode(ctx.state, phone, param(ctx, 'captcha'), 'updatePwd')) return fail('验证码错误或已过期');
+    m.password = password;
+    return ok(null, '修改成功');
+  }, { required: [['account', '账号'], ['captcha', '验证码'], ['password', '新密码']] });
+
+  r.post('/change_pay_pwd', 'member', (ctx) => {
+    const m = ctx.member!;
+    const phone = String(m.phone ?? m.account);
+    if (param(ctx, 'account') !== phone) return fail('账号与当前登录账号不一致');
+    const payPwd = param(ctx, 'pay_pwd');
+    if (!/^\d{6}$/.test(payPwd)) return fail('支付密码须为6位数字');
+    if (!takeCode(ctx.state, phone, param(ctx, 'captcha'), 'updatePayPwd')) return fail('验证码错误或已过期');
+    m.pay_pwd = payPwd;
+    return ok(null, '修改成功');
+  }, { required: [['account', '账号'], ['captcha', '验证码'], ['pay_pwd', '支付密码']] });
+
+  r.post('/user/edit', 'member', (ctx) => {
+    const nickname = param(ctx, 'nickname');
+    const sex = param(ctx, 'sex');
+    if (nickname.length > 20) return fail('昵称不能超过20个字');
+    if (sex !== '' && sex !== '男' && sex !== '女') return fail('性别只能是男或女');
+    Object.assign(ctx.member!, { nickname, sex, avatar: param(ctx, 'avatar') });
+    return ok(null, '修改成功');
+  }, { required: [['nickname', '昵称']] });
+
+  r.get('/user_mch/get_code', 'member', (ctx) => {
+    if (ctx.member!.is_mch !== 1) return fail('您还不是商家');
+    return ok({ code_url: MERCHANT_PAY_CODE_URL });
+  });
 
   r.post('/register/reset', 'none', (ctx) => {
     const phone = param(ctx, 'account');

@@ -54,11 +54,23 @@ export const appRoutes: AppRoute[] = [
   planned('/productDetailsPage', 'ProductDetailsPage', 'ProductDetailsController'),
   planned('/evaluateDetailsPage', 'EvaluateDetailsPage', 'EvaluateDetailsController'),
   planned('/confirmOrderPage', 'ConfirmOrderPage', 'ConfirmOrderController'),
-  planned('/minePage', 'MinePage', 'MineController'),
-  planned('/settingPage', 'SettingPage', 'SettingController'),
-  planned('/aboutPage', 'AboutPage', null),
-  planned('/personIntroPage', 'PersonIntroPage', 'PersonIntroController'),
-  planned('/updatePwdPage', 'UpdatePwdPage', 'UpdatePwdController'),
+  built('/minePage', () => import('@/pages/account/MinePage.vue'), async () => {
+    const { MineController } = await import('@/pages/account/MineController');
+    registry.lazyPut(MineController, () => new MineController());
+  }),
+  built('/settingPage', () => import('@/pages/account/SettingPage.vue'), async (args) => {
+    const { SettingController } = await import('@/pages/account/SettingController');
+    registry.lazyPut(SettingController, () => new SettingController(args));
+  }),
+  built('/aboutPage', () => import('@/pages/account/AboutPage.vue')),
+  built('/personIntroPage', () => import('@/pages/account/PersonIntroPage.vue'), async (args) => {
+    const { PersonIntroController } = await import('@/pages/account/PersonIntroController');
+    registry.lazyPut(PersonIntroController, () => new PersonIntroController(args));
+  }),
+  built('/updatePwdPage', () => import('@/pages/account/UpdatePwdPage.vue'), async (args) => {
+    const { UpdatePwdController } = await import('@/pages/account/UpdatePwdController');
+    registry.lazyPut(UpdatePwdController, () => new UpdatePwdController(args));
+  }),
   planned('/collectionPage', 'CollectionPage', 'CollectionController'),
   planned('/myTracksPage', 'MyTracksPage', 'MyTracksController'),
   planned('/mineOrderPage', 'MineOrderPage', 'MineOrderController'),
@@ -69,9 +81,18 @@ export const appRoutes: AppRoute[] = [
   planned('/immediatePage', 'ImmediatePage', 'ImmediateController'),
   planned('/realAuthPage', 'RealAuthPage', 'RealAuthController'),
   planned('/personCheckPage', 'PersonCheckPage', 'PersonCheckController'),
-  planned('/receiveGoodsPage', 'ReceiveGoodsPage', 'ReceiveGoodsController'),
-  planned('/addAddressPage', 'AddAddressPage', 'AddAddressController'),
-  planned('/editAddressPage', 'EditAddressPage', 'EditAddressController'),
+  built('/receiveGoodsPage', () => import('@/pages/order/ReceiveGoodsPage.vue'), async (args) => {
+    const { ReceiveGoodsController } = await import('@/pages/order/ReceiveGoodsController');
+    registry.lazyPut(ReceiveGoodsController, () => new ReceiveGoodsController(args));
+  }),
+  built('/addAddressPage', () => import('@/pages/order/AddAddressPage.vue'), async () => {
+    const { AddAddressController } = await import('@/pages/order/AddAddressController');
+    registry.lazyPut(AddAddressController, () => new AddAddressController());
+  }),
+  built('/editAddressPage', () => import('@/pages/order/EditAddressPage.vue'), async (args) => {
+    const { EditAddressController } = await import('@/pages/order/EditAddressController');
+    registry.lazyPut(EditAddressController, () => new EditAddressController(args));
+  }),
   planned('/settingBankPage', 'SettingBankPage', 'SettingBankController'),
   built('/registerPage', () => import('@/pages/account/RegisterPage.vue'), async () => {
     const { RegisterController } = await import('@/pages/account/RegisterController');
@@ -89,7 +110,10 @@ export const appRoutes: AppRoute[] = [
   planned('/signInPage', 'SignInPage', 'SignInController'),
   planned('/ecologyPage', 'EcologyPage', 'EcologyController'),
   planned('/mineBankPage', 'MineBankPage', 'MineBankController'),
-  planned('/updatePayPwdPage', 'UpdatePayPwdPage', 'UpdatePayPwdController'),
+  built('/updatePayPwdPage', () => import('@/pages/account/UpdatePayPwdPage.vue'), async (args) => {
+    const { UpdatePayPwdController } = await import('@/pages/account/UpdatePayPwdController');
+    registry.lazyPut(UpdatePayPwdController, () => new UpdatePayPwdController(args));
+  }),
   planned('/CustomerServicePage', 'CustomerServicePage', 'CustomerServiceController'),
   planned('/serviceCenterDetail', 'ServiceCenterDetailPage', 'ServiceCenterDetailController'),
   built('/agreementPage', () => import('@/pages/account/AgreementPage.vue'), async (args) => {
@@ -106,7 +130,10 @@ export const appRoutes: AppRoute[] = [
     const { SendCodeController } = await import('@/pages/account/SendCodeController');
     registry.lazyPut(SendCodeController, () => new SendCodeController(args));
   }),
-  planned('/payDetailsPage', 'PayDetailsPage', 'PayDetailsController'),
+  built('/payDetailsPage', () => import('@/pages/order/PayDetailsPage.vue'), async (args) => {
+    const { PayDetailsController } = await import('@/pages/order/PayDetailsController');
+    registry.lazyPut(PayDetailsController, () => new PayDetailsController(args));
+  }),
   planned('/mallResultPage', 'MallResultPage', 'MallResultController'),
   planned('/stockRight', 'StockRightPage', 'StockRightController'),
   planned('/stockRightRecord', 'StockRightRecordPage', 'StockRightRecordController'),

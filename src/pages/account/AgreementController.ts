@@ -1,8 +1,7 @@
 import { ref } from 'vue';
 import { BaseController } from '@/app/controllers/BaseController';
-import { HttpUtil } from '@/net/HttpUtil';
+import { HttpUtil, isApiPath } from '@/net/HttpUtil';
 import { asMap, text } from '@/common/json';
-import { isApiRelativePath } from '@/common/apiPath';
 
 /**
  * One legal text from the server: its title for the bar and its HTML content. The route argument
@@ -26,7 +25,7 @@ export class AgreementController extends BaseController {
   }
 
   async loadAgreement(): Promise<void> {
-    if (!isApiRelativePath(this.path.value)) {
+    if (!this.path.value.startsWith('/') || !isApiPath(this.path.value)) {
       this.loadFailed.value = true;
       return;
     }

@@ -3,7 +3,7 @@ import { asMap, text, textOf, type JsonMap } from '@/common/json';
 import { ConfirmOrderPayType, payTypeFromValue } from '@/common/enums';
 import { hideLoading, showLoading, showOverlayToast } from '@/common/toast';
 import { openWebPage, mallPayCallbackUrl } from '@/ui/media/webPage';
-import { closeTopRoute, showBankPayCodeSheet, showPayPasswordSheet } from './cashierSheets';
+import { closePayMethodSheet, closeTopRoute, showBankPayCodeSheet, showPayPasswordSheet } from './cashierSheets';
 import { launchThirdPartyPay } from './thirdPartyPay';
 
 /**
@@ -140,7 +140,7 @@ export function dispatchPayResult(fromResume: boolean, orderId: string, payType:
   }
   if (!fromResume) closeTopRoute();
   if (payType === ConfirmOrderPayType.bank) {
-    showBankPayCodeSheet(orderId);
+    void showBankPayCodeSheet(orderId);
     return;
   }
   const member = payTypeFromValue(payType);
@@ -185,7 +185,7 @@ export async function afterBankGatewayReturn(ok: boolean, orderId: string): Prom
 export async function confirmPayMethod(info: JsonMap, chosenType: string): Promise<void> {
   if (cashierState.payRequestInFlight) return;
   const orderId = text(info, 'order_id');
-  closeTopRoute();
+  closePayMethodSheet();
   if (OUTSIDE_APP_TYPES.includes(chosenType)) {
     cashierState.pendingPayResult = null;
     const data = await requestOrderPay(orderId, '', chosenType);
@@ -201,5 +201,5 @@ export async function confirmPayMethod(info: JsonMap, chosenType: string): Promi
     await openBankGatewayPage((ok) => { void afterBankGatewayReturn(ok, orderId); }, redirectUrl);
     return;
   }
-  showPayPasswordSheet(orderId, chosenType);
+  await showPayPasswordSheet(orderId, chosenType);
 }

@@ -1,14 +1,22 @@
 import { settings } from '@/app/settings';
 import { mountOverlay } from './overlayHost';
 
-/** The bank-card gateway's own callback address (a build setting; path "/onlinePay/callback"). */
-export function gatewayCallbackUrl(): string {
-  return settings.payCallbackHost ? settings.payCallbackHost.replace(/\/$/, '') + '/onlinePay/callback' : '';
+/** The pay-callback host (a build setting); empty stands for the page's own origin, as an empty API host does. */
+function payCallbackHost(): string {
+  const host = settings.payCallbackHost || (typeof location === 'undefined' ? '' : location.origin);
+  return host.replace(/\/$/, '');
 }
 
-/** The mall's pay-callback address (a build setting; path "/pay/callback"). */
+/** The bank-card gateway's own callback address (path "/onlinePay/callback"). */
+export function gatewayCallbackUrl(): string {
+  const host = payCallbackHost();
+  return host ? host + '/onlinePay/callback' : '';
+}
+
+/** The mall's pay-callback address (path "/pay/callback"). */
 export function mallPayCallbackUrl(): string {
-  return settings.payCallbackHost ? settings.payCallbackHost.replace(/\/$/, '') + '/pay/callback' : '';
+  const host = payCallbackHost();
+  return host ? host + '/pay/callback' : '';
 }
 
 /**
