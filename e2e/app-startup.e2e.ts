@@ -18,9 +18,9 @@ describe('start-up', () => {
     await expect.poll(() => w.requests('/get_channel_open').length).toBeGreaterThan(1);
     await expect.poll(() => w.requests('/get_index').length).toBeGreaterThan(1);
     // only the very first channel and index requests go out before the channel reply is known
-    expect(auth('/get_new_app/1').every((a) => a === 'Bearer tourist-tk')).toBe(true);
-    expect(auth('/get_channel_open').slice(1).every((a) => a === 'Bearer tourist-tk')).toBe(true);
-    expect(auth('/get_index').slice(1).every((a) => a === 'Bearer tourist-tk')).toBe(true);
+    expect(auth('/get_new_app/1').every((a) => a === 'Bearer tourist')).toBe(true);
+    expect(auth('/get_channel_open').slice(1).every((a) => a === 'Bearer tourist')).toBe(true);
+    expect(auth('/get_index').slice(1).every((a) => a === 'Bearer tourist')).toBe(true);
     expect(await page.getByText('登录状态失效，请重新登录').count()).toBe(0);
   });
 

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startWorld, type AppWorld } from './harness';
 import { member, openRoute, scrollToEnd, typeInto } from './points-helpers';
+import { SECRET } from '../server/requestLog';
 
 const DIALOG = '[data-dialog="trade-account"]';
 
@@ -84,7 +85,7 @@ describe('rights allocation and the trading-account binding', () => {
     expect(await page.getByRole('button', { name: '显示密码' }).count()).toBe(0);
     await page.getByText('确定兑换').click();
     await page.getByText('行权成功，配售将在72小时内到账').waitFor();
-    expect(w.requests('/exercise_allocation').map((r) => r.body)).toEqual([{ num: '4', pay_pwd: '123456' }]);
+    expect(w.requests('/exercise_allocation').map((r) => r.body)).toEqual([{ num: '4', pay_pwd: SECRET }]);
     expect(await page.getByPlaceholder('请输入特价产品配售权益').inputValue()).toBe('');
     expect(await page.getByPlaceholder('请输入支付密码').inputValue()).toBe('');
     expect(await page.locator('[data-cost]').textContent()).toBe('0.00');
