@@ -2,10 +2,7 @@
 // Draws the home and mall pages' stand-in pictures (simple shapes of our own) with Debian's
 // Chromium and writes them under the names the app uses. Run from the project's root:
 //   node scripts/draw-mall-pictures.mjs
-import { execSync } from 'node:child_process';
-import fs from 'node:fs';
-import path from 'node:path';
-import { chromium } from 'playwright-core';
+import { assetJobs, drawPictures } from './drawPictures.mjs';
 
 const O = '#FF5A01';
 const icon = (body, bg = '#ffffff') => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><circle cx="20" cy="20" r="19" fill="${bg}" opacity="0.95"/>${body}</svg>`;
@@ -35,28 +32,6 @@ const APP = [
   ['common/search.webp', 18, 18, `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 18 18"><circle cx="8" cy="8" r="5.5" fill="none" stroke="#999" stroke-width="1.8"/><path d="M12 12l4 4" stroke="#999" stroke-width="1.8" stroke-linecap="round"/></svg>`, 4],
 ];
 
-const jobs = APP.map(([file, w, h, s, scale]) => ({ out: path.join('src/assets', file), w: w * scale, h: h * scale, svg: s, type: 'image/webp' }));
+const jobs = assetJobs(APP);
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM || execSync('command -v chromium', { encoding: 'utf8' }).trim(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
-try {
-  const page = await browser.newPage();
-  await page.setContent('<canvas id="c"></canvas>');
-  for (const j of jobs) {
-    const data = await page.evaluate(async ({ svg, w, h, type }) => {
-      const img = new Image();
-      img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
-      await img.decode();
-      const c = document.getElementById('c');
-      c.width = w; c.height = h;
-      const g = c.getContext('2d');
-      g.clearRect(0, 0, w, h);
-      g.drawImage(img, 0, 0, w, h);
-      return c.toDataURL(type, 0.9);
-    }, j);
-    fs.mkdirSync(path.dirname(j.out), { recursive: true });
-    fs.writeFileSync(j.out, Buffer.from(data.split(',')[1], 'base64'));
-    console.log(j.out);
-  }
-} finally {
-  await browser.close();
-}
+await drawPictures(jobs);

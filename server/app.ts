@@ -196,7 +196,10 @@ export class DemoServer {
     const token = auth.startsWith('Bearer ') ? auth.slice(7).trim() : '';
     const uid = token ? this.state.tokens.get(token) : undefined;
     const member = uid !== undefined ? this.state.members.find((m) => m.uid === uid) ?? null : null;
-    if ((token && !member && spec.auth !== 'none') || (spec.auth === 'member' && !member)) {
+    // in tourist mode the channel's tourist token is a visitor's, not a stale login
+    const channel = this.state.slices.get('channel') as Record<string, string> | undefined;
+    const tourist = !!token && channel?.tourist_mode_open === '1' && (channel.tourist_token ?? '').trim() === token;
+    if ((token && !member && !tourist && spec.auth !== 'none') || (spec.auth === 'member' && !member)) {
       return this.sendJson(res, fail('登录状态失效，请重新登录', SESSION_EXPIRED));
     }
     const ctx: RequestCtx = { method, path: apiPath, query: { ...query, ...params }, body, member, token, state: this.state, headers, parts };
