@@ -6,26 +6,16 @@
 //   E2E_DIST=<dir> npx tsx scripts/measure-list.mjs   (reuses such a build)
 //   BASE_DIST=<dir> npx tsx scripts/measure-list.mjs  (also a previous build, run alternately, printed beside)
 //   MEASURE_DETAIL=1 …                          (prints what the four longest tasks were made of)
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { DemoServer } from '../server/app.ts';
 import { chromiumPath, chromiumArgs } from '../e2e/chromium.ts';
-import { scrollAndMeasure } from './scrollTrace.mjs';
+import { flowBuild, scrollAndMeasure } from './scrollTrace.mjs';
 
 const ROWS = 1000;
 const LIMIT_MS = 50;
 
-let dist = process.env.E2E_DIST;
-if (!dist) {
-  dist = fs.mkdtempSync(path.join(os.tmpdir(), 'varnel-measure-'));
-  execFileSync(process.execPath, [path.resolve('node_modules/vite/bin/vite.js'), 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_HTTP_ENV: 'localEnv', VITE_API_HOST_LOCAL: '', VITE_E2E_FIXTURES: '1' },
-  });
-}
+const build = flowBuild();
+const dist = build.dist;
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
@@ -38,8 +28,7 @@ let rows = 0;
   const page = await context.newPage();
   await page.goto(`${url}/e2e/fixtures/index.html?fixture=recordlist&total=${ROWS}&limit=8`);
   await page.locator('[data-id="8"]').waitFor({ state: 'attached' });
-  const result = await scrollAndMeasure(browser, context, page);
-  longest = result.longest;
+  longest = (await scrollAndMeasure(browser, context, page)).longest;
   // blocks far from the screen are not in the document: count the list's own rows, and the ones in view
   rows = await page.evaluate(() => new Set(window.__list.rows.map((r) => r.id)).size);
   const ended = await page.getByText('没有更多了').isVisible();
@@ -68,7 +57,7 @@ try {
 } finally {
   await browser.close();
   for (const s of servers) await s.server.stop();
-  if (!process.env.E2E_DIST) fs.rmSync(dist, { recursive: true, force: true });
+  build.done();
 }
 console.log(`\nlongest main-thread task while 1,000 rows scroll to their end, 4x CPU slowdown, median of ${RUNS} (aim: under 32 ms)`);
 for (const b of builds) console.log(`${b.label.padEnd(16)}${median(results[b.label]).toFixed(1)} ms   (runs: ${results[b.label].map((x) => x.toFixed(1)).join(', ')})`);
