@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startWorld, routeNames, storeValue, type AppWorld } from './harness';
+import { startWorld, routeNames, storeValue, openRoute as openIn, type AppWorld } from './harness';
+import { SECRET } from '../server/requestLog';
 
 // The sign-in road in a phone-sized Chromium against the demo API: password and code sign-in,
 // registration and reset, with what the server received and what the phone stored.
@@ -12,15 +13,7 @@ beforeEach(() => { w.server.reset(); });
 const PHONE = '13812345678';
 const PASSWORD = 'a123456';
 
-async function openRoute(route: string, arg?: unknown): Promise<Page> {
-  const p = w.page;
-  await p.goto(w.url + '/__blank__');
-  await p.evaluate(() => localStorage.clear());
-  const q = `?fixture=accountflow&route=${encodeURIComponent(route)}` + (arg === undefined ? '' : `&arg=${encodeURIComponent(JSON.stringify(arg))}`);
-  await p.goto(w.url + '/e2e/fixtures/index.html' + q);
-  await p.waitForSelector(`[data-route="${route}"]`);
-  return p;
-}
+const openRoute = (route: string, arg?: unknown): Promise<Page> => openIn(w, route, arg);
 
 const field = (p: Page, hint: string) => p.locator(`[data-route]:last-child input[placeholder="${hint}"]`);
 const top = (p: Page) => p.locator('[data-route]:last-child');
@@ -40,26 +33,48 @@ describe('password sign-in', () => {
     await button(p, '登录').click();
     await waitForRoutes(p, ['/mainPage']);
 
-    expect(w.requests('/login').map((r) => r.query)).toEqual([{ account: PHONE, password: PASSWORD }]);
+    expect(w.requests('/login').map((r) => r.query)).toEqual([{ account: PHONE, password: SECRET }]);
     const record = JSON.parse((await storeValue(p, 'login_user_info')) ?? '{}') as { token?: string };
     expect(record.token).toMatch(/^tk_/);
     expect(await storeValue(p, 'user_is_login')).toBe('true');
 
     await p.evaluate(() => (window as unknown as { __accountFlow: { get(path: string): Promise<unknown> } }).__accountFlow.get('/verify_code'));
-    expect(w.requests('/verify_code').at(-1)?.headers.authorization).toBe('Bearer ' + record.token);
+    // the log names whose token came, never the token itself
+    expect(w.requests('/verify_code').at(-1)?.headers.authorization).toBe('Bearer member:1001');
     expect(w.consoleLines.join('\n')).not.toContain(PASSWORD);
     expect(w.consoleLines.join('\n')).not.toContain(record.token!);
   });
 
-  it('a typed blank or Chinese character empties the password field', async () => {
-    const p = await openRoute('/loginPage');
-    const pwd = field(p, '请输入登录密码');
+  // the reset page takes only passwords the sign-in page lets a member type
+  it.each([
+    ['/loginPage', '请输入登录密码'],
+    ['/forgetPwdPage', '请输入新密码'],
+    ['/forgetPwdPage', '请再次输入新密码'],
+  ])('on "%s" a typed blank or Chinese character empties "%s"', async (route, hint) => {
+    const p = await openRoute(route);
+    const pwd = field(p, hint);
     await pwd.pressSequentially('ab ');
     await expect.poll(() => pwd.inputValue()).toBe('');
     await pwd.pressSequentially('ab');
     await pwd.focus();
     await p.keyboard.insertText('中');
     await expect.poll(() => pwd.inputValue()).toBe('');
+    await pwd.pressSequentially('a!1');
+    expect(await pwd.inputValue()).toBe('a!1');
+  });
+
+  it('the tick and the words before the links toggle the agreement; a link only opens its page', async () => {
+    const p = await openRoute('/loginPage');
+    const tick = top(p).getByRole('checkbox', { name: '我已阅读并同意' });
+    await top(p).getByText('我已阅读并同意').click();
+    expect(await tick.getAttribute('aria-checked')).toBe('true');
+    // a tap just outside the 16-unit picture still reaches the tick
+    const box = (await top(p).locator('.tick').boundingBox())!;
+    await p.mouse.click(box.x - 8, box.y + box.height / 2);
+    expect(await tick.getAttribute('aria-checked')).toBe('false');
+    await top(p).getByText('《隐私政策》').click();
+    await waitForRoutes(p, ['/loginPage', '/agreementPage']);
+    expect(await p.locator('[data-route="/loginPage"]').getByRole('checkbox').getAttribute('aria-checked')).toBe('false');
   });
 
   it('the agreement links open "/agreementPage" for "/get_agreement/1" and "/get_agreement/2"', async () => {
@@ -104,10 +119,14 @@ describe('code sign-in', () => {
     await p.keyboard.type(code.slice(0, 5));
     expect(w.requests('/login/mobile')).toEqual([]);
     await p.keyboard.type(code.slice(5));
-    await waitForRoutes(p, ['/loginPage', '/codeLoginPage', '/mainPage']);
-    expect(w.requests('/login/mobile').map((r) => r.query)).toEqual([{ phone: PHONE, captcha: code }]);
+    // the sign-in pages are gone: back cannot return the member to them
+    await waitForRoutes(p, ['/mainPage']);
+    expect(w.requests('/login/mobile').map((r) => r.query)).toEqual([{ phone: PHONE, captcha: SECRET }]);
     expect(await storeValue(p, 'user_is_login')).toBe('true');
     expect(w.consoleLines.join('\n')).not.toContain(code);
+    await p.evaluate(() => (window as unknown as { __accountFlow: { back(): void } }).__accountFlow.back());
+    await p.waitForTimeout(400);
+    expect(await routeNames(p)).toEqual(['/mainPage']);
   });
 
   it('the resend control reads nothing, then the count from 59 to 2, then "发送验证码" (controlled clock)', async () => {
@@ -148,7 +167,7 @@ describe('registration and reset', () => {
     await waitForRoutes(p, ['/loginPage']);
 
     expect(Object.keys(w.requests('/register')[0].query)).toEqual(['avatar', 'nickname', 'account', 'captcha', 'password', 'pay_pwd', 'spread', 'real_name']);
-    expect(w.requests('/register')[0].query).toMatchObject({ nickname: '李四', account: phone, pay_pwd: '654321', spread: '', real_name: '', avatar: '' });
+    expect(w.requests('/register')[0].query).toMatchObject({ nickname: '李四', account: phone, pay_pwd: SECRET, spread: '', real_name: '', avatar: '' });
     expect(await storeValue(p, 'login_user_info')).toBeNull();
     expect(await storeValue(p, 'user_is_login')).toBeNull();
   });
@@ -169,7 +188,7 @@ describe('registration and reset', () => {
     await field(p, '请再次输入新密码').fill('n654321');
     await button(p, '立即修改').click();
     await waitForRoutes(p, ['/loginPage']);
-    expect(w.requests('/register/reset')[0].query).toMatchObject({ account: PHONE, password: 'n654321' });
+    expect(w.requests('/register/reset')[0].query).toMatchObject({ account: PHONE, password: SECRET });
 
     await field(p, '请输入手机号').fill(PHONE);
     await field(p, '请输入登录密码').fill('n654321');

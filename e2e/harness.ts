@@ -3,6 +3,7 @@ import { inject } from 'vitest';
 import { DemoServer, type ReceivedRequest, type ScriptedReply } from '../server/app';
 import { DEMO_TOKEN } from '../server/seed/members';
 import { chromiumPath, chromiumArgs } from './chromium';
+import { ScreenAudit, describeFindings, type AuditFinding } from './audit';
 
 /**
  * One browser flow's world: a demo API of its own on a free loopback port, serving the built app at
@@ -20,6 +21,21 @@ export interface AppWorld {
   script(reply: ScriptedReply): void;
   /** What the server received, optionally for one path. */
   requests(path?: string): ReceivedRequest[];
+  /** Sets switches of "/get_channel_open" (e.g. {index_icon_open: '1'} for five tabs); others stay. */
+  setChannel(switches: Record<string, string | number>): Promise<void>;
+  /**
+   * Sets fields of a member (the demo member unless `who` names one by uid or phone); `remove`
+   * drops keys, to show a record without them.
+   */
+  patchMember(fields: Record<string, unknown>, who?: { uid?: number; phone?: string }, remove?: string[]): void;
+  /**
+   * Audits the screen shown now (axe-core, see e2e/audit.ts) and fails with the findings. Every
+   * screen a flow shows is audited on its own anyway, and a test fails after it ends on what those
+   * audits found; call this to check a screen at a moment of the flow's choosing.
+   */
+  audit(page?: Page): Promise<void>;
+  /** Hands over (and forgets) what the screen audits found so far: the e2e set-up calls it after every test. */
+  takeAuditFindings(): Promise<AuditFinding[]>;
   /** Opens the app (fresh page load) with the key/value store seeded. */
   open(opts?: { store?: Record<string, string | boolean>; signedIn?: boolean; waitFor?: string }): Promise<Page>;
   close(): Promise<void>;
@@ -32,11 +48,15 @@ export function signedInStore(token = DEMO_TOKEN): Record<string, string | boole
   return { user_is_login: true, login_user_info: JSON.stringify({ token, uid: 1001 }), user_first_use: true };
 }
 
+/** The worlds started and not yet closed (the e2e set-up checks their audits after each test). */
+export const liveWorlds = new Set<AppWorld>();
+
 export async function startWorld(opts: { slowCpu?: number } = {}): Promise<AppWorld> {
   const server = new DemoServer({ staticDir: inject('distDir'), testControl: true });
   const url = await server.start();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const screens = await ScreenAudit.attach(context);
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (m) => consoleLines.push(m.text()));
@@ -48,6 +68,15 @@ export async function startWorld(opts: { slowCpu?: number } = {}): Promise<AppWo
     server, url, browser, context, page, consoleLines,
     script: (r) => server.script(r),
     requests: (p) => (p ? server.received.filter((r) => r.path === p) : server.received.slice()),
+    async setChannel(switches) { await server.control('channel', switches); },
+    patchMember(fields, who = {}, remove = []) {
+      if (!server.patchMember({ ...who, fields, remove })) throw new Error(`no member ${JSON.stringify(who)}`);
+    },
+    async audit(p = page) {
+      const found = await screens.auditNow(p);
+      if (found.length) throw new Error('accessibility audit:\n' + describeFindings(found));
+    },
+    takeAuditFindings: () => screens.takeFindings(context.pages()),
     async open(o = {}) {
       const store = { ...(o.signedIn ? signedInStore() : {}), ...(o.store ?? {}) };
       await page.goto(url + '/__blank__');
@@ -60,11 +89,27 @@ export async function startWorld(opts: { slowCpu?: number } = {}): Promise<AppWo
       return page;
     },
     async close() {
+      liveWorlds.delete(world);
       await browser.close().catch(() => {});
       await server.stop();
     },
   };
+  liveWorlds.add(world);
   return world;
+}
+
+/**
+ * Opens `route` (with `arg`, given as JSON) inside the app shell on the account-flow fixture page,
+ * signed out, and waits for its layer.
+ */
+export async function openRoute(w: AppWorld, route: string, arg?: unknown): Promise<Page> {
+  const p = w.page;
+  await p.goto(w.url + '/__blank__');
+  await p.evaluate(() => localStorage.clear());
+  const q = `?fixture=accountflow&route=${encodeURIComponent(route)}` + (arg === undefined ? '' : `&arg=${encodeURIComponent(JSON.stringify(arg))}`);
+  await p.goto(w.url + '/e2e/fixtures/index.html' + q);
+  await p.waitForSelector(`[data-route="${route}"]`);
+  return p;
 }
 
 /** The route names on the app's stack, bottom first (read from the rendered layers). */

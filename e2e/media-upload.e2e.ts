@@ -8,12 +8,16 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEklEQVR
 const json = async (page: Page, sel: string) => JSON.parse((await page.locator(sel).textContent()) ?? 'null');
 // a picture cell of either grid, and the addresses the photo grid starts from
 const TILE = '.rounded-network-image';
-const START = ['https://img.varnel.example/a.png', 'https://img.varnel.example/b.png'];
 
 describe('upload grids and source sheets', () => {
   let w: AppWorld;
   let page: Page;
-  beforeAll(async () => { w = await startWorld(); page = w.page; });
+  let START: string[];
+  beforeAll(async () => {
+    w = await startWorld();
+    page = w.page;
+    START = [`${w.url}/img/product-01.svg`, `${w.url}/img/product-02.svg`];
+  });
   afterAll(async () => { await w.close(); });
   beforeEach(async () => {
     w.server.reset();
@@ -53,6 +57,19 @@ describe('upload grids and source sheets', () => {
     await page.locator('#image-grid').getByText('添加图片').waitFor();
     expect(await page.locator(`#image-grid ${TILE}`).count()).toBe(0);
     expect(await json(page, '#image-urls')).toEqual([]);
+  });
+
+  it('an uploaded picture shows from the demo API\'s own address, as the seeded pictures do', async () => {
+    await pickFromAlbum('#image-grid', { name: 'shop.png', mimeType: 'image/png', buffer: PNG });
+    const shown = page.locator(`#image-grid ${TILE} img.picture.shown`);
+    await shown.waitFor();
+    const [url] = await json(page, '#image-urls');
+    expect(url.startsWith(`${w.url}/uploads/`)).toBe(true);
+    expect(await shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(2);
+    // the address answers the very bytes that were sent
+    expect(Buffer.from(await (await fetch(url)).arrayBuffer()).equals(PNG)).toBe(true);
+    // the photo grid's seeded pictures load from the same origin
+    await page.waitForFunction(() => document.querySelectorAll('#photo-grid img.picture.shown').length === 2);
   });
 
   it('a failed upload shows its error, adds no tile and reports nothing', async () => {

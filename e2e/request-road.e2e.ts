@@ -42,7 +42,8 @@ describe('request road', () => {
     await call(page, 'get', '/demo/records', { query: { page: 1, limit: 8 } });
     // browsers strip the blank at the end of a header value on the wire, so the server reads "Bearer"
     const got = w.requests().map((r) => r.headers['authorization']);
-    expect(got).toEqual(['Bearer', 'Bearer ' + DEMO_TOKEN, 'Bearer ' + DEMO_TOKEN]);
+    // the log names whose token came (the demo member), never the token itself
+    expect(got).toEqual(['Bearer', 'Bearer member:1001', 'Bearer member:1001']);
     for (const r of w.requests()) expect(r.headers['content-encoding']).toBeUndefined();
     expect(w.consoleLines.join('\n')).not.toContain(DEMO_TOKEN);
   });

@@ -2,6 +2,8 @@
  * The demo API's building blocks: the envelope, the route registry that area modules add to, the
  * token check, and the per-request context handlers read.
  */
+import type { Part } from './multipart';
+
 export type JsonMap = Record<string, unknown>;
 
 export interface Envelope { status: number; msg: string; data: unknown }
@@ -28,6 +30,8 @@ export interface RequestCtx {
   token: string;
   state: DemoState;
   headers: Record<string, string>;
+  /** The parts of a multipart body (uploads). */
+  parts?: Part[];
 }
 
 export type Handler = (ctx: RequestCtx) => Envelope | Promise<Envelope>;
@@ -39,7 +43,10 @@ export interface RouteSpec {
   method: 'GET' | 'POST';
   path: string;
   auth: Auth;
-  /** Query or body keys the call must carry; a missing one answers a Chinese "msg". */
+  /**
+   * Query or body keys the call must carry; a missing one answers a Chinese "msg". A key sent
+   * blank counts as sent (a search keyword, a category or coordinates may be blank).
+   */
   required?: Array<string | [string, string]>;
   handler: Handler;
 }
@@ -53,6 +60,8 @@ export interface DemoState {
   slices: Map<string, unknown>;
   /** Codes sent by SMS, readable by tests: phone → code. */
   smsCodes: Map<string, string>;
+  /** Uploaded files the API serves at its own origin: key of "/uploads/<key>" → file. */
+  uploads: Map<string, { contentType: string; data: Buffer }>;
 }
 
 /** An area's own piece of the demo state, created from its seed on first use. */
@@ -61,8 +70,18 @@ export function slice<T>(state: DemoState, name: string, init: () => T): T {
   return state.slices.get(name) as T;
 }
 
+/** A test control of "/__test/<name>": gets the JSON body and the query, answers JSON. */
+export type ControlHandler = (body: JsonMap, query: URLSearchParams, state: DemoState) => unknown;
+
 export class ApiRouter {
   readonly routes = new Map<string, RouteSpec>();
+  /** Test controls that area modules add (answered only with test control on). */
+  readonly controls = new Map<string, ControlHandler>();
+
+  /** Adds the test control "/__test/" + name. */
+  control(name: string, handler: ControlHandler): void {
+    this.controls.set(`/__test/${name}`, handler);
+  }
 
   private add(method: 'GET' | 'POST', path: string, a: Auth | Handler, b?: Handler | Partial<RouteSpec>, c?: Partial<RouteSpec>): void {
     const auth = typeof a === 'string' ? a : 'optional';
@@ -98,15 +117,35 @@ export class ApiRouter {
   }
 }
 
-/** Reads a key from the query, then from a JSON body. */
-export function param(ctx: RequestCtx, key: string): string {
-  if (key in ctx.query) return ctx.query[key];
+/** The value under `key` when the map holds it itself (never one inherited, such as "constructor"). */
+export function own<T>(map: Record<string, T>, key: string): T | undefined {
+  return Object.hasOwn(map, key) ? map[key] : undefined;
+}
+
+/** A body value the API reads as text: a text, number or boolean; a list or an object is no value. */
+function scalarText(v: unknown): string | null {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return null;
+}
+
+function bodyMap(ctx: RequestCtx): JsonMap | null {
   const b = ctx.body;
-  if (b && typeof b === 'object' && !Array.isArray(b) && key in (b as JsonMap)) {
-    const v = (b as JsonMap)[key];
-    return v === null || v === undefined ? '' : String(v);
-  }
-  return '';
+  return b && typeof b === 'object' && !Array.isArray(b) ? (b as JsonMap) : null;
+}
+
+/** Whether the call carries a key (in the query or a JSON body), blank or not. */
+export function hasParam(ctx: RequestCtx, key: string): boolean {
+  if (Object.hasOwn(ctx.query, key)) return true;
+  const b = bodyMap(ctx);
+  return !!b && Object.hasOwn(b, key) && scalarText(b[key]) !== null;
+}
+
+/** Reads a key from the query, then from a JSON body; a list or an object sent under it reads as "". */
+export function param(ctx: RequestCtx, key: string): string {
+  if (Object.hasOwn(ctx.query, key)) return ctx.query[key];
+  const b = bodyMap(ctx);
+  return b && Object.hasOwn(b, key) ? scalarText(b[key]) ?? '' : '';
 }
 
 export function newToken(): string {

@@ -3,13 +3,17 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
-import { ApiRouter, SESSION_EXPIRED, fail, param, type DemoState, type Envelope, type JsonMap, type RequestCtx } from './api';
+import { ApiRouter, SESSION_EXPIRED, fail, hasParam, type DemoState, type Envelope, type JsonMap, type RequestCtx } from './api';
 import { parseMultipart, type Part } from './multipart';
-import { seedMembers, DEMO_TOKEN } from './seed/members';
+import { SECRET, bearerLabel, isSecretKey, keepLast, redact } from './requestLog';
+import { seedMembers, memberById, memberByPhone, DEMO_TOKEN, DEMO_UID, RECEIVER_TOKEN, RECEIVER_UID } from './seed/members';
+import { PICTURE_DIR, withOrigin } from './seed/pictures';
 
 /**
- * The demo API: the maker's API under "/api" with seeded, in-memory state. With `testControl` it
- * also answers "/__test/*": scripted next replies, the received requests, SMS codes and a reset.
+ * The demo API: the maker's API under "/api" with seeded, in-memory state, the seeded pictures
+ * under "/img/" and uploaded files under "/uploads/". With `testControl` it also answers
+ * "/__test/*": scripted next replies, the received requests, SMS codes, member fields, a reset and
+ * the controls area modules add.
  */
 export interface DemoServerOptions {
   port?: number;
@@ -49,8 +53,8 @@ export interface ScriptedReply {
 
 export function freshState(): DemoState {
   const members = seedMembers();
-  const tokens = new Map<string, number>([[DEMO_TOKEN, members[0].uid]]);
-  return { members, tokens, nextUid: 2000, slices: new Map(), smsCodes: new Map() };
+  const tokens = new Map<string, number>([[DEMO_TOKEN, DEMO_UID], [RECEIVER_TOKEN, RECEIVER_UID]]);
+  return { members, tokens, nextUid: 2000, slices: new Map(), smsCodes: new Map(), uploads: new Map() };
 }
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -133,21 +137,44 @@ export class DemoServer {
   }
 
   private async handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
-    this.cors(res);
-    if (req.method === 'OPTIONS') { res.writeHead(204); res.end(); return; }
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    let url: URL;
+    try {
+      // a request target that is not a path ("http://[/") is refused
+      if (!(req.url ?? '/').startsWith('/')) throw new TypeError('bad target');
+      url = new URL(req.url ?? '/', 'http://localhost');
+    } catch {
+      res.writeHead(400, { 'content-type': 'text/plain' });
+      res.end('bad request');
+      return;
+    }
+    // other origins may call the API and fetch its pictures (the dev server serves the app from its
+    // own port), never the test controls
+    if (!url.pathname.startsWith('/__test/')) {
+      this.cors(res);
+      if (req.method === 'OPTIONS') { res.writeHead(204); res.end(); return; }
+    }
     try {
       if (url.pathname.startsWith('/api/')) return await this.handleApi(req, res, url);
       if (url.pathname.startsWith('/__test/') && this.opts.testControl) return await this.handleControl(req, res, url);
-      if (url.pathname === '/__blank__') { res.writeHead(200, { 'content-type': 'text/html' }); res.end('<!doctype html><title>blank</title>'); return; }
+      if (url.pathname === '/__blank__') { res.writeHead(200, { 'content-type': 'text/html' }); res.end('<!doctype html><html lang="zh-CN"><title>blank</title></html>'); return; }
       if (url.pathname.startsWith('/demo/')) return this.handleDemoPage(res, url);
+      if (url.pathname.startsWith('/img/')) return this.servePicture(res, url);
+      if (url.pathname.startsWith('/uploads/')) return this.serveUpload(res, url);
       // the pay-callback addresses a gateway returns to, when the callback host is this origin
       if (url.pathname === '/pay/callback' || url.pathname === '/onlinePay/callback') return this.handleDemoPage(res, new URL('/demo/pay-callback.html', url));
       if (this.opts.staticDir) return this.serveStatic(res, url.pathname);
       res.writeHead(404); res.end('not found');
     } catch (e) {
+      if (res.headersSent) { res.destroy(); return; }
+      // a malformed percent sequence in the address
+      if (e instanceof URIError) {
+        if (url.pathname.startsWith('/api/')) return this.sendJson(res, fail('请求地址格式错误'));
+        res.writeHead(400, { 'content-type': 'text/plain' });
+        res.end('bad request');
+        return;
+      }
       res.writeHead(500, { 'content-type': 'text/plain' });
-      res.end(String(e));
+      res.end('server error');
     }
   }
 
@@ -157,8 +184,8 @@ export class DemoServer {
     const raw = await readBody(req);
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(req.headers)) headers[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : String(v ?? '');
-    const query: Record<string, string> = {};
-    url.searchParams.forEach((v, k) => { query[k] = v; });
+    // own keys only: a key named "__proto__" is a key like any other
+    const query: Record<string, string> = Object.fromEntries(url.searchParams.entries());
     const ct = headers['content-type'] ?? '';
     let body: unknown = null;
     let parts: Part[] | undefined;
@@ -171,10 +198,7 @@ export class DemoServer {
       const txt = raw.toString('utf8');
       try { body = JSON.parse(txt); } catch { body = txt; }
     }
-    this.received.push({
-      method, path: apiPath, query, headers, body, time: Date.now(),
-      parts: parts?.map((p) => ({ name: p.name, filename: p.filename, contentType: p.contentType, size: p.data.length, text: p.filename === undefined ? p.data.toString('utf8') : undefined })),
-    });
+    if (this.opts.testControl) this.logRequest(method, apiPath, query, headers, body, parts);
     // passwords and codes travel in queries: log the keys only
     if (this.opts.log) console.log(method, apiPath, Object.keys(query).join(','));
 
@@ -183,6 +207,7 @@ export class DemoServer {
     if (scripted?.kind === 'delay') await new Promise((r) => setTimeout(r, scripted.delayMs ?? 35_000));
     if (res.destroyed) return;
 
+    const origin = this.originOf(req);
     const found = this.router.match(method, apiPath);
     if (!found) return this.sendJson(res, fail('接口不存在', 404));
     const { spec, params } = found;
@@ -190,23 +215,48 @@ export class DemoServer {
     const token = auth.startsWith('Bearer ') ? auth.slice(7).trim() : '';
     const uid = token ? this.state.tokens.get(token) : undefined;
     const member = uid !== undefined ? this.state.members.find((m) => m.uid === uid) ?? null : null;
-    if ((token && !member && spec.auth !== 'none') || (spec.auth === 'member' && !member)) {
+    // in tourist mode the channel's tourist token is a visitor's, not a stale login
+    const channel = this.state.slices.get('channel') as Record<string, string> | undefined;
+    const tourist = !!token && channel?.tourist_mode_open === '1' && (channel.tourist_token ?? '').trim() === token;
+    if ((token && !member && !tourist && spec.auth !== 'none') || (spec.auth === 'member' && !member)) {
       return this.sendJson(res, fail('登录状态失效，请重新登录', SESSION_EXPIRED));
     }
-    const ctx: RequestCtx = { method, path: apiPath, query: { ...query, ...params }, body, member, token, state: this.state, headers };
+    const ctx: RequestCtx = { method, path: apiPath, query: { ...query, ...params }, body, member, token, state: this.state, headers, parts };
     for (const r of spec.required ?? []) {
       const [key, label] = Array.isArray(r) ? r : [r, r];
       const isFile = parts?.some((p) => p.name === key && p.filename !== undefined);
-      if (!isFile && param(ctx, key).trim() === '') return this.sendJson(res, fail(`缺少参数：${label}`));
+      if (!isFile && !hasParam(ctx, key)) return this.sendJson(res, fail(`缺少参数：${label}`));
     }
-    (ctx as RequestCtx & { parts?: Part[] }).parts = parts;
     const env = await spec.handler(ctx);
-    this.sendJson(res, env);
+    this.sendJson(res, env, origin);
   }
 
-  private sendJson(res: http.ServerResponse, env: Envelope | unknown): void {
+  /** Keeps the request for the tests, without the values of passwords, codes and tokens. */
+  private logRequest(method: string, apiPath: string, query: Record<string, string>, headers: Record<string, string>, body: unknown, parts?: Part[]): void {
+    const whose = (token: string): 'tourist' | number | null => {
+      const uid = this.state.tokens.get(token);
+      if (uid !== undefined) return uid;
+      const channel = this.state.slices.get('channel') as Record<string, string> | undefined;
+      return channel?.tourist_mode_open === '1' && (channel.tourist_token ?? '').trim() === token ? 'tourist' : null;
+    };
+    const kept = { ...headers };
+    if ('authorization' in kept) kept.authorization = bearerLabel(kept.authorization, whose);
+    keepLast(this.received, {
+      method, path: apiPath, query: redact(query) as Record<string, string>, headers: kept, body: redact(body), time: Date.now(),
+      parts: parts?.map((p) => ({ name: p.name, filename: p.filename, contentType: p.contentType, size: p.data.length, text: p.filename === undefined ? (isSecretKey(p.name) && p.data.length ? SECRET : p.data.toString('utf8')) : undefined })),
+    });
+  }
+
+  /** "http://host:port" as the caller reached the API, so picture addresses resolve for it. */
+  private originOf(req: http.IncomingMessage): string {
+    const host = req.headers.host;
+    return host && /^[\w.:[\]-]+$/.test(host) ? `http://${host}` : this.url;
+  }
+
+  /** Sends a reply; seeded and uploaded picture addresses get the API's origin. */
+  private sendJson(res: http.ServerResponse, env: Envelope | unknown, origin = this.url): void {
     res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
-    res.end(JSON.stringify(env));
+    res.end(withOrigin(JSON.stringify(env), origin));
   }
 
   private sendScripted(res: http.ServerResponse, s: ScriptedReply): void {
@@ -251,13 +301,51 @@ export class DemoServer {
       }
       case '/__test/clear-requests': this.received.length = 0; return send({ ok: true });
       case '/__test/sms': return send({ code: this.state.smsCodes.get(url.searchParams.get('phone') ?? '') ?? null });
-      case '/__test/patch-member': {
-        const m = this.state.members.find((x) => x.uid === Number(body.uid ?? 1001));
-        if (m) Object.assign(m, body.fields as JsonMap);
-        return send({ ok: !!m });
+      case '/__test/patch-member': return send({ ok: this.patchMember(body) });
+      default: {
+        const control = this.router.controls.get(url.pathname);
+        if (control) return send(await control(body, url.searchParams, this.state));
+        res.writeHead(404); res.end();
       }
-      default: res.writeHead(404); res.end();
     }
+  }
+
+  /**
+   * Sets fields of a member: {"uid" or "phone" (the demo member when neither), "fields": {...},
+   * "remove": ["key", ...]}; the uid stays. False when there is no such member.
+   */
+  patchMember(body: JsonMap): boolean {
+    const m = body.phone !== undefined ? memberByPhone(this.state, String(body.phone)) : memberById(this.state, String(body.uid ?? DEMO_UID));
+    if (!m) return false;
+    const fields = body.fields && typeof body.fields === 'object' ? { ...(body.fields as JsonMap) } : {};
+    delete fields.uid;
+    Object.assign(m, fields);
+    for (const k of Array.isArray(body.remove) ? body.remove : []) if (k !== 'uid') delete m[String(k)];
+    return true;
+  }
+
+  /** Runs a test control an area module added, as "/__test/<name>" would. */
+  async control(name: string, body: JsonMap = {}, query = new URLSearchParams()): Promise<unknown> {
+    const control = this.router.controls.get(`/__test/${name}`);
+    if (!control) throw new Error(`no test control "${name}"`);
+    return control(body, query, this.state);
+  }
+
+  /** A seeded picture of server/public/img/. */
+  private servePicture(res: http.ServerResponse, url: URL): void {
+    const name = path.basename(decodeURIComponent(url.pathname));
+    const file = path.join(PICTURE_DIR, name);
+    if (!fs.existsSync(file) || !fs.statSync(file).isFile()) { res.writeHead(404); res.end(); return; }
+    res.writeHead(200, { 'content-type': MIME[path.extname(file)] ?? 'application/octet-stream', 'cache-control': 'public, max-age=3600' });
+    fs.createReadStream(file).pipe(res);
+  }
+
+  /** A file uploaded through "/upload/image". */
+  private serveUpload(res: http.ServerResponse, url: URL): void {
+    const f = this.state.uploads.get(url.pathname.slice('/uploads/'.length));
+    if (!f) { res.writeHead(404); res.end(); return; }
+    res.writeHead(200, { 'content-type': f.contentType, 'x-content-type-options': 'nosniff', 'content-length': String(f.data.length) });
+    res.end(f.data);
   }
 
   /** Small pages standing in for outside web pages (the gateway and similar) in the in-app browser. */
@@ -271,7 +359,8 @@ export class DemoServer {
   private serveStatic(res: http.ServerResponse, pathname: string): void {
     const root = path.resolve(this.opts.staticDir!);
     let file = path.resolve(root, '.' + decodeURIComponent(pathname));
-    if (!file.startsWith(root)) { res.writeHead(403); res.end(); return; }
+    // inside the folder itself: "/srv/app-old" is not inside "/srv/app"
+    if (file !== root && !file.startsWith(root + path.sep)) { res.writeHead(403); res.end(); return; }
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(root, 'index.html');
     res.writeHead(200, { 'content-type': MIME[path.extname(file)] ?? 'application/octet-stream' });
     fs.createReadStream(file).pipe(res);

@@ -1,5 +1,6 @@
 import { ok, fail, param, slice, newToken, type ApiRouter, type DemoState, type JsonMap, type Member, type RequestCtx } from '../api';
-import { seedWechatBindings, DEMO_INVITE_CODE } from '../seed/account';
+import { seedWechatBindings, DEMO_INVITE_CODE, MERCHANT_PAY_CODE_URL } from '../seed/account';
+import { memberByPhone, memberRecord } from '../seed/members';
 
 /**
  * Accounts: captcha keys, SMS codes, password / code / WeChat sign-in, phone binding, registration
@@ -11,21 +12,27 @@ interface AccountSlice {
   /** phone → purpose of the last code sent to it */
   codePurpose: Map<string, string>;
   /** openid → member uid */
-  wechat: Record<string, number>;
+  wechat: Map<string, number>;
+  /** phone → wrong codes tried against the code sent to it */
+  wrongCodes: Map<string, number>;
   nextKey: number;
 }
+
+/** Wrong tries after which a sent code is used up. */
+export const CODE_TRIES = 5;
 
 const PUBLIC_PURPOSES = ['login', 'wechatLogin', 'register', 'reset'];
 const MEMBER_PURPOSES = ['updatePwd', 'updatePayPwd', 'withdrawal'];
 const MOBILE = /^1\d{10}$/;
 
 function account(state: DemoState): AccountSlice {
-  return slice(state, 'account', () => ({ captchaKeys: new Set<string>(), codePurpose: new Map<string, string>(), wechat: seedWechatBindings(), nextKey: 1 }));
+  return slice(state, 'account', () => ({
+    captchaKeys: new Set<string>(), codePurpose: new Map<string, string>(),
+    wechat: new Map(Object.entries(seedWechatBindings())), wrongCodes: new Map<string, number>(), nextKey: 1,
+  }));
 }
 
-function findByPhone(state: DemoState, phone: string): Member | undefined {
-  return state.members.find((m) => m.account === phone || m.phone === phone);
-}
+const findByPhone = memberByPhone;
 
 /** A new token for the member, answered as the login record. */
 function loginRecord(state: DemoState, m: Member): JsonMap {
@@ -46,23 +53,37 @@ function sendCode(state: DemoState, phone: string, type: string): void {
   const code = String(100000 + Math.floor(Math.random() * 900000));
   state.smsCodes.set(phone, code);
   account(state).codePurpose.set(phone, type);
+  account(state).wrongCodes.delete(phone);
 }
 
-/** Checks (and on success consumes) the code last sent to `phone` for `type`. */
-function takeCode(state: DemoState, phone: string, code: string, type: string): boolean {
+function dropCode(state: DemoState, phone: string): void {
   const a = account(state);
-  if (!code || state.smsCodes.get(phone) !== code || a.codePurpose.get(phone) !== type) return false;
   state.smsCodes.delete(phone);
   a.codePurpose.delete(phone);
+  a.wrongCodes.delete(phone);
+}
+
+/**
+ * Checks (and on success consumes) the code last sent to `phone` for `type`. The code is used up
+ * by the request that accepts it, or by the fifth wrong code tried against it.
+ */
+function takeCode(state: DemoState, phone: string, code: string, type: string): boolean {
+  const a = account(state);
+  const sent = state.smsCodes.get(phone);
+  if (sent === undefined) return false;
+  if (!code || sent !== code || a.codePurpose.get(phone) !== type) {
+    const tries = (a.wrongCodes.get(phone) ?? 0) + 1;
+    if (tries >= CODE_TRIES) dropCode(state, phone);
+    else a.wrongCodes.set(phone, tries);
+    return false;
+  }
+  dropCode(state, phone);
   return true;
 }
 
 function newMember(state: DemoState, phone: string, fields: JsonMap): Member {
-  const m: Member = {
-    uid: state.nextUid++, account: phone, phone, password: '', pay_pwd: '', nickname: '', avatar: '', real_name: '',
-    is_real: '0', now_money: '0.00', integral: '0', vip_status: '0', service_level: 0, is_mch: 0, is_bind_child: 0, bind_error_tip: '0',
-    ...fields,
-  };
+  const uid = state.nextUid++;
+  const m = memberRecord(uid, phone, { code: String(uid), ...fields });
   state.members.push(m);
   return m;
 }
@@ -122,7 +143,7 @@ export function register(r: ApiRouter): void {
     const profile = wechatProfile(ctx);
     const openid = typeof profile.openid === 'string' ? profile.openid : '';
     if (!openid) return fail('缺少参数：openid');
-    const uid = account(ctx.state).wechat[openid];
+    const uid = account(ctx.state).wechat.get(openid);
     const m = uid !== undefined ? ctx.state.members.find((x) => x.uid === uid) : undefined;
     if (!m) return ok({ isbind: 0 }, '请先绑定手机号');
     return ok(loginRecord(ctx.state, m), '登录成功');
@@ -134,7 +155,7 @@ export function register(r: ApiRouter): void {
     if (!MOBILE.test(phone)) return fail('请输入正确的手机号');
     if (!takeCode(ctx.state, phone, param(ctx, 'code'), 'wechatLogin')) return fail('验证码错误或已过期');
     const m = findByPhone(ctx.state, phone) ?? newMember(ctx.state, phone, { nickname: '微信用户' });
-    account(ctx.state).wechat[openid] = m.uid;
+    account(ctx.state).wechat.set(openid, m.uid);
     return ok(loginRecord(ctx.state, m), '登录成功');
   }, { required: [['openid', 'openid'], ['phone', '手机号'], ['code', '验证码']] });
 
@@ -147,7 +168,7 @@ export function register(r: ApiRouter): void {
     if (findByPhone(ctx.state, phone)) return fail('该手机号已注册');
     if (!/^\d{6}$/.test(payPwd)) return fail('支付密码须为6位数字');
     if (/[\s\u4e00-\u9fa5]/.test(password)) return fail('登录密码不能包含空格或中文');
-    if (spread && spread !== DEMO_INVITE_CODE && !ctx.state.members.some((m) => String(m.uid) === spread)) return fail('邀请码不存在');
+    if (spread && spread !== DEMO_INVITE_CODE && !ctx.state.members.some((m) => String(m.uid) === spread || m.code === spread)) return fail('邀请码不存在');
     if (!takeCode(ctx.state, phone, param(ctx, 'captcha'), 'register')) return fail('验证码错误或已过期');
     newMember(ctx.state, phone, {
       nickname: param(ctx, 'nickname'), password, pay_pwd: payPwd, avatar: param(ctx, 'avatar'),
@@ -155,6 +176,43 @@ export function register(r: ApiRouter): void {
     });
     return ok(null, '注册成功');
   }, { required: [['nickname', '姓名'], ['account', '手机号'], ['captcha', '验证码'], ['password', '登录密码'], ['pay_pwd', '支付密码']] });
+
+  // the signed-in member's own changes: a code sent to the account's phone proves them
+  r.post('/change_pwd', 'member', (ctx) => {
+    const m = ctx.member!;
+    const phone = String(m.phone ?? m.account);
+    if (param(ctx, 'account') !== phone) return fail('账号与当前登录账号不一致');
+    const password = param(ctx, 'password');
+    if (/[\s\u4e00-\u9fa5]/.test(password)) return fail('登录密码不能包含空格或中文');
+    if (!takeCode(ctx.state, phone, param(ctx, 'captcha'), 'updatePwd')) return fail('验证码错误或已过期');
+    m.password = password;
+    return ok(null, '修改成功');
+  }, { required: [['account', '账号'], ['captcha', '验证码'], ['password', '新密码']] });
+
+  r.post('/change_pay_pwd', 'member', (ctx) => {
+    const m = ctx.member!;
+    const phone = String(m.phone ?? m.account);
+    if (param(ctx, 'account') !== phone) return fail('账号与当前登录账号不一致');
+    const payPwd = param(ctx, 'pay_pwd');
+    if (!/^\d{6}$/.test(payPwd)) return fail('支付密码须为6位数字');
+    if (!takeCode(ctx.state, phone, param(ctx, 'captcha'), 'updatePayPwd')) return fail('验证码错误或已过期');
+    m.pay_pwd = payPwd;
+    return ok(null, '修改成功');
+  }, { required: [['account', '账号'], ['captcha', '验证码'], ['pay_pwd', '支付密码']] });
+
+  r.post('/user/edit', 'member', (ctx) => {
+    const nickname = param(ctx, 'nickname');
+    const sex = param(ctx, 'sex');
+    if (nickname.length > 20) return fail('昵称不能超过20个字');
+    if (sex !== '' && sex !== '男' && sex !== '女') return fail('性别只能是男或女');
+    Object.assign(ctx.member!, { nickname, sex, avatar: param(ctx, 'avatar') });
+    return ok(null, '修改成功');
+  }, { required: [['nickname', '昵称']] });
+
+  r.get('/user_mch/get_code', 'member', (ctx) => {
+    if (ctx.member!.is_mch !== 1) return fail('您还不是商家');
+    return ok({ code_url: MERCHANT_PAY_CODE_URL });
+  });
 
   r.post('/register/reset', 'none', (ctx) => {
     const phone = param(ctx, 'account');

@@ -1,19 +1,47 @@
-import { ok, fail, param, slice, type ApiRouter } from '../api';
+import { ok, fail, param, slice, type ApiRouter, type DemoState } from '../api';
+import { seedChannel } from '../seed/core';
+import { ORIGIN_TOKEN } from '../seed/pictures';
 
-/** Core endpoints: channel switches, app version, image upload. */
+/**
+ * Core endpoints: channel switches, image upload (the file is kept and served by the API under
+ * "/uploads/"), and a paged list for the list components. Test control "/__test/channel" sets
+ * channel switches: {"index_icon_open": "1", ...}.
+ */
+const channel = (state: DemoState) => slice(state, 'channel', seedChannel);
+
+/**
+ * The picture type of a file by its first bytes (PNG, JPEG, GIF, WebP), whatever it was declared
+ * as; null for anything else, so no page or script is ever served from the API's origin.
+ */
+function sniffImage(data: Buffer): { type: string; ext: string } | null {
+  const head = data.subarray(0, 12).toString('latin1');
+  if (head.startsWith('\x89PNG\r\n\x1a\n')) return { type: 'image/png', ext: 'png' };
+  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return { type: 'image/jpeg', ext: 'jpg' };
+  if (/^GIF8[79]a/.test(head)) return { type: 'image/gif', ext: 'gif' };
+  if (head.startsWith('RIFF') && head.slice(8, 12) === 'WEBP') return { type: 'image/webp', ext: 'webp' };
+  return null;
+}
+
 export function register(r: ApiRouter): void {
-  r.post('/get_channel_open', 'optional', (ctx) => {
-    const cfg = slice(ctx.state, 'channel', () => ({ tourist_mode_open: '0', tourist_token: '', user_icon_open: '0', index_icon_open: '0' }));
-    return ok({ ...cfg });
+  r.post('/get_channel_open', 'optional', (ctx) => ok({ ...channel(ctx.state) }));
+
+  r.control('channel', (body, _q, state) => {
+    const cfg = channel(state);
+    for (const [k, v] of Object.entries(body)) cfg[k] = v === null || v === undefined ? '' : String(v);
+    return { ...cfg };
   });
 
   r.post('/upload/image', 'optional', (ctx) => {
-    const parts = (ctx as unknown as { parts?: Array<{ name: string; filename?: string }> }).parts ?? [];
-    const file = parts.find((p) => p.name === 'pics' && p.filename !== undefined);
+    const file = (ctx.parts ?? []).find((p) => p.name === 'pics' && p.filename !== undefined);
     if (!file) return fail('请选择图片');
+    const kind = sniffImage(file.data);
+    if (!kind) return fail('图片格式不支持');
     const n = slice(ctx.state, 'uploads', () => ({ count: 0 }));
     n.count += 1;
-    return ok({ url: `https://img.varnel.example/upload/${n.count}-${encodeURIComponent(file.filename ?? 'pic.png')}` });
+    // a fresh name per upload, so a picture cached under an earlier demo run's address never stands in
+    const key = `${n.count}-${Math.random().toString(36).slice(2, 8)}.${kind.ext}`;
+    ctx.state.uploads.set(key, { contentType: kind.type, data: Buffer.from(file.data) });
+    return ok({ url: `${ORIGIN_TOKEN}/uploads/${key}` });
   });
 
   // a paged list for list components and their tests

@@ -1,3 +1,4 @@
+import { picture } from './pictures';
 import { seedIndexBanners } from './mall';
 
 /** Seed data of the app shell's endpoints: the newest package, the index data, task packages, agreements. */
@@ -15,11 +16,11 @@ export function seedNewApp(): Record<string, unknown> {
 export function seedIndex(): Record<string, unknown> {
   return {
     index_banner: seedIndexBanners(),
-    site_pics: { logo: '', share_bg: '' },
+    site_pics: { logo: picture('logo.svg'), share_bg: picture('share-bg.svg') },
     rolling_notes: '欢迎来到Varnel，每日签到领积分！',
     index_notice_type: '0',
     notes: '',
-    index_notice_image: {},
+    index_notice_image: { img_url: picture('notice.svg'), url: '' },
   };
 }
 

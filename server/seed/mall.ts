@@ -4,15 +4,17 @@
  * cell state appears: consumption-mall products, points and voucher tags alone and together,
  * neither tag, and prices with and without decimals.
  */
+import { picture } from './pictures';
+
 export type Row = Record<string, unknown>;
 
 /** Address of one of the drawn product pictures (1 to 12), served by the demo API itself. */
 export function productPicture(n: number): string {
-  return `/demo/pictures/product-${String(((n - 1) % 12) + 1).padStart(2, '0')}.png`;
+  return picture(`product-${String(((n - 1) % 12) + 1).padStart(2, '0')}.svg`);
 }
 
 export function bannerPicture(n: number): string {
-  return `/demo/pictures/banner-${n}.png`;
+  return picture(`banner-${n}.svg`);
 }
 
 const NAMES = [
@@ -87,7 +89,7 @@ export function seedLuckyWinners(): Row[] {
   return names.map((nickname, i) => ({
     nickname,
     // every third winner has no avatar
-    avatar: i % 3 === 2 ? '' : `/demo/pictures/avatar-${(i % 2) + 1}.png`,
+    avatar: i % 3 === 2 ? '' : picture(`avatar-${(i % 2) + 1}.svg`),
     prize_name: prizes[i],
     prize_image: productPicture(i + 3),
   }));

@@ -1,5 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { Controller, registry } from './registry';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { defineComponent, h } from 'vue';
+import { Controller, registry, useController } from './registry';
+import { navigator, RouteItemKey } from './navigator';
 
 class Counted extends Controller {
   static made = 0;
@@ -62,5 +65,54 @@ describe('controller registry', () => {
   it('a lookup of a type never registered throws; maybeFind answers null', () => {
     expect(() => registry.find(Other)).toThrow();
     expect(registry.maybeFind(Other)).toBeNull();
+  });
+});
+
+describe('two pages of one route', () => {
+  // a registration's place: [route id, route name]; which registrations end up with a controller of their own
+  it.each<[string, Array<[number | null, string | null]>, number]>([
+    ['two pages of one route get one each', [[1, '/productDetailsPage'], [2, '/productDetailsPage']], 2],
+    ['the same page registering twice keeps the first', [[1, '/productDetailsPage'], [1, '/productDetailsPage']], 1],
+    ['pages of different routes share the first (a flow of pages)', [[1, '/loginPage'], [2, '/codeLoginPage']], 1],
+    ['a permanent registration wins over a page', [[null, null], [2, '/productDetailsPage']], 1],
+    ['a route without a name shares, as before', [[1, null], [2, null]], 1],
+    ['a third page of the route gets a third', [[1, '/p'], [2, '/p'], [3, '/p']], 3],
+  ])('%s', (_n, places, count) => {
+    for (const [owner, route] of places) {
+      registry.lazyPut(Counted, () => new Counted(String(owner)), owner === null ? { permanent: true } : { owner, route: route ?? undefined });
+    }
+    const made = new Set(places.map(([owner]) => registry.find(Counted, undefined, owner)));
+    expect(made.size).toBe(count);
+  });
+
+  it('each page finds the controller of its own route item; closing one leaves the other', async () => {
+    class Product extends Controller {
+      closed = false;
+      constructor(readonly id: string) { super(); }
+      override onClose(): void { this.closed = true; }
+    }
+    const seen: Product[] = [];
+    const ProductPage = defineComponent({ setup() { seen.push(useController(Product)); return () => null; } });
+    navigator.resetForTests();
+    navigator.useRoutes((name) => ({
+      name,
+      page: () => Promise.resolve({ default: ProductPage }),
+      binding: async (args) => { await Promise.resolve(); registry.lazyPut(Product, () => new Product(String(args))); },
+    }));
+    void navigator.push('/productDetailsPage', 'p1');
+    await vi.waitFor(() => expect(navigator.stack).toHaveLength(1));
+    void navigator.push('/productDetailsPage', 'p2');
+    await vi.waitFor(() => expect(navigator.stack).toHaveLength(2));
+    // each layer mounts its page with its own route item, as the root app does
+    for (const item of navigator.stack) {
+      mount(defineComponent({ render: () => h(ProductPage) }), { global: { provide: { [RouteItemKey as symbol]: item } } }).unmount();
+    }
+    expect(seen.map((c) => c.id)).toEqual(['p1', 'p2']);
+    // outside any page the newest is found
+    expect(registry.find(Product).id).toBe('p2');
+    navigator.pop();
+    await vi.waitFor(() => expect(seen[1].closed).toBe(true));
+    expect(seen[0].closed).toBe(false);
+    expect(registry.find(Product).id).toBe('p1');
   });
 });

@@ -39,19 +39,38 @@ export const appRoutes: AppRoute[] = [
     const { MainController } = await import('./main/MainController');
     registry.lazyPut(MainController, () => new MainController());
   }),
-  planned('/mallPage', 'MallPage', 'MallController'),
-  planned('/homePage', 'HomePage', 'HomeController'),
+  built('/mallPage', () => import('@/pages/mall/MallPage.vue'), async () => {
+    const { MallController } = await import('@/pages/mall/MallController');
+    registry.lazyPut(MallController, () => new MallController());
+  }),
+  // the start-up's home controller stays the one: a registration that exists wins
+  built('/homePage', () => import('@/pages/mall/HomePage.vue'), async () => {
+    const { HomeController } = await import('@/pages/mall/HomeController');
+    registry.lazyPut(HomeController, () => new HomeController());
+  }),
   planned('/searchPage', 'SearchPage', 'SearchController'),
   planned('/searchResultPage', 'SearchResultPage', 'SearchResultController'),
   planned('/shopCartPage', 'ShopCartPage', 'ShopCartController'),
   planned('/productDetailsPage', 'ProductDetailsPage', 'ProductDetailsController'),
   planned('/evaluateDetailsPage', 'EvaluateDetailsPage', 'EvaluateDetailsController'),
   planned('/confirmOrderPage', 'ConfirmOrderPage', 'ConfirmOrderController'),
-  planned('/minePage', 'MinePage', 'MineController'),
-  planned('/settingPage', 'SettingPage', 'SettingController'),
-  planned('/aboutPage', 'AboutPage', null),
-  planned('/personIntroPage', 'PersonIntroPage', 'PersonIntroController'),
-  planned('/updatePwdPage', 'UpdatePwdPage', 'UpdatePwdController'),
+  built('/minePage', () => import('@/pages/account/MinePage.vue'), async () => {
+    const { MineController } = await import('@/pages/account/MineController');
+    registry.lazyPut(MineController, () => new MineController());
+  }),
+  built('/settingPage', () => import('@/pages/account/SettingPage.vue'), async (args) => {
+    const { SettingController } = await import('@/pages/account/SettingController');
+    registry.lazyPut(SettingController, () => new SettingController(args));
+  }),
+  built('/aboutPage', () => import('@/pages/account/AboutPage.vue')),
+  built('/personIntroPage', () => import('@/pages/account/PersonIntroPage.vue'), async (args) => {
+    const { PersonIntroController } = await import('@/pages/account/PersonIntroController');
+    registry.lazyPut(PersonIntroController, () => new PersonIntroController(args));
+  }),
+  built('/updatePwdPage', () => import('@/pages/account/UpdatePwdPage.vue'), async (args) => {
+    const { UpdatePwdController } = await import('@/pages/account/UpdatePwdController');
+    registry.lazyPut(UpdatePwdController, () => new UpdatePwdController(args));
+  }),
   planned('/collectionPage', 'CollectionPage', 'CollectionController'),
   planned('/myTracksPage', 'MyTracksPage', 'MyTracksController'),
   planned('/mineOrderPage', 'MineOrderPage', 'MineOrderController'),
@@ -62,9 +81,18 @@ export const appRoutes: AppRoute[] = [
   planned('/immediatePage', 'ImmediatePage', 'ImmediateController'),
   planned('/realAuthPage', 'RealAuthPage', 'RealAuthController'),
   planned('/personCheckPage', 'PersonCheckPage', 'PersonCheckController'),
-  planned('/receiveGoodsPage', 'ReceiveGoodsPage', 'ReceiveGoodsController'),
-  planned('/addAddressPage', 'AddAddressPage', 'AddAddressController'),
-  planned('/editAddressPage', 'EditAddressPage', 'EditAddressController'),
+  built('/receiveGoodsPage', () => import('@/pages/order/ReceiveGoodsPage.vue'), async (args) => {
+    const { ReceiveGoodsController } = await import('@/pages/order/ReceiveGoodsController');
+    registry.lazyPut(ReceiveGoodsController, () => new ReceiveGoodsController(args));
+  }),
+  built('/addAddressPage', () => import('@/pages/order/AddAddressPage.vue'), async () => {
+    const { AddAddressController } = await import('@/pages/order/AddAddressController');
+    registry.lazyPut(AddAddressController, () => new AddAddressController());
+  }),
+  built('/editAddressPage', () => import('@/pages/order/EditAddressPage.vue'), async (args) => {
+    const { EditAddressController } = await import('@/pages/order/EditAddressController');
+    registry.lazyPut(EditAddressController, () => new EditAddressController(args));
+  }),
   planned('/settingBankPage', 'SettingBankPage', 'SettingBankController'),
   built('/registerPage', () => import('@/pages/account/RegisterPage.vue'), async () => {
     const { RegisterController } = await import('@/pages/account/RegisterController');
@@ -82,7 +110,10 @@ export const appRoutes: AppRoute[] = [
   planned('/signInPage', 'SignInPage', 'SignInController'),
   planned('/ecologyPage', 'EcologyPage', 'EcologyController'),
   planned('/mineBankPage', 'MineBankPage', 'MineBankController'),
-  planned('/updatePayPwdPage', 'UpdatePayPwdPage', 'UpdatePayPwdController'),
+  built('/updatePayPwdPage', () => import('@/pages/account/UpdatePayPwdPage.vue'), async (args) => {
+    const { UpdatePayPwdController } = await import('@/pages/account/UpdatePayPwdController');
+    registry.lazyPut(UpdatePayPwdController, () => new UpdatePayPwdController(args));
+  }),
   planned('/CustomerServicePage', 'CustomerServicePage', 'CustomerServiceController'),
   planned('/serviceCenterDetail', 'ServiceCenterDetailPage', 'ServiceCenterDetailController'),
   built('/agreementPage', () => import('@/pages/account/AgreementPage.vue'), async (args) => {
@@ -99,7 +130,10 @@ export const appRoutes: AppRoute[] = [
     const { SendCodeController } = await import('@/pages/account/SendCodeController');
     registry.lazyPut(SendCodeController, () => new SendCodeController(args));
   }),
-  planned('/payDetailsPage', 'PayDetailsPage', 'PayDetailsController'),
+  built('/payDetailsPage', () => import('@/pages/order/PayDetailsPage.vue'), async (args) => {
+    const { PayDetailsController } = await import('@/pages/order/PayDetailsController');
+    registry.lazyPut(PayDetailsController, () => new PayDetailsController(args));
+  }),
   planned('/mallResultPage', 'MallResultPage', 'MallResultController'),
   planned('/stockRight', 'StockRightPage', 'StockRightController'),
   planned('/stockRightRecord', 'StockRightRecordPage', 'StockRightRecordController'),
@@ -145,7 +179,10 @@ export const appRoutes: AppRoute[] = [
   planned('/transferRecord', 'TransferRecordPage', 'TransferRecordController'),
   planned('/voucherTransfer', 'VoucherTransferPage', 'VoucherTransferController'),
   planned('/voucherTransferRecordPage', 'VoucherTransferRecordPage', 'VoucherTransferRecordController'),
-  planned('/bindExchangePage', 'BindExchangePage', 'BindExchangeController'),
+  built('/bindExchangePage', () => import('@/pages/points/BindExchangePage.vue'), async (args) => {
+    const { BindExchangeController } = await import('@/pages/points/BindExchangeController');
+    registry.lazyPut(BindExchangeController, () => new BindExchangeController(args));
+  }),
   planned('/RafflePage', 'RafflePage', 'RaffleController'),
   planned('/raffleRecord', 'RaffleRecordPage', 'RaffleRecordController'),
   planned('/raffleDetail', 'RaffleDetailPage', 'RaffleDetailController'),
@@ -153,15 +190,30 @@ export const appRoutes: AppRoute[] = [
   planned('/allianceMerchants', 'AllianceMerchantsPage', 'AllianceMerchantsController'),
   planned('/payForPage', 'PayForPage', 'PayForController'),
   planned('/storeApplayPage', 'StoreApplayPage', 'StoreApplayController'),
-  planned('/jfTransferPage', 'JfTransferPage', 'JfTransferController'),
-  planned('/rightsConvertPage', 'RightsConvertPage', 'RightsConvertController'),
-  planned('/rightsConvertRecordPage', 'RightsConvertRecordPage', 'RightsConvertRecordController'),
+  built('/jfTransferPage', () => import('@/pages/points/JfTransferPage.vue'), async () => {
+    const { JfTransferController } = await import('@/pages/points/JfTransferController');
+    registry.lazyPut(JfTransferController, () => new JfTransferController());
+  }),
+  built('/rightsConvertPage', () => import('@/pages/points/RightsConvertPage.vue'), async () => {
+    const { RightsConvertController } = await import('@/pages/points/RightsConvertController');
+    registry.lazyPut(RightsConvertController, () => new RightsConvertController());
+  }),
+  built('/rightsConvertRecordPage', () => import('@/pages/points/RightsConvertRecordPage.vue'), async (args) => {
+    const { RightsConvertRecordController } = await import('@/pages/points/RightsConvertRecordController');
+    registry.lazyPut(RightsConvertRecordController, () => new RightsConvertRecordController(args));
+  }),
   planned('/applyCenterPage', 'ApplyCenterPage', 'ApplyCenterController'),
   planned('/walletPage', 'WalletPage', 'WalletController'),
   planned('/childAccountCPage', 'ChildAccountCPage', 'ChildAccountCController'),
   planned('/addChildAccountPage', 'AddChildAccountPage', 'AddChildAccountController'),
-  planned('/rightsToOtherPate', 'RightsToOtherPage', 'RightsToOtherController'),
-  planned('/rightsToOtherRecordPage', 'RightsToOtherRecordPage', 'RightsToOtherRecordController'),
+  built('/rightsToOtherPate', () => import('@/pages/points/RightsToOtherPage.vue'), async (args) => {
+    const { RightsToOtherController } = await import('@/pages/points/RightsToOtherController');
+    registry.lazyPut(RightsToOtherController, () => new RightsToOtherController(args));
+  }),
+  built('/rightsToOtherRecordPage', () => import('@/pages/points/RightsToOtherRecordPage.vue'), async (args) => {
+    const { RightsToOtherRecordController } = await import('@/pages/points/RightsToOtherRecordController');
+    registry.lazyPut(RightsToOtherRecordController, () => new RightsToOtherRecordController(args));
+  }),
   planned('/moneyToOtherPate', 'MoneyToOtherPage', 'MoneyToOtherController'),
   planned('/moneyToOtherRecordPage', 'MoneyToOtherRecordPage', 'MoneyToOtherRecordController'),
   planned('/walletDetailPage', 'WalletDetailPage', 'WalletDetailController'),

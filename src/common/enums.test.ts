@@ -49,3 +49,21 @@ describe('enumerations', () => {
     expect(E.isZoneTypeField(undefined)).toBe(false);
   });
 });
+
+describe('payTypeFromValue', () => {
+  it.each<[string, E.ConfirmOrderPayType | undefined]>([
+    ['sxyBank', E.ConfirmOrderPayType.sxypay],
+    ['weixin_code', E.ConfirmOrderPayType.weixin2],
+    ['alipay_official', E.ConfirmOrderPayType.alipay3],
+    ['equity', E.ConfirmOrderPayType.equity],
+    ['gold_pay', E.ConfirmOrderPayType.gold],
+    // member names and near misses are not wire codes
+    ['gold', undefined],
+    ['sxypay', undefined],
+    ['Equity', undefined],
+    ['unknown', undefined],
+    ['', undefined],
+  ])('%j gives %j', (code, member) => {
+    expect(E.payTypeFromValue(code)).toBe(member);
+  });
+});

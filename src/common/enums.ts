@@ -18,6 +18,10 @@ export enum ConfirmOrderPayType {
   alipay = 'alipay', alipay2 = 'alipay_code', alipay3 = 'alipay_official', voucher = 'voucher_pay', xfq = 'xfq',
   money = 'money', equity = 'equity', health = 'health', bank = 'bank', welfare = 'welfare', sxypay = 'sxyBank',
 }
+/** The first member, in declaration order, whose wire value is `code`; undefined when none is. */
+export function payTypeFromValue(code: string): ConfirmOrderPayType | undefined {
+  return (Object.values(ConfirmOrderPayType) as string[]).includes(code) ? (code as ConfirmOrderPayType) : undefined;
+}
 export enum FieldType {
   all = '', replyCount = 'reply_count', goodRate = 'good_rate', giveRyz = 'give_ryz', giveGxz = 'give_gxz',
   exchangeVal = 'give_exchange_val', newZone = 'add_time', heath = '3', limitTime = '999', hot = '666',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatMoney, isBlank, isNumeric, isPositiveAmount, maskPhone, secondsToDuration, toFixedText } from './format';
+import { formatMoney, isBlank, isNumeric, isPositiveAmount, maskPhone, maskPhoneMiddle, secondsToDuration, toFixedText } from './format';
 
 describe('formatMoney', () => {
   it.each<[unknown, string]>([
@@ -33,6 +33,10 @@ describe('maskPhone and secondsToDuration', () => {
   it.each([
     ['13812345678', '1381****5678'], ['1381234567', '1381234567'], ['', ''], ['+8613812345678', '+861****5678'],
   ])('maskPhone(%s) = %s', (v, want) => expect(maskPhone(v)).toBe(want));
+
+  it.each([
+    ['13812345678', '138****5678'], ['15900001111', '159****1111'], ['138123456789', '138****5678'],
+  ])('maskPhoneMiddle(%s) = %s', (v, want) => expect(maskPhoneMiddle(v)).toBe(want));
 
   it('splits seconds into days, hours, minutes and seconds', () => {
     expect(secondsToDuration(90_061)).toEqual({ days: 1, hours: 1, minutes: 1, seconds: 1, inSeconds: 90_061 });

@@ -72,3 +72,9 @@ export function maskPhone(phone: string): string {
   if (s.length < 11) return s;
   return s.slice(0, 4) + '****' + s.slice(-4);
 }
+
+/** First three characters, "****", then characters 8 to 11: "13812345678" → "138****5678". */
+export function maskPhoneMiddle(phone: string): string {
+  const s = phone ?? '';
+  return s.slice(0, 3) + '****' + s.slice(7, 11);
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DecimalInputFormatter, NoSpaceInputFormatter, QuantityInputFormatter, textValue } from './formatters';
+import { DecimalInputFormatter, DigitsOnlyInputFormatter, NoSpaceInputFormatter, QuantityInputFormatter, textValue } from './formatters';
 
 describe('DecimalInputFormatter', () => {
   it.each([
@@ -24,5 +24,15 @@ describe('QuantityInputFormatter and NoSpaceInputFormatter', () => {
 
   it('drops every blank and keeps the caret within the text', () => {
     expect(NoSpaceInputFormatter(textValue('ab'), { text: 'a b c ', selection: { start: 6, end: 6 } })).toEqual({ text: 'abc', selection: { start: 3, end: 3 } });
+  });
+});
+
+describe('DigitsOnlyInputFormatter', () => {
+  it.each([
+    ['12a3', '123'], ['１２3', '3'], ['1 2-3.4', '1234'], ['abc', ''], ['', ''],
+  ])('%j keeps %j', (typed, want) => {
+    const out = DigitsOnlyInputFormatter(textValue(''), textValue(typed));
+    expect(out.text).toBe(want);
+    expect(out.selection.start).toBeLessThanOrEqual(want.length);
   });
 });

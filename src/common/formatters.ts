@@ -35,3 +35,9 @@ export function NoSpaceInputFormatter(_oldValue: TextValue, newValue: TextValue)
   const text = newValue.text.replace(/\s/g, '');
   return { text, selection: clampSelection(newValue.selection, text.length) };
 }
+
+/** Codes typed as digits: every character outside 0-9 is dropped. */
+export function DigitsOnlyInputFormatter(_oldValue: TextValue, newValue: TextValue): TextValue {
+  const text = newValue.text.replace(/[^0-9]/g, '');
+  return { text, selection: clampSelection(newValue.selection, text.length) };
+}

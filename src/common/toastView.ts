@@ -8,9 +8,11 @@ import 'vant/es/popup/index.css';
 import 'vant/es/toast/index.css';
 import './toastIcon.css';
 import './toast.css';
+import { watchToastsForScreenReaders } from './toastA11y';
 
 /** The one Vant toast instance behind the overlay; loaded on the first toast. */
 export function show(opts: ToastOptions): void {
+  watchToastsForScreenReaders();
   showToast(opts);
 }
 

@@ -9,7 +9,7 @@ import { appVersion, buildChannel } from '@/platform/appInfo';
 let appliedTouristToken = '';
 
 /** The token of the stored login record, '' when no member is signed in. */
-async function memberToken(): Promise<string> {
+export async function memberToken(): Promise<string> {
   try {
     if (!(await isLoggedIn())) return '';
     const rec = asMap(JSON.parse(await readLoginUserInfo()));

@@ -1,13 +1,19 @@
 import { ref } from 'vue';
 import { BaseController } from '@/app/controllers/BaseController';
 import { HttpUtil } from '@/net/HttpUtil';
-import { text } from '@/common/json';
+import { isApiRelativePath } from '@/common/apiPath';
+import { asMap, text } from '@/common/json';
 
-/** One legal text from the server: its title for the bar and its HTML content. */
+/**
+ * One legal text from the server: its title for the bar and its HTML content. The route argument
+ * is the API path; one that is not a path on the API's host is never requested. A failed load
+ * leaves `loadFailed` set until a retry succeeds.
+ */
 export class AgreementController extends BaseController {
   readonly title = ref('');
   readonly content = ref('');
   readonly path = ref('');
+  readonly loadFailed = ref(false);
 
   constructor(args?: unknown) {
     super();
@@ -20,12 +26,18 @@ export class AgreementController extends BaseController {
   }
 
   async loadAgreement(): Promise<void> {
-    // without a path there is nothing to ask for
-    if (!this.path.value.startsWith('/')) return;
+    if (!isApiRelativePath(this.path.value)) {
+      this.loadFailed.value = true;
+      return;
+    }
+    this.loadFailed.value = false;
     const loading = this.showLoading();
-    const data = await HttpUtil.get(this.path.value, { query: {}, showError: true });
+    const envelope = await HttpUtil.get(this.path.value, { query: {}, showError: true, returnEnvelope: true });
     this.hideLoading(loading);
+    const ok = envelope !== null && String(asMap(envelope).status) === '200';
+    const data = ok ? asMap(envelope).data : null;
     this.title.value = text(data, 'title');
     this.content.value = text(data, 'content');
+    this.loadFailed.value = !ok;
   }
 }

@@ -1,14 +1,16 @@
 import { ref } from 'vue';
 import { showErrorToast } from '@/common/toast';
 import { PhoneCodeForm } from './PhoneCodeForm';
+import { filterLoginPassword } from './authRules';
 
 /** "/forgetPwdPage": a new login password, proven by an SMS code. */
 export class ForgetPwdController extends PhoneCodeForm {
   readonly password = ref('');
   readonly confirmPassword = ref('');
 
+  /** The new password rows take what the sign-in page takes: no blank, no Chinese character. */
   set(field: 'phone' | 'code' | 'password' | 'confirmPassword', value: string): void {
-    this[field].value = value;
+    this[field].value = field === 'password' || field === 'confirmPassword' ? filterLoginPassword(value) : value;
     this.updateCanSubmit();
   }
 

@@ -4,7 +4,7 @@ import { navigator } from '@/app/navigator';
 import { asMap, text } from '@/common/json';
 import { hideLoading, showLoading, showSuccessToast, showOverlayToast } from '@/common/toast';
 import { HttpUtil } from '@/net/HttpUtil';
-import { isValidMobile } from './authRules';
+import { isValidMobile } from '@/common/mobile';
 import { CodeCountdown, bindPhoneRule } from './codeCountdown';
 import { saveLoginAndEnter } from './loginRecord';
 import { sendVerifyCode } from './verifyCode';

@@ -70,7 +70,7 @@ export class LoginController extends IndexDataController {
       if (status === '200') {
         await saveLoginAndEnter(reply.data ?? {}, async () => {
           await showSuccessToast('登录成功!');
-          void navigator.replace('/mainPage');
+          void navigator.replaceAll('/mainPage');
         });
       } else if (status === '999999') {
         await sleep(1000);

@@ -65,7 +65,8 @@ export class SendCodeController extends BaseController {
     if (String(reply.status) !== '200') return;
     await saveLoginAndEnter(reply.data ?? {}, () => {
       void showSuccessToast('登录成功!');
-      void navigator.replace('/mainPage');
+      // the sign-in pages under this one go too: back never returns a member to them
+      void navigator.replaceAll('/mainPage');
     });
   }
 }

@@ -25,11 +25,6 @@ export function isPayPassword(text: string): boolean {
   return /^\d{6}$/.test(text);
 }
 
-/** A mainland mobile number: 11 digits starting with 1. */
-export function isValidMobile(phone: string): boolean {
-  return /^1\d{10}$/.test(phone);
-}
-
 /** Input formatter of phone and code fields: digits only. */
 export const digitsFormatter: InputFormatter = (_old, next) => {
   const t = digitsOnly(next.text);

@@ -108,7 +108,7 @@ describe('password sign-in', () => {
     await filled().loginWithPassword();
     expect(http.post).toHaveBeenCalledWith('/login', expect.objectContaining({ query: { account: '138123456789', password: 'a1' }, returnEnvelope: true, showError: true }));
     expect(toast.log).toEqual(['loading', 'stored', 'success:登录成功!', 'hide']);
-    expect(nav.replace).toHaveBeenCalledWith('/mainPage');
+    expect(nav.replaceAll).toHaveBeenCalledWith('/mainPage');
   });
 
   it('a "200" reply without a token: failure shown, nothing stored, no way in', async () => {
@@ -255,6 +255,15 @@ describe('phone binding', () => {
     await c.bindPhoneAndLogin();
     expect(toast.log).toEqual([msg]);
     expect(http.post).not.toHaveBeenCalled();
+  });
+
+  it.each(['12812345678', '1390000000', ' 13900000000'])('refuses to send a code to %j', async (phone) => {
+    const c = new LoginBindPhoneController({ openId: 'o1' });
+    c.onInit();
+    c.phone.value = phone;
+    await c.sendBindPhoneCode();
+    expect(toast.log).toEqual(['toast:请输入正确的手机号']);
+    expect(http.get).not.toHaveBeenCalled();
   });
 
   it('shows 60 at once after a send, ignores taps until "获取验证码" is back 60 s later', async () => {

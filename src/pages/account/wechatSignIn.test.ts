@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 // WeChat sign-in: the authorisation answer and the server's reply.
 const http = vi.hoisted(() => ({ post: vi.fn(), get: vi.fn() }));
-const nav = vi.hoisted(() => ({ push: vi.fn(), replace: vi.fn() }));
+const nav = vi.hoisted(() => ({ push: vi.fn(), replaceAll: vi.fn() }));
 const log = vi.hoisted(() => [] as string[]);
 vi.mock('@/net/HttpUtil', () => ({ HttpUtil: http, setTokenCache: vi.fn() }));
 vi.mock('@/app/navigator', () => ({ navigator: nav }));
@@ -80,7 +80,7 @@ describe('server sign-in with the profile', () => {
     await loginWithWeChatUser(profile);
     expect(http.post).toHaveBeenCalledWith('/wechat/app_auth', expect.objectContaining({ data: { userInfo: profile } }));
     expect(nav.push.mock.calls).toEqual(outcome === 'bind' ? [['/loginBindPhone', { openId: 'o1' }]] : []);
-    expect(nav.replace.mock.calls).toEqual(outcome === 'main' ? [['/mainPage']] : []);
+    expect(nav.replaceAll.mock.calls).toEqual(outcome === 'main' ? [['/mainPage']] : []);
     expect(localStorage.getItem('CapacitorStorage.user_is_login')).toBe(outcome === 'main' ? 'true' : null);
   });
 

@@ -123,6 +123,6 @@ export async function loginWithWeChatUser(profile: JsonMap): Promise<void> {
   if (!('token' in data)) return;
   await saveLoginAndEnter(data, () => {
     void showOverlayToast('登录成功!');
-    void navigator.replace('/mainPage');
+    void navigator.replaceAll('/mainPage');
   });
 }

@@ -1,28 +1,125 @@
+import { ref, shallowRef } from 'vue';
 import { IndexDataController } from '@/app/controllers/IndexDataController';
-import type { JsonMap } from '@/common/json';
+import { HttpUtil } from '@/net/HttpUtil';
+import { asList, asMap, textOf, type JsonMap } from '@/common/json';
+import { CarouselController } from '@/ui/motion/carouselController';
+import { followScroll, resetTabCache, type TabCache } from './tabCache';
+import type { CategoryGrid } from './categoryGrid';
+
+/** Every home category tab's rows, kept for the whole process. */
+export const homeTabCache: TabCache = new Map();
+
+const rowsOf = (v: unknown): JsonMap[] => asList(v).map(asMap);
 
 /**
  * The home page's controller. Registered at start-up and kept for the whole process; the home tab
- * and "/homePage" find this instance. (The home page's own lists come with the home page.)
+ * and "/homePage" find this instance. Start-up loads the home at once with stored replies allowed,
+ * the start hook again a second later from the network. The notice pop-up and the category grid
+ * load their code when first needed, so start-up stays light.
  */
 export class HomeController extends IndexDataController {
+  readonly categories = ref<JsonMap[]>([]);
+  readonly hotProducts = ref<JsonMap[]>([]);
+  readonly luckyWinners = ref<JsonMap[]>([]);
+  /** The home list left its top. */
+  readonly scrolledAway = ref(false);
+  /** Opacity of the top bar's colour: the list's offset / 100, within 0 … 1. */
+  readonly appBarOpacity = ref(0);
+  readonly tabIndex = ref(0);
+  /** The grid under the category tabs; null until the categories have arrived. */
+  readonly grid = shallowRef<CategoryGrid | null>(null);
+  readonly bannerController = new CarouselController();
+  /** Counts reloads, so categories of an earlier reload never land after a later one. */
+  private reloads = 0;
+
   override onInit(): void {
     this.noticeShown.value = false;
     const t = setTimeout(() => { void this.reloadHome(); }, 1000);
     this.addCleanup(() => clearTimeout(t));
+    this.addCleanup(() => this.bannerController.stop());
     super.onInit();
   }
 
-  /** Reloads the home data; with `forceRefresh` false a stored reply under 2 days answers. */
-  async reloadHome(forceRefresh = true): Promise<void> {
-    await this.loadIndex((notes, image) => this.showIndexNotice(notes, image), { forceRefresh });
+  /**
+   * Reloads the home: index data, hot products, lucky winners and categories, side by side. Answers
+   * true when all four answered (the pull-to-refresh shows its outcome from it).
+   */
+  async reloadHome(forceRefresh = true): Promise<boolean> {
+    if (this.bannerList.value.length) this.bannerController.stop();
+    const reload = ++this.reloads;
+    this.categories.value = [];
+    this.grid.value?.stop();
+    const results = await Promise.all([
+      this.loadIndex((notes, image) => this.showIndexNotice(notes, image), { forceRefresh }),
+      this.loadHotProducts(),
+      this.loadLuckyWinners(),
+      this.loadHomeCategories(forceRefresh, reload),
+    ]);
+    return results.every(Boolean);
   }
 
-  /** The home notice pop-up; the home page supplies it. */
-  showIndexNotice(_notes: string, _image: JsonMap): void {}
+  /** The home notice pop-up (its code loads with the first notice). */
+  showIndexNotice(notes: string, image: JsonMap): void {
+    void import('./homeNotice').then((m) => m.preloadHomeNotice(notes, image));
+  }
+
+  async loadHotProducts(): Promise<boolean> {
+    const data = await HttpUtil.get('/good_products', { query: {} });
+    this.hotProducts.value = rowsOf(data);
+    return data !== null;
+  }
+
+  async loadLuckyWinners(): Promise<boolean> {
+    const data = await HttpUtil.get('/lucky_winner_list', { query: {} });
+    this.luckyWinners.value = rowsOf(data);
+    return data !== null;
+  }
+
+  /** An empty or failed reply leaves the categories empty (the placeholder stays). */
+  async loadHomeCategories(forceRefresh = true, reload = this.reloads): Promise<boolean> {
+    const data = await HttpUtil.get('/category_list', { query: {}, forceRefresh });
+    const list = rowsOf(data);
+    if (reload !== this.reloads || list.length === 0) return data !== null;
+    resetTabCache(homeTabCache, list.length);
+    const grid = await this.ensureGrid();
+    if (reload !== this.reloads) return true;
+    this.tabIndex.value = 0;
+    this.categories.value = list;
+    void grid.start(textOf(list[0].id === undefined ? '' : list[0].id), 0);
+    return true;
+  }
+
+  private async ensureGrid(): Promise<CategoryGrid> {
+    if (this.grid.value) return this.grid.value;
+    const { CategoryGrid } = await import('./categoryGrid');
+    this.grid.value ??= new CategoryGrid({ path: '/index_products', cache: homeTabCache });
+    return this.grid.value;
+  }
+
+  /** A tab change that has settled: the grid shows that category's rows. */
+  selectCategoryTab(index: number): void {
+    const row = this.categories.value[index];
+    if (!row || index === this.tabIndex.value) return;
+    console.log('点击了下标为' + index + '的tab');
+    this.tabIndex.value = index;
+    void this.grid.value?.switchTab(row.id === undefined ? '' : textOf(row.id), index);
+  }
+
+  /** The home list scrolled to `offset` (design units). */
+  onHomeScroll(offset: number): void {
+    this.appBarOpacity.value = Math.min(1, Math.max(0, offset / 100));
+    followScroll(this.scrolledAway, offset);
+  }
 
   override onNetworkRestored(): void {
     console.log('监听 网络🛜🛜🛜状态变化...... 开始加载数据');
     void this.reloadHome();
+  }
+
+  override async onClose(): Promise<void> {
+    this.bannerController.stop();
+    this.grid.value?.stop();
+    this.categories.value = [];
+    await super.onClose();
   }
 }

@@ -131,6 +131,28 @@ describe('showBottomSheet', () => {
     expect(await sheet.result).toBeUndefined();
   });
 
+  it.each<[string, boolean | undefined, number]>([
+    ['rises with the keyboard by default', undefined, 300],
+    ['stays down with keyboardInset false', false, 0],
+  ])('%s', async (_n, keyboardInset, bottom) => {
+    const real = Object.getOwnPropertyDescriptor(window, 'visualViewport');
+    const vv = Object.assign(new EventTarget(), { height: innerHeight, offsetTop: 0 });
+    Object.defineProperty(window, 'visualViewport', { value: vv, configurable: true });
+    try {
+      const sheet = showBottomSheet(Methods, {}, { keyboardInset });
+      await until(() => sheetEl());
+      vv.height = innerHeight - 300; // the keyboard comes up
+      vv.dispatchEvent(new Event('resize'));
+      await sleep(50);
+      expect(sheetEl()!.style.bottom).toBe(`${bottom}px`);
+      sheet.close();
+      await until(gone);
+    } finally {
+      if (real) Object.defineProperty(window, 'visualViewport', real);
+      else delete (window as { visualViewport?: unknown }).visualViewport;
+    }
+  });
+
   it('answers when its page leaves under it', async () => {
     void navigator.push('/cashierPage');
     await until(() => navigator.top?.name === '/cashierPage');

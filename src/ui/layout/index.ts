@@ -17,6 +17,7 @@ export { default as ShareSheet } from './ShareSheet.vue';
 export { default as OutlinedTitleText } from './OutlinedTitleText.vue';
 export { default as BlurredDimOverlay } from './BlurredDimOverlay.vue';
 export { default as PinnedHeader } from './PinnedHeader.vue';
+export { default as LoadFailedView } from './LoadFailedView.vue';
 export { showShareSheet, type ShareSheetHandle } from './shareSheet';
 
 /** Builders for render functions; templates use the components directly. */

@@ -278,6 +278,35 @@ describe('PagedRecordList options', () => {
   });
 });
 
+describe('PagedRecordList resumed and cancelled', () => {
+  it('resume shows rows at once and asks for the page after them; a reply from before is dropped', async () => {
+    const calls = scriptedGet();
+    const list = new PagedRecordList({ path: '/x', endRule: 'empty' });
+    void list.reload();
+    const resumed = list.resume(rows(100, 8), 2);
+    expect(ids(list)).toEqual(rows(100, 8).map((r) => r.id));
+    expect(calls[1].query).toMatchObject({ page: '2' });
+    calls[0].resolve(rows(1, 8));
+    calls[1].resolve(rows(108, 3));
+    expect(await resumed).toBe(true);
+    expect(ids(list)).toEqual([...rows(100, 8), ...rows(108, 3)].map((r) => r.id));
+    expect(list.page.value).toBe(3);
+  });
+
+  it('cancel drops the reply on its way and keeps the rows', async () => {
+    const calls = scriptedGet();
+    const list = new PagedRecordList({ path: '/x', endRule: 'empty' });
+    void list.reload();
+    calls[0].resolve(rows(1, 8));
+    await flush();
+    void list.sentinelShown();
+    list.cancel();
+    calls[1].resolve(rows(9, 8));
+    await flush();
+    expect([ids(list).length, list.status.value, list.page.value]).toEqual([8, 'idle', 2]);
+  });
+});
+
 describe('runRefresh', () => {
   it.each([
     ['true', () => true, 'success'],

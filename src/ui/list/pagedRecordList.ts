@@ -123,6 +123,30 @@ export class PagedRecordList {
   }
 
   /**
+   * Starts a new generation from rows shown before (a category tab coming back): `rows` at once,
+   * then the page `nextPage` is asked for, with the query read now. Answers whether it arrived.
+   */
+  resume(rows: PagedRow[], nextPage: number): Promise<boolean> {
+    this.generation += 1;
+    this.inFlight = null;
+    this.replaceRows = false;
+    this.frozenQuery = { ...(this.options.query?.() ?? {}) };
+    this.page.value = nextPage;
+    this.items.value = [...rows, LOADING_SENTINEL];
+    this.hasMore.value = true;
+    this.loaded.value = true;
+    this.status.value = 'idle';
+    return this.fetchPage();
+  }
+
+  /** Drops the fetch in flight (its reply is ignored); the rows stay. */
+  cancel(): void {
+    this.generation += 1;
+    this.inFlight = null;
+    if (this.status.value === 'loading') this.status.value = 'idle';
+  }
+
+  /**
    * Called when the sentinel row is shown. Fetches the next page when more may come (also after a
    * failed page); does nothing while a fetch is in flight, when the list is done, or before the
    * first fetch (a reload starts that one).

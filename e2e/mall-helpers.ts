@@ -1,0 +1,47 @@
+import type { Page } from 'playwright-core';
+import type { AppWorld } from './harness';
+
+/** The route on top of the app's stack with its argument, read through the navigator's test hook. */
+export async function topRoute(page: Page): Promise<{ name: string; args: unknown }> {
+  return page.evaluate(() => {
+    const nav = (window as unknown as { __varnel: { navigator: { stack: Array<{ name: string; args: unknown }> } } }).__varnel.navigator;
+    const t = nav.stack[nav.stack.length - 1];
+    return { name: t.name, args: JSON.parse(JSON.stringify(t.args ?? null)) as unknown };
+  });
+}
+
+/** Pushes a route through the navigator (not waiting for its result). */
+export async function pushRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(([n, a]) => {
+    void (window as unknown as { __varnel: { navigator: { push(n: string, a?: unknown): Promise<unknown> } } }).__varnel.navigator.push(n as string, a);
+  }, [name, args] as const);
+  await page.waitForSelector(`[data-route="${name}"]`);
+}
+
+/** Pops the top route and waits until `name` is on top again. */
+export async function popTo(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => { (window as unknown as { __varnel: { navigator: { pop(): void } } }).__varnel.navigator.pop(); });
+  await page.waitForFunction((n) => {
+    const els = document.querySelectorAll('[data-route]');
+    return els[els.length - 1]?.getAttribute('data-route') === n;
+  }, name);
+}
+
+/** "page" of every request of a paged path for one category, in the order asked. */
+export function pagesAsked(w: AppWorld, path: string, cateId: string): string[] {
+  return w.requests(path).filter((r) => r.query.cate_id === cateId).map((r) => r.query.page);
+}
+
+/** Ids of the product cells the layer of `route` shows, in order. */
+export async function cellIds(page: Page, route: string): Promise<string[]> {
+  return page.$$eval(`[data-route="${route}"] [data-product-cell]`, (els) => els.map((e) => e.getAttribute('data-id') ?? ''));
+}
+
+/** Scrolls the last record list of a route's layer to its end. */
+export async function scrollToEnd(page: Page, route: string): Promise<void> {
+  await page.evaluate((r) => {
+    const lists = document.querySelectorAll(`[data-route="${r}"] .record-list`);
+    const el = lists[lists.length - 1] as HTMLElement;
+    el.scrollTop = el.scrollHeight;
+  }, route);
+}

@@ -1,0 +1,53 @@
+import type { Page } from 'playwright-core';
+import type { AppWorld } from './harness';
+import type { Member } from '../server/api';
+
+type Nav = { __varnel: { navigator: { push: (n: string, a?: unknown) => Promise<unknown>; stack: Array<{ name: string }> } } };
+
+/** Opens the app signed in and pushes a route by name with its argument; answers the page. The
+ * route's result lands in `window.__routeResult` once it closes (read it with `routeResult`). */
+export async function openRoute(w: AppWorld, name: string, args?: unknown): Promise<Page> {
+  const page = await w.open({ signedIn: true });
+  await page.waitForFunction(() => ((window as unknown as Nav).__varnel?.navigator?.stack?.length ?? 0) > 0, null, { timeout: 15_000 });
+  await page.evaluate(([n, a]) => {
+    void (window as unknown as Nav).__varnel.navigator.push(n as string, a).then((r) => { (window as unknown as { __routeResult: unknown }).__routeResult = r; });
+  }, [name, args] as const);
+  await page.locator(`[data-route="${name}"]`).waitFor();
+  return page;
+}
+
+/** The demo member's record on the server, to set flags and balances and read them back. */
+export function member(w: AppWorld, uid = 1001): Member {
+  const m = w.server.state.members.find((x) => x.uid === uid);
+  if (!m) throw new Error(`no member ${uid}`);
+  return m;
+}
+
+/** Types into an input as a member would (one input event per character). */
+export async function typeInto(page: Page, placeholder: string, value: string): Promise<void> {
+  const box = page.getByPlaceholder(placeholder);
+  await box.click();
+  await box.pressSequentially(value);
+}
+
+/** Scrolls the page's record list to its end until `until` shows (or 40 tries). */
+export async function scrollToEnd(page: Page, until: string): Promise<void> {
+  for (let i = 0; i < 40; i++) {
+    if (await page.getByText(until).first().isVisible().catch(() => false)) return;
+    await page.locator('[data-route] .record-list').last().evaluate((el) => { el.scrollTop = el.scrollHeight; });
+    await page.waitForTimeout(150);
+  }
+  throw new Error(`"${until}" never showed`);
+}
+
+/** A second member who receives gifts. */
+export const RECEIVER_PHONE = '13977778888';
+export function addReceiver(w: AppWorld): Member {
+  const m: Member = { uid: 1999, account: RECEIVER_PHONE, phone: RECEIVER_PHONE, password: 'b123456', pay_pwd: '654321', nickname: '李四', contribute: '10.00', equity_scores: '20.00' };
+  w.server.state.members.push(m);
+  return m;
+}
+
+export function routeResult(page: Page): Promise<unknown> {
+  return page.evaluate(() => (window as unknown as { __routeResult?: unknown }).__routeResult);
+}

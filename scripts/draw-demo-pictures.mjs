@@ -1,0 +1,78 @@
+#!/usr/bin/env node
+// Draws the demo API's stand-in pictures (products, banners, avatars, posters, icons, codes) as
+// small SVG files into server/public/img/. Run again after changing a table: node scripts/draw-demo-pictures.mjs
+import fs from 'node:fs';
+import path from 'node:path';
+
+const out = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../server/public/img');
+fs.mkdirSync(out, { recursive: true });
+
+const PALETTE = [
+  ['#FF8A65', '#FF5722'], ['#4FC3F7', '#0288D1'], ['#81C784', '#388E3C'], ['#FFD54F', '#FFA000'],
+  ['#BA68C8', '#7B1FA2'], ['#F06292', '#C2185B'], ['#4DB6AC', '#00796B'], ['#90A4AE', '#455A64'],
+];
+const FONT = "font-family=\"'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif\"";
+
+const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
+const gradient = (id, [a, b], vertical = false) =>
+  `<defs><linearGradient id="${id}" x1="0" y1="0" x2="${vertical ? 0 : 1}" y2="${vertical ? 1 : 0}"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>`;
+const text = (x, y, size, fill, s, weight = 'bold') => `<text x="${x}" y="${y}" ${FONT} font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="middle">${s}</text>`;
+
+// four product shapes: a box, a bottle, a bag and a fruit
+const SHAPES = [
+  (c) => `<rect x="110" y="130" width="180" height="150" rx="12" fill="${c}"/><rect x="110" y="130" width="180" height="36" rx="8" fill="#fff" opacity=".35"/><rect x="188" y="130" width="24" height="150" fill="#fff" opacity=".5"/>`,
+  (c) => `<rect x="172" y="80" width="56" height="40" rx="8" fill="${c}"/><rect x="140" y="118" width="120" height="200" rx="36" fill="${c}"/><rect x="158" y="180" width="84" height="70" rx="8" fill="#fff" opacity=".7"/>`,
+  (c) => `<path d="M150 150 q50 -80 100 0" stroke="${c}" stroke-width="14" fill="none"/><rect x="110" y="150" width="180" height="160" rx="16" fill="${c}"/><circle cx="200" cy="230" r="28" fill="#fff" opacity=".6"/>`,
+  (c) => `<circle cx="200" cy="220" r="95" fill="${c}"/><path d="M200 128 q30 -50 70 -40 q-20 45 -70 40" fill="#66BB6A"/><circle cx="165" cy="190" r="18" fill="#fff" opacity=".45"/>`,
+];
+
+const files = {};
+for (let i = 1; i <= 16; i++) {
+  const pal = PALETTE[(i - 1 + Math.floor((i - 1) / 4)) % PALETTE.length];
+  files[`product-${String(i).padStart(2, '0')}.svg`] = svg(400, 400,
+    gradient('g', ['#FFFFFF', '#F3F4F6'], true) + '<rect width="400" height="400" fill="url(#g)"/>' +
+    SHAPES[(i - 1) % SHAPES.length](pal[1]) + text(200, 370, 26, '#9E9E9E', `Varnel ${String(i).padStart(2, '0')}`, 'normal'));
+}
+[['新人专享', '首单立减 好礼相送'], ['健康好礼', '每日签到 积分翻倍'], ['积分商城', '好物兑换 天天上新'], ['品质好物', '限时特惠 低至五折']].forEach(([title, sub], i) => {
+  files[`banner-${i + 1}.svg`] = svg(750, 300, gradient('g', PALETTE[(i + 1) % PALETTE.length]) + '<rect width="750" height="300" rx="20" fill="url(#g)"/>' +
+    '<circle cx="640" cy="70" r="120" fill="#fff" opacity=".15"/><circle cx="700" cy="260" r="80" fill="#fff" opacity=".12"/>' +
+    text(300, 150, 64, '#fff', title) + text(300, 215, 30, '#fff', sub, 'normal'));
+});
+for (let i = 1; i <= 4; i++) {
+  const [a, b] = PALETTE[(i + 3) % PALETTE.length];
+  files[`avatar-${i}.svg`] = svg(200, 200, `<rect width="200" height="200" fill="${a}"/><circle cx="100" cy="80" r="38" fill="#fff"/><path d="M30 200 q70 -110 140 0z" fill="#fff"/><circle cx="100" cy="80" r="38" fill="none" stroke="${b}" stroke-width="4"/>`);
+}
+[['邀请好友', '一起享健康'], ['分享好物', '积分拿不停'], ['加入Varnel', '健康生活每一天']].forEach(([title, sub], i) => {
+  files[`poster-${i + 1}.svg`] = svg(750, 1334, gradient('g', PALETTE[(i * 3) % PALETTE.length], true) + '<rect width="750" height="1334" fill="url(#g)"/>' +
+    '<circle cx="375" cy="420" r="230" fill="#fff" opacity=".18"/>' + text(375, 420, 96, '#fff', title) + text(375, 530, 48, '#fff', sub, 'normal') +
+    '<rect x="225" y="900" width="300" height="300" rx="24" fill="#fff"/>' + text(375, 1270, 32, '#fff', '长按识别二维码', 'normal'));
+});
+// a made-up code pattern: looks like a QR code, encodes nothing
+function codePattern(seed, fg) {
+  let cells = '';
+  let x = seed;
+  for (let r = 0; r < 21; r++) for (let c = 0; c < 21; c++) {
+    x = (x * 1103515245 + 12345) & 0x7fffffff;
+    const finder = (r < 7 && c < 7) || (r < 7 && c > 13) || (r > 13 && c < 7);
+    if (!finder && (x >> 16) % 2) cells += `<rect x="${20 + c * 12}" y="${20 + r * 12}" width="12" height="12"/>`;
+  }
+  const finderAt = (fx, fy) => `<rect x="${fx}" y="${fy}" width="84" height="84" fill="${fg}"/><rect x="${fx + 12}" y="${fy + 12}" width="60" height="60" fill="#fff"/><rect x="${fx + 24}" y="${fy + 24}" width="36" height="36" fill="${fg}"/>`;
+  return svg(292, 292, `<rect width="292" height="292" fill="#fff"/><g fill="${fg}">${cells}</g>` + finderAt(20, 20) + finderAt(188, 20) + finderAt(20, 188));
+}
+files['code-invite.svg'] = codePattern(7, '#2B65F6');
+files['code-pay.svg'] = codePattern(11, '#111');
+files['code-recharge.svg'] = codePattern(23, '#111');
+files['code-transfer.svg'] = codePattern(31, '#111');
+files['logo.svg'] = svg(200, 200, gradient('g', ['#4FC3F7', '#1B76FE']) + '<rect width="200" height="200" rx="44" fill="url(#g)"/>' + text(100, 132, 96, '#fff', 'V'));
+files['share-bg.svg'] = svg(750, 1000, gradient('g', ['#FFF3E0', '#FFE0B2'], true) + '<rect width="750" height="1000" fill="url(#g)"/>' + text(375, 200, 64, '#E65100', 'Varnel'));
+files['notice.svg'] = svg(600, 800, gradient('g', ['#FF7043', '#FFB74D'], true) + '<rect width="600" height="800" rx="30" fill="url(#g)"/>' + text(300, 300, 72, '#fff', '公告') + text(300, 420, 36, '#fff', '平台活动火热进行中', 'normal'));
+files['bank-icon.svg'] = svg(80, 80, '<circle cx="40" cy="40" r="40" fill="#C62828"/><path d="M20 34 l20 -14 l20 14z M24 38 h32 v4 h-32z M26 44 h6 v12 h-6z M37 44 h6 v12 h-6z M48 44 h6 v12 h-6z M22 58 h36 v4 h-36z" fill="#fff"/>');
+'商城,积分,签到,订单,钱包,客服,好友,更多'.split(',').forEach((label, i) => {
+  const [a, b] = PALETTE[i % PALETTE.length];
+  files[`icon-${i + 1}.svg`] = svg(96, 96, gradient('g', [a, b]) + '<rect width="96" height="96" rx="28" fill="url(#g)"/>' + text(48, 62, 40, '#fff', label[0]));
+});
+files['store-1.svg'] = svg(400, 300, gradient('g', PALETTE[6]) + '<rect width="400" height="300" fill="url(#g)"/><path d="M60 130 h280 l-20 -60 h-240z" fill="#fff" opacity=".8"/><rect x="80" y="130" width="240" height="130" fill="#fff" opacity=".6"/><rect x="175" y="180" width="50" height="80" fill="#00796B"/>');
+files['store-2.svg'] = svg(400, 300, gradient('g', PALETTE[3]) + '<rect width="400" height="300" fill="url(#g)"/><path d="M60 130 h280 l-20 -60 h-240z" fill="#fff" opacity=".8"/><rect x="80" y="130" width="240" height="130" fill="#fff" opacity=".6"/><rect x="175" y="180" width="50" height="80" fill="#FFA000"/>');
+
+for (const [name, body] of Object.entries(files)) fs.writeFileSync(path.join(out, name), body);
+console.log(`${Object.keys(files).length} pictures in ${path.relative(process.cwd(), out)}`);

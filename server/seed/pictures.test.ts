@@ -1,0 +1,65 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DemoServer, freshState } from '../app';
+import { ORIGIN_TOKEN, pictureOf, pictures } from './pictures';
+import { DEMO_TOKEN } from './members';
+
+/** Every text holding the origin token, anywhere in a value. */
+function pictureTexts(v: unknown, out: Set<string>, seen = new Set<unknown>()): Set<string> {
+  if (typeof v === 'string') { if (v.includes(ORIGIN_TOKEN + '/')) out.add(v); return out; }
+  if (!v || typeof v !== 'object' || seen.has(v)) return out;
+  seen.add(v);
+  const values = v instanceof Map ? [...v.values()] : Array.isArray(v) ? v : Object.values(v);
+  for (const x of values) pictureTexts(x, out, seen);
+  return out;
+}
+
+let s: DemoServer;
+beforeAll(async () => { s = new DemoServer({ testControl: true }); await s.start(); });
+afterAll(async () => { await s.stop(); });
+
+describe('seeded pictures', () => {
+  it('every picture address in every seed module answers 200 with a picture from the API itself', async () => {
+    const found = pictureTexts(freshState(), new Set());
+    const dir = path.dirname(fileURLToPath(import.meta.url));
+    for (const f of fs.readdirSync(dir).filter((n) => /\.ts$/.test(n) && !n.includes('.test.'))) {
+      const mod = (await import(path.join(dir, f))) as Record<string, unknown>;
+      for (const v of Object.values(mod)) pictureTexts(typeof v === 'function' && v.length === 0 ? (v as () => unknown)() : v, found);
+    }
+    expect(found.size).toBeGreaterThan(5);
+    for (const text of found) {
+      const url = text.split(ORIGIN_TOKEN).join(s.url);
+      const res = await fetch(url);
+      expect.soft(res.status, url).toBe(200);
+      expect.soft(res.headers.get('content-type'), url).toMatch(/^image\//);
+    }
+  });
+
+  it('a reply carries the origin the caller used, never the token', async () => {
+    const res = await fetch(s.url + '/api/user_info', { headers: { authorization: 'Bearer ' + DEMO_TOKEN } });
+    const body = await res.text();
+    expect(body).not.toContain(ORIGIN_TOKEN);
+    expect(JSON.parse(body).data.avatar).toBe(s.url + '/img/avatar-1.svg');
+    const viaLocalhost = await fetch(s.url.replace('127.0.0.1', 'localhost') + '/api/get_index');
+    expect((await viaLocalhost.json()).data.index_banner[0].img_url).toMatch(/^http:\/\/localhost:\d+\/img\/banner-1\.svg$/);
+  });
+
+  it.each([
+    ['/img/missing.svg', 404],
+    ['/img/..%2F..%2Fapp.ts', 404],
+    ['/img/%2e%2e%2fseed%2fpictures.ts', 404],
+  ])('%s answers %i', async (p, status) => {
+    expect((await fetch(s.url + p)).status).toBe(status);
+  });
+
+  it('the kind readers list the drawings in name order and go round', () => {
+    const products = pictures('product');
+    expect(products.length).toBeGreaterThanOrEqual(12);
+    expect(products[0]).toBe(`${ORIGIN_TOKEN}/img/product-01.svg`);
+    expect(pictureOf('product', products.length)).toBe(products[0]);
+    expect(pictureOf('avatar', -1)).toBe(pictures('avatar').at(-1));
+    expect(() => pictureOf('nothing', 0)).toThrow();
+  });
+});
