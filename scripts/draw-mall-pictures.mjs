@@ -3,10 +3,8 @@
 // Chromium and writes them under the names the app uses, and the demo API's product photos
 // (server/public/img/photo-NN.png). Run from the project's root:
 //   node scripts/draw-mall-pictures.mjs
-import { execSync } from 'node:child_process';
-import fs from 'node:fs';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
+import { drawPictures } from './svgToPicture.mjs';
 
 const O = '#FF5A01';
 const icon = (body, bg = '#ffffff') => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><circle cx="20" cy="20" r="19" fill="${bg}" opacity="0.95"/>${body}</svg>`;
@@ -52,26 +50,4 @@ function product(n) {
 const jobs = APP.map(([file, w, h, s, scale]) => ({ out: path.join('src/assets', file), w: w * scale, h: h * scale, svg: s, type: 'image/webp' }));
 for (let n = 1; n <= 12; n++) jobs.push({ out: path.join('server/public/img', `photo-${String(n).padStart(2, '0')}.png`), w: 300, h: 300, svg: product(n), type: 'image/png' });
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM || execSync('command -v chromium', { encoding: 'utf8' }).trim(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
-try {
-  const page = await browser.newPage();
-  await page.setContent('<canvas id="c"></canvas>');
-  for (const j of jobs) {
-    const data = await page.evaluate(async ({ svg, w, h, type }) => {
-      const img = new Image();
-      img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
-      await img.decode();
-      const c = document.getElementById('c');
-      c.width = w; c.height = h;
-      const g = c.getContext('2d');
-      g.clearRect(0, 0, w, h);
-      g.drawImage(img, 0, 0, w, h);
-      return c.toDataURL(type, 0.9);
-    }, j);
-    fs.mkdirSync(path.dirname(j.out), { recursive: true });
-    fs.writeFileSync(j.out, Buffer.from(data.split(',')[1], 'base64'));
-    console.log(j.out);
-  }
-} finally {
-  await browser.close();
-}
+await drawPictures(jobs);

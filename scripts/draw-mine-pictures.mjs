@@ -2,10 +2,8 @@
 // Draws the mine, settings and profile pages' stand-in pictures (simple shapes of our own) with
 // Debian's Chromium and writes them under the names the app uses. Run from the project's root:
 //   node scripts/draw-mine-pictures.mjs
-import { execSync } from 'node:child_process';
-import fs from 'node:fs';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
+import { drawPictures } from './svgToPicture.mjs';
 
 const O = '#FF5A01';
 const B = '#13ACFF';
@@ -58,26 +56,4 @@ const PICTURES = [
 ];
 
 const jobs = PICTURES.map(([file, w, h, s, scale]) => ({ out: path.join('src/assets', file), w: w * scale, h: h * scale, svg: s }));
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM || execSync('command -v chromium', { encoding: 'utf8' }).trim(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
-try {
-  const page = await browser.newPage();
-  await page.setContent('<canvas id="c"></canvas>');
-  for (const j of jobs) {
-    const data = await page.evaluate(async ({ svg, w, h }) => {
-      const img = new Image();
-      img.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
-      await img.decode();
-      const c = document.getElementById('c');
-      c.width = w; c.height = h;
-      const g = c.getContext('2d');
-      g.clearRect(0, 0, w, h);
-      g.drawImage(img, 0, 0, w, h);
-      return c.toDataURL('image/webp', 0.9);
-    }, j);
-    fs.mkdirSync(path.dirname(j.out), { recursive: true });
-    fs.writeFileSync(j.out, Buffer.from(data.split(',')[1], 'base64'));
-    console.log(j.out);
-  }
-} finally {
-  await browser.close();
-}
+await drawPictures(jobs);

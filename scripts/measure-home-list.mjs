@@ -4,28 +4,18 @@
 //
 //   npx tsx scripts/measure-home-list.mjs            (builds the app)
 //   E2E_DIST=<dir> npx tsx scripts/measure-home-list.mjs   (reuses a build)
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { DemoServer } from '../server/app.ts';
 import { DEMO_TOKEN } from '../server/seed/members.ts';
 import { chromiumPath, chromiumArgs } from '../e2e/chromium.ts';
+import { appBuild, checkBudget, mainTasks } from './measureTrace.mjs';
 
 const ROWS = Number(process.env.ROWS ?? 1000);
 const LIMIT_MS = 50;
 // the demo API gives the first home category this many products
 process.env.DEMO_LONG_CATEGORY = String(ROWS);
 
-let dist = process.env.E2E_DIST;
-if (!dist) {
-  dist = fs.mkdtempSync(path.join(os.tmpdir(), 'varnel-measure-'));
-  execFileSync(process.execPath, [path.resolve('node_modules/vite/bin/vite.js'), 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_HTTP_ENV: 'localEnv', VITE_API_HOST_LOCAL: '', VITE_AD_DEBUG: 'false' },
-  });
-}
+const { dist, done } = appBuild({ VITE_AD_DEBUG: 'false' });
 
 const server = new DemoServer({ staticDir: dist, testControl: true });
 const url = await server.start();
@@ -74,17 +64,12 @@ try {
     }
     for (const [k, v] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 15)) console.log(v.toFixed(0).padStart(6), 'ms', k);
   }
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
-  const events = trace.traceEvents ?? trace;
-  const mainTids = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
-  const mark = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'measure-scroll-start');
-  const from = mark ? mark.ts : 0;
-  for (const e of events) {
-    if (e.name === 'RunTask' && e.ph === 'X' && typeof e.dur === 'number' && e.ts > from && mainTids.has(`${e.pid}:${e.tid}`)) longest = Math.max(longest, e.dur / 1000);
-  }
+  const measured = mainTasks(await browser.stopTracing(), 'measure-scroll-start');
+  const { events } = measured;
+  longest = measured.longest;
   if (process.env.MEASURE_DETAIL) {
     // the five longest tasks with the time of what they ran, by name
-    const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.ts > from && mainTids.has(`${e.pid}:${e.tid}`)).sort((a, b) => b.dur - a.dur).slice(0, 5);
+    const tasks = measured.tasks.sort((a, b) => b.dur - a.dur).slice(0, 5);
     for (const t of tasks) {
       const sums = {};
       for (const e of events) {
@@ -105,9 +90,6 @@ try {
 } finally {
   await browser.close();
   await server.stop();
-  if (!process.env.E2E_DIST) fs.rmSync(dist, { recursive: true, force: true });
+  done();
 }
-if (longest >= LIMIT_MS) {
-  console.log(`over the ${LIMIT_MS} ms budget`);
-  process.exitCode = 1;
-}
+checkBudget(longest, LIMIT_MS);

@@ -4,25 +4,15 @@
 //
 //   npx tsx scripts/measure-list.mjs            (builds the app with its component fixtures)
 //   E2E_DIST=<dir> npx tsx scripts/measure-list.mjs   (reuses such a build)
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { DemoServer } from '../server/app.ts';
 import { chromiumPath, chromiumArgs } from '../e2e/chromium.ts';
+import { appBuild, checkBudget, mainTasks } from './measureTrace.mjs';
 
 const ROWS = 1000;
 const LIMIT_MS = 50;
 
-let dist = process.env.E2E_DIST;
-if (!dist) {
-  dist = fs.mkdtempSync(path.join(os.tmpdir(), 'varnel-measure-'));
-  execFileSync(process.execPath, [path.resolve('node_modules/vite/bin/vite.js'), 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_HTTP_ENV: 'localEnv', VITE_API_HOST_LOCAL: '', VITE_E2E_FIXTURES: '1' },
-  });
-}
+const { dist, done } = appBuild({ VITE_E2E_FIXTURES: '1' });
 
 const server = new DemoServer({ staticDir: dist, testControl: true });
 const url = await server.start();
@@ -50,13 +40,8 @@ try {
     if (await page.getByText('没有更多了').isVisible().catch(() => false)) break;
   }
   await page.waitForTimeout(300);
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
-  const events = trace.traceEvents ?? trace;
-  const mainTids = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
-  const mark = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'measure-scroll-start');
-  const from = mark ? mark.ts : 0;
-  const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && typeof e.dur === 'number' && e.ts > from && mainTids.has(`${e.pid}:${e.tid}`));
-  for (const e of tasks) longest = Math.max(longest, (e.dur ?? 0) / 1000);
+  const { events, tasks, longest: worst } = mainTasks(await browser.stopTracing(), 'measure-scroll-start');
+  longest = worst;
   if (process.env.MEASURE_DETAIL) {
     for (const t of tasks.sort((a, b) => b.dur - a.dur).slice(0, 4)) {
       const inner = events.filter((e) => e.ph === 'X' && e.tid === t.tid && e.pid === t.pid && e !== t && e.ts >= t.ts && e.ts + (e.dur ?? 0) <= t.ts + t.dur && (e.dur ?? 0) > 1000);
@@ -75,9 +60,6 @@ try {
 } finally {
   await browser.close();
   await server.stop();
-  if (!process.env.E2E_DIST) fs.rmSync(dist, { recursive: true, force: true });
+  done();
 }
-if (longest >= LIMIT_MS) {
-  console.log(`over the ${LIMIT_MS} ms budget`);
-  process.exitCode = 1;
-}
+checkBudget(longest, LIMIT_MS);
