@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startWorld, type AppWorld } from './harness';
-import { cellIds, pagesAsked, popTo, scrollToEnd, topRoute } from './mall-helpers';
+import { cellIds, pagesAsked, popTo, pushRoute, scrollToEnd, topRoute } from './mall-helpers';
 
 // The home tab of a signed-in member against the demo API: its sections, the two start-up loads,
 // the category grid's paging and tab cache, and where its taps lead.
@@ -66,6 +66,23 @@ describe('home tab', () => {
     await home(page).getByRole('tab', { name: '美妆个护' }).click();
     await home(page).getByText('空空如也，暂无数据~').waitFor();
     expect(await cellIds(page, HOME)).toEqual([]);
+  });
+});
+
+describe('"/homePage"', () => {
+  let w: AppWorld;
+  beforeAll(async () => { w = await startWorld(); });
+  afterAll(async () => { await w?.close(); });
+
+  it('shows the start-up home controller\'s data without loading it again', async () => {
+    const page = await w.open({ signedIn: true, waitFor: '健康食品' });
+    await expect.poll(() => w.requests('/category_list').length).toBe(2);
+    await pushRoute(page, '/homePage');
+    const layer = page.locator('[data-route="/homePage"]');
+    await layer.getByRole('tab', { name: '健康食品' }).waitFor();
+    expect(await layer.locator('[data-banner]').count()).toBe(4);
+    await page.waitForTimeout(1200);
+    expect(w.requests('/category_list')).toHaveLength(2);
   });
 });
 
