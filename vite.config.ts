@@ -130,7 +130,9 @@ function pagePolicy(): VitePlugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
+      handler(html, ctx) {
+        // the app's own pages only; the component-test runner's pages carry inline scripts of their own
+        if ((process.env.VITEST && config.command === 'serve') || !/(^|\/)index\.html$/.test(ctx.path)) return html;
         const inlineStyles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]);
         const policy = contentSecurityPolicy({
           dev: config.command === 'serve',

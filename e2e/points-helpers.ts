@@ -34,7 +34,7 @@ export async function typeInto(page: Page, placeholder: string, value: string): 
 export async function scrollToEnd(page: Page, until: string): Promise<void> {
   for (let i = 0; i < 40; i++) {
     if (await page.getByText(until).first().isVisible().catch(() => false)) return;
-    await page.locator('.record-list').last().evaluate((el) => { el.scrollTop = el.scrollHeight; });
+    await page.locator('[data-route] .record-list').last().evaluate((el) => { el.scrollTop = el.scrollHeight; });
     await page.waitForTimeout(150);
   }
   throw new Error(`"${until}" never showed`);

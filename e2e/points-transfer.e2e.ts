@@ -84,7 +84,7 @@ describe('gift records', () => {
   it('23 contribution records come as 10, 10 and 3, then "没有更多了"; no tab bar without "isMch"', async () => {
     page = await openRoute(w, '/rightsToOtherRecordPage');
     await expect.poll(cards).toBe(10);
-    expect(await page.getByRole('tablist').count()).toBe(0);
+    expect(await page.locator('[data-route="/rightsToOtherRecordPage"]').getByRole('tablist').count()).toBe(0);
     await scrollToEnd(page, '没有更多了');
     expect(await cards()).toBe(23);
     expect(asked()).toEqual([1, 2, 3].map((p) => ({ limit: '10', page: String(p), type: '2' })));
@@ -106,7 +106,7 @@ describe('gift records', () => {
     await expect.poll(cards).toBe(10);
     await page.waitForTimeout(1200);
     // the equity tab's first row, not the contribution tab's
-    expect(await page.locator('.record-row b').first().textContent()).toBe('5.50');
+    expect(await page.locator('[data-route="/rightsToOtherRecordPage"] .record-row b').first().textContent()).toBe('5.50');
     expect(asked().map((q) => q.type)).toEqual(['2', '1']);
   });
 

@@ -87,7 +87,7 @@ describe('main page', () => {
     w.server.state.members[0].bind_error_tip = '1';
     const page = await w.open({ signedIn: true, waitFor: '权益生态' });
     await page.getByText('健康打卡').waitFor();
-    expect(await page.getByRole('tab').count()).toBe(5);
+    expect(await page.locator('.tab-bar').getByRole('tab').count()).toBe(5);
 
     await page.getByRole('tab', { name: '权益生态' }).click();
     await page.getByText('我已知晓').waitFor();

@@ -4,7 +4,7 @@
 // (server/public/img/photo-NN.png). Run from the project's root:
 //   node scripts/draw-mall-pictures.mjs
 import path from 'node:path';
-import { drawPictures } from './svgToPicture.mjs';
+import { assetJobs, drawPictures } from './drawPictures.mjs';
 
 const O = '#FF5A01';
 const icon = (body, bg = '#ffffff') => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><circle cx="20" cy="20" r="19" fill="${bg}" opacity="0.95"/>${body}</svg>`;
@@ -47,7 +47,7 @@ function product(n) {
   return svg(300, 300, `<rect width="300" height="300" fill="#FAFAFA"/><rect x="0" y="250" width="300" height="50" fill="${c}" opacity="0.25"/>${SHAPES[(n - 1) % SHAPES.length](c)}<text x="20" y="285" font-family="sans-serif" font-size="22" font-weight="700" fill="#555">No.${String(n).padStart(2, '0')}</text>`);
 }
 
-const jobs = APP.map(([file, w, h, s, scale]) => ({ out: path.join('src/assets', file), w: w * scale, h: h * scale, svg: s, type: 'image/webp' }));
+const jobs = assetJobs(APP);
 for (let n = 1; n <= 12; n++) jobs.push({ out: path.join('server/public/img', `photo-${String(n).padStart(2, '0')}.png`), w: 300, h: 300, svg: product(n), type: 'image/png' });
 
 await drawPictures(jobs);

@@ -2,8 +2,7 @@
 // Draws the mine, settings and profile pages' stand-in pictures (simple shapes of our own) with
 // Debian's Chromium and writes them under the names the app uses. Run from the project's root:
 //   node scripts/draw-mine-pictures.mjs
-import path from 'node:path';
-import { drawPictures } from './svgToPicture.mjs';
+import { assetJobs, drawPictures } from './drawPictures.mjs';
 
 const O = '#FF5A01';
 const B = '#13ACFF';
@@ -55,5 +54,5 @@ const PICTURES = [
   ['mine/on_off_close.webp', 44, 24, svg(44, 24, `<rect width="44" height="24" rx="12" fill="#DDDDDD"/><circle cx="12" cy="12" r="10" fill="#fff"/>`), 3],
 ];
 
-const jobs = PICTURES.map(([file, w, h, s, scale]) => ({ out: path.join('src/assets', file), w: w * scale, h: h * scale, svg: s }));
+const jobs = assetJobs(PICTURES);
 await drawPictures(jobs);

@@ -1,5 +1,5 @@
 import { HttpUtil, type Envelope } from '@/net/HttpUtil';
-import { hideLoading, showLoading } from '@/common/toast';
+import { hideLoading, showErrorToast, showLoading } from '@/common/toast';
 import { asMap, textOf } from '@/common/json';
 
 /** Purposes of a code sent to a typed phone ("/register/easy_verify"). */
@@ -9,7 +9,7 @@ export type AccountCodeType = 'updatePwd' | 'updatePayPwd' | 'withdrawal';
 
 /**
  * Has the server text a code: a one-time captcha key from "/verify_code", then the send request
- * with it. `phone` null sends to the signed-in member's own phone. Answers whether the send
+ * with it (no send without a key). `phone` null sends to the signed-in member's own phone. Answers whether the send
  * answered status 200 (then `onSent` has run).
  */
 export async function sendVerifyCode(phone: string | null, type: PhoneCodeType | AccountCodeType, onSent?: () => void | Promise<void>): Promise<boolean> {
@@ -19,7 +19,12 @@ export async function sendVerifyCode(phone: string | null, type: PhoneCodeType |
     const keyReply = asMap(await HttpUtil.get('/verify_code', { returnEnvelope: true, showError: true })) as Envelope;
     if (String(keyReply.status) !== '200') return false;
     const raw = asMap(keyReply.data).key;
-    const key = raw === undefined || raw === null ? '' : textOf(raw);
+    const key = raw === undefined || raw === null ? '' : textOf(raw).trim();
+    // without a captcha key no send can pass: stop here instead of asking for a refusal
+    if (key === '') {
+      void showErrorToast('安全验证失败，请重试');
+      return false;
+    }
     const reply = phone === null
       ? await HttpUtil.post('/send/code', { query: { captchaType: 'blockPuzzle', type, key }, returnEnvelope: true, showError: true })
       : await HttpUtil.post('/register/easy_verify', { query: { captchaType: 'blockPuzzle', phone, type, key }, returnEnvelope: true, showError: true });

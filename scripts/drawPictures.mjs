@@ -1,13 +1,13 @@
-// Renders SVG drawings to picture files with Debian's Chromium (a canvas per job), for the scripts
-// that draw the app's stand-in pictures. Each job: { out, w, h, svg, type = 'image/webp' }.
+// Renders drawn SVG stand-ins into picture files with Debian's Chromium (a canvas does the
+// encoding), for the scripts that draw the app's pictures.
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 
+/** Writes each job's SVG, drawn at w x h pixels, to `out` as `type` (WebP by default). */
 export async function drawPictures(jobs) {
-  const executablePath = process.env.CHROMIUM || execSync('command -v chromium', { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM || execSync('command -v chromium', { encoding: 'utf8' }).trim(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
   try {
     const page = await browser.newPage();
     await page.setContent('<canvas id="c"></canvas>');
@@ -30,4 +30,9 @@ export async function drawPictures(jobs) {
   } finally {
     await browser.close();
   }
+}
+
+/** Jobs for rows [file under src/assets, width, height, svg, scale]. */
+export function assetJobs(rows) {
+  return rows.map(([file, w, h, svg, scale]) => ({ out: path.join('src/assets', file), w: w * scale, h: h * scale, svg }));
 }
