@@ -165,6 +165,8 @@ describe('registration and reset', () => {
     await top(p).getByRole('checkbox').click();
     await button(p, '注册').click();
     await waitForRoutes(p, ['/loginPage']);
+    // the success toast outlives the page that showed it
+    await p.getByText('注册成功').waitFor();
 
     expect(Object.keys(w.requests('/register')[0].query)).toEqual(['avatar', 'nickname', 'account', 'captcha', 'password', 'pay_pwd', 'spread', 'real_name']);
     expect(w.requests('/register')[0].query).toMatchObject({ nickname: '李四', account: phone, pay_pwd: SECRET, spread: '', real_name: '', avatar: '' });
@@ -188,6 +190,7 @@ describe('registration and reset', () => {
     await field(p, '请再次输入新密码').fill('n654321');
     await button(p, '立即修改').click();
     await waitForRoutes(p, ['/loginPage']);
+    await p.getByText('修改成功！').waitFor();
     expect(w.requests('/register/reset')[0].query).toMatchObject({ account: PHONE, password: SECRET });
 
     await field(p, '请输入手机号').fill(PHONE);

@@ -2,10 +2,8 @@
 // Draws the points pages' stand-in pictures (simple shapes of our own) with Debian's Chromium and
 // writes them as WebP under the names the app uses. Run from the project's root:
 //   node scripts/draw-points-pictures.mjs
-import { execSync } from 'node:child_process';
-import fs from 'node:fs';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
+import { drawPictures } from './drawPictures.mjs';
 
 const out = path.resolve('src/assets/qm_app');
 const pics = {
@@ -39,24 +37,4 @@ const pics = {
     <path d="M0 300 Q200 250 380 290 T750 280 V360 H0Z" fill="#ffffff" opacity="0.25"/></svg>`],
 };
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM || execSync('command -v chromium', { encoding: 'utf8' }).trim(), headless: true });
-const page = await browser.newPage();
-await page.setContent('<canvas id="c"></canvas>');
-for (const [name, [w, h, svg]] of Object.entries(pics)) {
-  const data = await page.evaluate(async ([w, h, svg]) => {
-    const img = new Image();
-    img.src = 'data:image/svg+xml;base64,' + btoa(svg);
-    await img.decode();
-    const c = document.getElementById('c');
-    c.width = w; c.height = h;
-    const g = c.getContext('2d');
-    g.clearRect(0, 0, w, h);
-    g.drawImage(img, 0, 0, w, h);
-    return c.toDataURL('image/webp', 0.9);
-  }, [w, h, svg]);
-  const file = path.join(out, name);
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, Buffer.from(data.split(',')[1], 'base64'));
-  console.log(name, fs.statSync(file).size);
-}
-await browser.close();
+await drawPictures(Object.entries(pics).map(([name, [w, h, svg]]) => ({ out: path.join(out, name), w, h, svg })));

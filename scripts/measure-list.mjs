@@ -65,3 +65,4 @@ if (median(results['this build']) >= LIMIT_MS) {
   console.log(`over the ${LIMIT_MS} ms budget`);
   process.exitCode = 1;
 }
+checkBudget(longest, LIMIT_MS);

@@ -9,10 +9,9 @@ import type { JsonMap } from './api';
 export const REQUEST_LOG_LIMIT = 500;
 export const SECRET = '***';
 
-const SECRET_KEY = /pass|pwd|captcha|code|token|secret/i;
-
+/** Passwords, tokens and secrets by any name; codes by the names the API gives them ("captcha", "code", "sms_code"). */
 export function isSecretKey(key: string): boolean {
-  return SECRET_KEY.test(key);
+  return /pass|pwd|token|secret/i.test(key) || /^(captcha|code|\w+_code)$/i.test(key);
 }
 
 function redactValue(v: unknown): unknown {
