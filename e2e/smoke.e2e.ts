@@ -10,7 +10,11 @@ describe('app start', () => {
     const page = await w.open({ signedIn: true });
     await page.waitForSelector('[data-route]');
     expect(await routeNames(page)).toEqual(['/mainPage']);
-    await expect(page.getByText('该页面暂不可用').first().isVisible()).resolves.toBe(true);
+    await page.evaluate(() => {
+      void (window as unknown as { __varnel: { navigator: { push(n: string): Promise<unknown> } } }).__varnel.navigator.push('/noSuchPage');
+    });
+    await page.locator('[data-route="/noSuchPage"]').getByText('该页面暂不可用').waitFor();
+    expect(await routeNames(page)).toEqual(['/mainPage', '/noSuchPage']);
   });
 });
 
