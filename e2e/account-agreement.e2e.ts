@@ -30,6 +30,27 @@ describe('agreement page', () => {
     expect(await top().locator('.title').textContent()).toBe('');
   });
 
+  it('a reply that arrives after its page closed leaves the next step\'s loading overlay alone', async () => {
+    w.script({ path: '/get_agreement/1', kind: 'delay', delayMs: 1200 });
+    w.script({ path: '/login', kind: 'delay', delayMs: 3000 });
+    const p = await openRoute(w, '/loginPage');
+    await top().getByText('《用户协议》').click();
+    await p.waitForSelector('[data-route="/agreementPage"]');
+    await top().getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => routeNames(p)).toEqual(['/loginPage']);
+    await top().locator('input[placeholder="请输入手机号"]').fill('13812345678');
+    await top().locator('input[placeholder="请输入登录密码"]').fill('a123456');
+    await top().getByRole('checkbox').click();
+    await top().getByRole('button', { name: '登录', exact: true }).click();
+    const loading = p.locator('.van-toast--loading');
+    await loading.waitFor();
+    // the agreement's reply comes now; the sign-in's indicator stays until its own reply
+    await expect.poll(() => w.requests('/get_agreement/1').length).toBe(1);
+    await p.waitForTimeout(1500);
+    expect(await loading.isVisible()).toBe(true);
+    await expect.poll(() => routeNames(p), { timeout: 8000 }).toEqual(['/mainPage']);
+  });
+
   it.each([
     ['a scheme-relative address', '//evil.example/get_agreement/1'],
     ['an absolute address', 'https://evil.example/get_agreement/1'],

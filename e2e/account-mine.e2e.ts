@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startWorld, routeNames, storeValue, type AppWorld } from './harness';
+import { SECRET } from '../server/requestLog';
 
 // The member's own pages in a phone-sized Chromium against the demo API: the mine tab, settings,
 // profile, the two password changes and sign-out, with what the server received.
@@ -160,7 +161,7 @@ describe('password change', () => {
     await top(p).getByRole('button', { name: '保存' }).click();
     await expect.poll(() => p.getByText(success).isVisible()).toBe(true);
     await waitRoutes(p, ['/mainPage', '/settingPage']);
-    expect(w.requests(path).map((r) => r.query)).toEqual([{ account: '13812345678', captcha: code, [key]: password }]);
+    expect(w.requests(path).map((r) => r.query)).toEqual([{ account: '13812345678', captcha: SECRET, [key]: SECRET }]);
     expect(JSON.parse((await storeValue(p, 'login_user_info')) ?? '{}').token).toBe('demo-token-1001');
   });
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startWorld, routeNames, storeValue, openRoute as openIn, type AppWorld } from './harness';
+import { SECRET } from '../server/requestLog';
 
 // The sign-in road in a phone-sized Chromium against the demo API: password and code sign-in,
 // registration and reset, with what the server received and what the phone stored.
@@ -32,13 +33,14 @@ describe('password sign-in', () => {
     await button(p, '登录').click();
     await waitForRoutes(p, ['/mainPage']);
 
-    expect(w.requests('/login').map((r) => r.query)).toEqual([{ account: PHONE, password: PASSWORD }]);
+    expect(w.requests('/login').map((r) => r.query)).toEqual([{ account: PHONE, password: SECRET }]);
     const record = JSON.parse((await storeValue(p, 'login_user_info')) ?? '{}') as { token?: string };
     expect(record.token).toMatch(/^tk_/);
     expect(await storeValue(p, 'user_is_login')).toBe('true');
 
     await p.evaluate(() => (window as unknown as { __accountFlow: { get(path: string): Promise<unknown> } }).__accountFlow.get('/verify_code'));
-    expect(w.requests('/verify_code').at(-1)?.headers.authorization).toBe('Bearer ' + record.token);
+    // the log names whose token came, never the token itself
+    expect(w.requests('/verify_code').at(-1)?.headers.authorization).toBe('Bearer member:1001');
     expect(w.consoleLines.join('\n')).not.toContain(PASSWORD);
     expect(w.consoleLines.join('\n')).not.toContain(record.token!);
   });
@@ -119,7 +121,7 @@ describe('code sign-in', () => {
     await p.keyboard.type(code.slice(5));
     // the sign-in pages are gone: back cannot return the member to them
     await waitForRoutes(p, ['/mainPage']);
-    expect(w.requests('/login/mobile').map((r) => r.query)).toEqual([{ phone: PHONE, captcha: code }]);
+    expect(w.requests('/login/mobile').map((r) => r.query)).toEqual([{ phone: PHONE, captcha: SECRET }]);
     expect(await storeValue(p, 'user_is_login')).toBe('true');
     expect(w.consoleLines.join('\n')).not.toContain(code);
     await p.evaluate(() => (window as unknown as { __accountFlow: { back(): void } }).__accountFlow.back());
@@ -163,9 +165,11 @@ describe('registration and reset', () => {
     await top(p).getByRole('checkbox').click();
     await button(p, '注册').click();
     await waitForRoutes(p, ['/loginPage']);
+    // the success toast outlives the page that showed it
+    await p.getByText('注册成功').waitFor();
 
     expect(Object.keys(w.requests('/register')[0].query)).toEqual(['avatar', 'nickname', 'account', 'captcha', 'password', 'pay_pwd', 'spread', 'real_name']);
-    expect(w.requests('/register')[0].query).toMatchObject({ nickname: '李四', account: phone, pay_pwd: '654321', spread: '', real_name: '', avatar: '' });
+    expect(w.requests('/register')[0].query).toMatchObject({ nickname: '李四', account: phone, pay_pwd: SECRET, spread: '', real_name: '', avatar: '' });
     expect(await storeValue(p, 'login_user_info')).toBeNull();
     expect(await storeValue(p, 'user_is_login')).toBeNull();
   });
@@ -186,7 +190,8 @@ describe('registration and reset', () => {
     await field(p, '请再次输入新密码').fill('n654321');
     await button(p, '立即修改').click();
     await waitForRoutes(p, ['/loginPage']);
-    expect(w.requests('/register/reset')[0].query).toMatchObject({ account: PHONE, password: 'n654321' });
+    await p.getByText('修改成功！').waitFor();
+    expect(w.requests('/register/reset')[0].query).toMatchObject({ account: PHONE, password: SECRET });
 
     await field(p, '请输入手机号').fill(PHONE);
     await field(p, '请输入登录密码').fill('n654321');

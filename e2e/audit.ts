@@ -60,8 +60,14 @@ const RUN_OPTIONS: RunOptions = {
 export async function auditPage(page: Page, screen: string): Promise<AuditFinding[]> {
   const result = await page.evaluate(async (options) => {
     // colours and names are read once what is fading or sliding has arrived
-    const running = document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
-    await Promise.race([Promise.all(running.map((a) => a.finished.catch(() => undefined))), new Promise((r) => setTimeout(r, 1500))]);
+    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const until = performance.now() + 2000;
+    for (;;) {
+      await frame();
+      const running = document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
+      if (running.length === 0 || performance.now() > until) break;
+      await Promise.race([Promise.all(running.map((a) => a.finished.catch(() => undefined))), new Promise((r) => setTimeout(r, until - performance.now()))]);
+    }
     const axe = (window as unknown as { axe?: { run(ctx: unknown, o: unknown): Promise<unknown> } }).axe;
     if (!axe) return null;
     return axe.run({ exclude: [['.web-view-frame']] }, options);
@@ -124,6 +130,8 @@ function screenWatch(settleMs: number): void {
  * Audits every screen shown in `context` once. `takeFindings` waits for audits under way (and for
  * the screen shown now) and hands over what they found.
  */
+const AUDIT_TIMEOUT_MS = 8000;
+
 export class ScreenAudit {
   private readonly seen = new Set<string>();
   private findings: AuditFinding[] = [];
@@ -144,7 +152,9 @@ export class ScreenAudit {
     this.chain = this.chain.then(async () => {
       if (page.isClosed()) return;
       try {
-        this.findings.push(...(await auditPage(page, screen)));
+        // a page whose clock a test holds still cannot finish an audit: it is skipped after a while
+        const found = await Promise.race([auditPage(page, screen), new Promise<null>((r) => setTimeout(() => r(null), AUDIT_TIMEOUT_MS))]);
+        if (found) this.findings.push(...found);
       } catch (e) {
         // a page closed or navigated away while it was audited: its next screen is audited instead
         if (page.isClosed() || /navigat|closed|destroyed/i.test(String(e))) return;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startWorld, type AppWorld } from './harness';
-import { cellIds, pagesAsked, popTo, scrollToEnd, topRoute } from './mall-helpers';
+import { cellIds, pagesAsked, popTo, pushRoute, scrollToEnd, topRoute } from './mall-helpers';
 
 // The home tab of a signed-in member against the demo API: its sections, the two start-up loads,
 // the category grid's paging and tab cache, and where its taps lead.
@@ -66,6 +66,57 @@ describe('home tab', () => {
     await home(page).getByRole('tab', { name: '美妆个护' }).click();
     await home(page).getByText('空空如也，暂无数据~').waitFor();
     expect(await cellIds(page, HOME)).toEqual([]);
+  });
+});
+
+describe('"/homePage"', () => {
+  let w: AppWorld;
+  beforeAll(async () => { w = await startWorld(); });
+  afterAll(async () => { await w?.close(); });
+
+  it('shows the start-up home controller\'s data without loading it again', async () => {
+    const page = await w.open({ signedIn: true, waitFor: '健康食品' });
+    await expect.poll(() => w.requests('/category_list').length).toBe(2);
+    await pushRoute(page, '/homePage');
+    const layer = page.locator('[data-route="/homePage"]');
+    await layer.getByRole('tab', { name: '健康食品' }).waitFor();
+    expect(await layer.locator('[data-banner]').count()).toBe(4);
+    await page.waitForTimeout(1200);
+    expect(w.requests('/category_list')).toHaveLength(2);
+  });
+});
+
+describe('pull to refresh', () => {
+  let w: AppWorld;
+  let page: Page;
+  beforeAll(async () => {
+    w = await startWorld();
+    page = await w.open({ signedIn: true, waitFor: '健康食品' });
+    await page.waitForFunction(() => document.querySelectorAll('[data-product-cell]').length > 0);
+    await page.waitForTimeout(1500);
+  });
+  afterAll(async () => { await w?.close(); });
+
+  async function pull(): Promise<void> {
+    const cdp = await w.context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
+    await touch('touchStart', 300);
+    for (let y = 310; y <= 560; y += 15) { await touch('touchMove', y); await page.waitForTimeout(16); }
+    await touch('touchEnd', 560);
+  }
+
+  it.each([
+    ['"刷新成功" once the four loads answered', '刷新成功', null],
+    ['"刷新失败" when one of them failed', '刷新失败', '/lucky_winner_list'],
+  ])('shows %s', async (_n, text, failing) => {
+    // a refused reply (a dropped connection would be answered from the stored reply)
+    if (failing) w.script({ path: failing, kind: 'status', status: 500, msg: '服务器繁忙' });
+    const before = w.requests('/category_list').length;
+    await pull();
+    await home(page).getByText(text).waitFor();
+    expect(w.requests('/category_list').length).toBe(before + 1);
+    await page.waitForTimeout(1200);
   });
 });
 

@@ -13,6 +13,7 @@ describe('in-app web page', () => {
   });
 
   const frame = () => page.frameLocator('.web-view-frame');
+  const frameLocator = frame;
   const closedWith = async () => {
     await page.waitForFunction(() => !['', 'open'].includes(document.querySelector('#result')?.textContent ?? ''), null, { timeout: 8000 });
     return JSON.parse((await page.locator('#result').textContent())!);
@@ -57,6 +58,28 @@ describe('in-app web page', () => {
     expect(await page.locator('#result').textContent()).toBe('open');
     await page.getByText('商城').click();
     expect(await closedWith()).toBeNull();
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/hosts', 'intent://scan/#Intent;scheme=zxing;end'])(
+    '%s opens nothing and shows "链接无效"', async (url) => {
+      await page.evaluate((u) => (window as any).__openWeb(u), url);
+      await page.getByText('链接无效').waitFor();
+      expect(await page.locator('#result').textContent()).toBe('null');
+      expect(await page.locator('.web-page, .web-view-frame').count()).toBe(0);
+    },
+  );
+
+  it('the frame runs its pages sandboxed: no navigating the app away, the return still seen', async () => {
+    await open();
+    const sandbox = await page.locator('.web-view-frame').getAttribute('sandbox');
+    expect(sandbox?.split(' ').sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
+    const appUrl = page.url();
+    const frame = page.frames().find((f) => f.url().includes('/demo/gateway.html'))!;
+    await frame.evaluate(() => { try { window.top!.location.href = '/__blank__'; } catch { /* refused */ } });
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(appUrl);
+    await frameLocator().getByText('确认支付').click();
+    expect(await closedWith()).toBe('支付 ok&1');
   });
 
   it('back goes back in the page history first, then closes with null; a swipe of 80 does nothing', async () => {

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { startWorld, signedInStore, STORE_PREFIX, type AppWorld } from './harness';
 import { orderSlice } from '../server/modules/order';
 import { DEMO_PHONE } from '../server/seed/members';
+import { SECRET } from '../server/requestLog';
 
 // The cashier from a page of the app shell: what the member sees in its sheets, what the server
 // receives, and what the opener's pay-result callback gets on each road.
@@ -66,7 +67,7 @@ describe('cashier', () => {
     await page.waitForFunction(() => (window as any).__cashier.results.length === 1);
     const pays = w.requests('/order/pay');
     expect(pays).toHaveLength(2);
-    expect(pays[1].query).toEqual({ uni: orderNo(1), quitUrl: '', paytype: 'money', pay_pwd: '123456' });
+    expect(pays[1].query).toEqual({ uni: orderNo(1), quitUrl: '', paytype: 'money', pay_pwd: SECRET });
     expect(member().money).toBe('71.50');
     const [r] = await results();
     expect(r).toMatchObject({ payType: 'ConfirmOrderPayType.money', orderId: orderNo(1), data: { order_id: orderNo(1), status: '1' } });
@@ -202,7 +203,7 @@ describe('cashier', () => {
     await sheet('请输入支付密码').waitFor();
     await tapKeys('123456');
     await sheet('请输入验证码').waitFor();
-    expect(w.requests('/order/pay')[0].query).toMatchObject({ paytype: 'bank', pay_pwd: '123456' });
+    expect(w.requests('/order/pay')[0].query).toMatchObject({ paytype: 'bank', pay_pwd: SECRET });
     const code = w.server.state.smsCodes.get(DEMO_PHONE)!;
     await page.getByPlaceholder('请输入支付验证码').fill('x' + code + '元');
     expect(await page.getByPlaceholder('请输入支付验证码').inputValue()).toBe(code);
@@ -211,7 +212,7 @@ describe('cashier', () => {
     await page.getByText('确认支付').click();
     await page.waitForFunction(() => (window as any).__cashier.results.length === 1);
     await page.waitForTimeout(300);
-    expect(w.requests('/bank_pay').map((r) => r.query)).toEqual([{ order_id: orderNo(1), code }]);
+    expect(w.requests('/bank_pay').map((r) => r.query)).toEqual([{ order_id: orderNo(1), code: SECRET }]);
     expect((await results())[0]).toMatchObject({ payType: 'ConfirmOrderPayType.bank', data: { status: '1' } });
     expect(orderStatus(1)).toBe('1');
     expect(await sheet('请输入验证码').isVisible()).toBe(true);

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startWorld, type AppWorld } from './harness';
 import { member, openRoute, scrollToEnd, typeInto } from './points-helpers';
+import { SECRET } from '../server/requestLog';
 
 const DIALOG = '[data-dialog="trade-account"]';
 
@@ -66,7 +67,7 @@ describe('rights allocation and the trading-account binding', () => {
   });
 
   it('a failed start-up load never asks to bind', async () => {
-    member(w).commerce_account = 'TS1234';
+    w.patchMember({ commerce_account: 'TS1234' });
     w.script({ path: '/exercise_init', kind: 'status', status: 500, msg: '服务繁忙' });
     await open();
     await page.waitForTimeout(500);
@@ -74,7 +75,7 @@ describe('rights allocation and the trading-account binding', () => {
   });
 
   it('4 at "xq_bil" 2.5 costs 10.00; "确定兑换" posts the typed texts, toasts the msg, empties both fields and reloads the balance', async () => {
-    member(w).commerce_account = 'TS1234';
+    w.patchMember({ commerce_account: 'TS1234' });
     await open();
     await page.getByText('TS1234').waitFor();
     await typeInto(page, '请输入特价产品配售权益', '4');
@@ -84,11 +85,11 @@ describe('rights allocation and the trading-account binding', () => {
     expect(await page.getByRole('button', { name: '显示密码' }).count()).toBe(0);
     await page.getByText('确定兑换').click();
     await page.getByText('行权成功，配售将在72小时内到账').waitFor();
-    expect(w.requests('/exercise_allocation').map((r) => r.body)).toEqual([{ num: '4', pay_pwd: '123456' }]);
+    expect(w.requests('/exercise_allocation').map((r) => r.body)).toEqual([{ num: '4', pay_pwd: SECRET }]);
     expect(await page.getByPlaceholder('请输入特价产品配售权益').inputValue()).toBe('');
     expect(await page.getByPlaceholder('请输入支付密码').inputValue()).toBe('');
     expect(await page.locator('[data-cost]').textContent()).toBe('0.00');
-    await expect.poll(() => page.locator('[data-balance]').textContent()).toBe('2440.75');
+    await expect.poll(() => page.locator('[data-balance]').textContent()).toBe('3550.00');
     expect(w.consoleLines.some((l) => l.includes('123456'))).toBe(false);
   });
 
@@ -96,7 +97,7 @@ describe('rights allocation and the trading-account binding', () => {
     ['', '', '请输入行权数量'],
     ['2', '', '请输入支付密码'],
   ])('amount "%s" and password "%s": %s', async (amount, pwd, toast) => {
-    member(w).commerce_account = 'TS1234';
+    w.patchMember({ commerce_account: 'TS1234' });
     await open();
     if (amount) await typeInto(page, '请输入特价产品配售权益', amount);
     if (pwd) await typeInto(page, '请输入支付密码', pwd);
@@ -106,7 +107,7 @@ describe('rights allocation and the trading-account binding', () => {
   });
 
   it('a wrong pay password shows the server\'s message and keeps both fields; a third decimal cannot be typed', async () => {
-    member(w).commerce_account = 'TS1234';
+    w.patchMember({ commerce_account: 'TS1234' });
     await open();
     await typeInto(page, '请输入特价产品配售权益', '1.234');
     expect(await page.getByPlaceholder('请输入特价产品配售权益').inputValue()).toBe('1.23');
@@ -133,24 +134,31 @@ describe('rights allocation records', () => {
     await expect.poll(cards).toBe(10);
     await scrollToEnd(page, '没有更多了');
     // rows far from the screen are laid aside: the last page's cards are the ones in view
-    expect(await page.locator('.record-row').last().locator('[data-id]').getAttribute('data-id')).toBe('25');
+    expect(await page.locator('[data-route="/rightsConvertRecordPage"] .record-row').last().locator('[data-id]').getAttribute('data-id')).toBe('25');
     await page.getByRole('tab', { name: '待行权' }).click();
     await expect.poll(() => page.getByText('待行权', { exact: true }).count()).toBe(10);
     await page.getByRole('tab', { name: '已行权' }).click();
     await expect.poll(() => page.getByText('已行权', { exact: true }).count()).toBe(11);
     expect(await page.getByText('行权时间').count()).toBe(10);
     expect(filters()).toEqual([['', '1'], ['', '2'], ['', '3'], ['0', '1'], ['1', '1']]);
-    const colour = await page.locator('.record-row').first().getByText('已行权').evaluate((el) => getComputedStyle(el).color);
+    const colour = await page.locator('[data-route="/rightsConvertRecordPage"] .record-row').first().getByText('已行权').evaluate((el) => getComputedStyle(el).color);
     expect(colour).toBe('rgb(29, 178, 112)');
   });
 
-  it('a tab tapped while a page loads drops the late reply and lists the new tab', async () => {
-    w.script({ path: '/allocation_list', kind: 'delay', delayMs: 900 });
+  it('a tab tap keeps the old rows until the new tab answers; a reply for a tab left meanwhile is dropped', async () => {
     page = await openRoute(w, '/rightsConvertRecordPage');
+    await expect.poll(cards).toBe(10);
+    w.script({ path: '/allocation_list', kind: 'delay', delayMs: 900 });
     await page.getByRole('tab', { name: '待行权' }).click();
-    await expect.poll(cards).toBe(9);
-    await page.waitForTimeout(1200);
-    expect(await cards()).toBe(9);
-    expect(await page.getByText('已行权', { exact: true }).count()).toBe(1);
+    await page.waitForTimeout(300);
+    // still the first tab's rows, while its answer is on its way
+    expect(await cards()).toBe(10);
+    expect(await page.getByText('已行权', { exact: true }).count()).toBeGreaterThan(1);
+    await page.getByRole('tab', { name: '已行权' }).click();
+    await expect.poll(() => page.getByText('待行权', { exact: true }).count()).toBe(1);
+    await page.waitForTimeout(1000);
+    // the late reply of "待行权" changed nothing
+    expect(await page.getByText('待行权', { exact: true }).count()).toBe(1);
+    expect(filters()).toEqual([['', '1'], ['0', '1'], ['1', '1']]);
   });
 });

@@ -42,7 +42,8 @@ describe('request road', () => {
     await call(page, 'get', '/demo/records', { query: { page: 1, limit: 8 } });
     // browsers strip the blank at the end of a header value on the wire, so the server reads "Bearer"
     const got = w.requests().map((r) => r.headers['authorization']);
-    expect(got).toEqual(['Bearer', 'Bearer ' + DEMO_TOKEN, 'Bearer ' + DEMO_TOKEN]);
+    // the log names whose token came (the demo member), never the token itself
+    expect(got).toEqual(['Bearer', 'Bearer member:1001', 'Bearer member:1001']);
     for (const r of w.requests()) expect(r.headers['content-encoding']).toBeUndefined();
     expect(w.consoleLines.join('\n')).not.toContain(DEMO_TOKEN);
   });
@@ -51,9 +52,9 @@ describe('request road', () => {
     const page = await openProbe(w);
     w.script({ path: '/get_channel_open', kind: 'status', status: 500, msg: '库存不足', times: 2 });
     expect(await call(page, 'post', '/get_channel_open')).toBeNull();
-    expect(await toasts(page)).toEqual([]);
+    await expect.poll(() => toasts(page), { timeout: 3000 }).toEqual([]);
     expect(await call(page, 'post', '/get_channel_open', { showError: true })).toBeNull();
-    expect(await toasts(page)).toEqual(['库存不足']);
+    await expect.poll(() => toasts(page), { timeout: 3000 }).toEqual(['库存不足']);
     await page.locator('.van-toast').waitFor({ state: 'hidden', timeout: 3000 });
     expect(await call(page, 'post', '/get_channel_open', { returnEnvelope: true })).toMatchObject({ status: 200 });
   });
@@ -70,7 +71,7 @@ describe('request road', () => {
     if (reply === 'refused') await page.evaluate(() => (window as any).__http.setBase('http://127.0.0.1:9/api'));
     else w.script({ path: '/get_channel_open', ...reply });
     expect(await call(page, 'post', '/get_channel_open', { showError: true })).toEqual(result);
-    expect(await toasts(page)).toEqual(toast === null ? [] : [toast]);
+    await expect.poll(() => toasts(page), { timeout: 3000 }).toEqual(toast === null ? [] : [toast]);
   });
 
   it('a reply later than 30 s times out: toast only with showError', async () => {
@@ -85,7 +86,7 @@ describe('request road', () => {
     await page.clock.fastForward(1_500);
     expect(await quiet).toBeNull();
     expect(await loud).toBeNull();
-    expect(await toasts(page)).toEqual(['网络连接超时，请检查网络设置']);
+    await expect.poll(() => toasts(page), { timeout: 3000 }).toEqual(['网络连接超时，请检查网络设置']);
   });
 
   it('cancelRequests ends the requests in flight silently, and the next request is not born cancelled', async () => {
@@ -98,7 +99,7 @@ describe('request road', () => {
     await page.waitForFunction(() => (window as any).__http.pending() === 2);
     await page.evaluate(() => (window as any).__http.cancel());
     expect(await both).toEqual([null, null]);
-    expect(await toasts(page)).toEqual([]);
+    await expect.poll(() => toasts(page), { timeout: 3000 }).toEqual([]);
     expect(await call(page, 'post', '/get_channel_open')).toMatchObject({ user_icon_open: '0' });
   });
 
@@ -130,6 +131,9 @@ describe('request road', () => {
 
   it('offline, a GET stored 3 days ago is served and one stored 8 days ago is not', async () => {
     const page = await openProbe(w, signedInStore());
+    // the toast's code loads on first use: on the phone it is a local file, here it must come before the network goes
+    await page.evaluate(() => (window as any).__http.toast.text('准备'));
+    await page.locator('.van-toast').waitFor({ state: 'hidden', timeout: 3000 });
     const t0 = Date.now();
     await page.clock.install({ time: t0 });
     const q = { query: { page: 1, limit: 8, total: 3 }, showError: true };
@@ -140,11 +144,11 @@ describe('request road', () => {
     try {
       await page.clock.setSystemTime(t0 + 3 * 86_400_000);
       expect(await call(page, 'get', '/demo/records', q)).toEqual(online);
-      expect(await toasts(page)).toEqual(['网络错误']);
+      await expect.poll(() => toasts(page), { timeout: 3000 }).toEqual(['网络错误']);
 
       await page.clock.setSystemTime(t0 + 8 * 86_400_000);
       expect(await call(page, 'get', '/demo/records', q)).toBeNull();
-      expect(await toasts(page)).toEqual(['连接服务异常']);
+      await expect.poll(() => toasts(page), { timeout: 3000 }).toEqual(['连接服务异常']);
     } finally {
       await w.context.setOffline(false);
     }
@@ -185,6 +189,6 @@ describe('request road', () => {
     const page = await openProbe(w, signedInStore());
     w.script({ path: '/upload/image', kind: 'status', status: 400, msg: '图片过大' });
     expect(await page.evaluate(() => (window as any).__http.upload('big.png', 'image/png'))).toBeNull();
-    expect(await toasts(page)).toEqual(['图片过大']);
+    await expect.poll(() => toasts(page), { timeout: 3000 }).toEqual(['图片过大']);
   });
 });

@@ -87,7 +87,7 @@ describe('main page', () => {
     w.server.state.members[0].bind_error_tip = '1';
     const page = await w.open({ signedIn: true, waitFor: '权益生态' });
     await page.getByText('健康打卡').waitFor();
-    expect(await page.getByRole('tab').count()).toBe(5);
+    expect(await page.locator('.tab-bar').getByRole('tab').count()).toBe(5);
 
     await page.getByRole('tab', { name: '权益生态' }).click();
     await page.getByText('我已知晓').waitFor();
@@ -95,8 +95,10 @@ describe('main page', () => {
     await expect.poll(() => w.requests('/set_bind_error').length).toBe(1);
     await expect.poll(() => page.getByText('我已知晓').count()).toBe(0);
     await page.getByRole('tab', { name: '首页' }).click();
+    const asked = w.requests('/user_info').length;
     await page.getByRole('tab', { name: '权益生态' }).click();
-    await expect.poll(() => w.requests('/user_info').length).toBe(2);
+    // the rights tab asks for the user again, and the notice stays away
+    await expect.poll(() => w.requests('/user_info').length).toBeGreaterThan(asked);
     await page.waitForTimeout(300);
     expect(await page.getByText('我已知晓').count()).toBe(0);
   });

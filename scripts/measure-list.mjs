@@ -1,83 +1,68 @@
 // Measures the paged record list while a member scrolls it to its end: 1,000 rows in pages of 8,
 // Chromium at 375 x 812 with 4x CPU slowdown. Prints the longest main-thread task seen while
-// scrolling and fails when it is 50 ms or more.
+// scrolling, per run and the median of RUNS (default 5), and fails when the median is 50 ms or more.
 //
 //   npx tsx scripts/measure-list.mjs            (builds the app with its component fixtures)
 //   E2E_DIST=<dir> npx tsx scripts/measure-list.mjs   (reuses such a build)
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
+//   BASE_DIST=<dir> npx tsx scripts/measure-list.mjs  (also a previous build, run alternately, printed beside)
+//   MEASURE_DETAIL=1 …                          (prints what the four longest tasks were made of)
 import { chromium } from 'playwright-core';
 import { DemoServer } from '../server/app.ts';
 import { chromiumPath, chromiumArgs } from '../e2e/chromium.ts';
+import { flowBuild, scrollAndMeasure } from './scrollTrace.mjs';
 
 const ROWS = 1000;
 const LIMIT_MS = 50;
 
-let dist = process.env.E2E_DIST;
-if (!dist) {
-  dist = fs.mkdtempSync(path.join(os.tmpdir(), 'varnel-measure-'));
-  execFileSync(process.execPath, [path.resolve('node_modules/vite/bin/vite.js'), 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_HTTP_ENV: 'localEnv', VITE_API_HOST_LOCAL: '', VITE_E2E_FIXTURES: '1' },
-  });
-}
+const build = flowBuild();
+const dist = build.dist;
 
-const server = new DemoServer({ staticDir: dist, testControl: true });
-const url = await server.start();
+const RUNS = Number(process.env.RUNS ?? 5);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
+
+async function measureOnce(url) {
 let longest = 0;
 let rows = 0;
-try {
+{
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   const page = await context.newPage();
   await page.goto(`${url}/e2e/fixtures/index.html?fixture=recordlist&total=${ROWS}&limit=8`);
   await page.locator('[data-id="8"]').waitFor({ state: 'attached' });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
-  // tasks count from this mark on, so the start of tracing itself is not measured
-  await page.waitForTimeout(500);
-  await page.evaluate(() => console.timeStamp('measure-scroll-start'));
-  const deadline = Date.now() + 240_000;
-  // swipe-like wheel steps until the footer says the server has no more
-  while (Date.now() < deadline) {
-    await page.mouse.move(180, 400);
-    await page.mouse.wheel(0, 700);
-    await page.waitForTimeout(30);
-    if (await page.getByText('没有更多了').isVisible().catch(() => false)) break;
-  }
-  await page.waitForTimeout(300);
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
-  const events = trace.traceEvents ?? trace;
-  const mainTids = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
-  const mark = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'measure-scroll-start');
-  const from = mark ? mark.ts : 0;
-  const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && typeof e.dur === 'number' && e.ts > from && mainTids.has(`${e.pid}:${e.tid}`));
-  for (const e of tasks) longest = Math.max(longest, (e.dur ?? 0) / 1000);
-  if (process.env.MEASURE_DETAIL) {
-    for (const t of tasks.sort((a, b) => b.dur - a.dur).slice(0, 4)) {
-      const inner = events.filter((e) => e.ph === 'X' && e.tid === t.tid && e.pid === t.pid && e !== t && e.ts >= t.ts && e.ts + (e.dur ?? 0) <= t.ts + t.dur && (e.dur ?? 0) > 1000);
-      const t0 = tasks.reduce((m, x) => Math.min(m, x.ts), Infinity); const t1 = tasks.reduce((m, x) => Math.max(m, x.ts + x.dur), 0);
-      const all = events.filter((e) => e.tid === t.tid && e.pid === t.pid && e !== t && e.ts >= t.ts && e.ts <= t.ts + t.dur).slice(0, 12).map((e) => e.name + ':' + ((e.dur ?? 0) / 1000).toFixed(1));
-      console.log('at', ((t.ts - t0) / 1000).toFixed(0), 'of', ((t1 - t0) / 1000).toFixed(0), all.join(' '));
-      console.log((t.dur / 1000).toFixed(1), inner.map((e) => `${e.name}:${(e.dur / 1000).toFixed(1)}`).join(' '));
-    }
-  }
+  longest = (await scrollAndMeasure(browser, context, page)).longest;
   // blocks far from the screen are not in the document: count the list's own rows, and the ones in view
   rows = await page.evaluate(() => new Set(window.__list.rows.map((r) => r.id)).size);
   const ended = await page.getByText('没有更多了').isVisible();
-  console.log(`rows: ${rows}${ended ? ' (end reached)' : ' (END NOT REACHED)'}`);
-  console.log(`longest main-thread task while scrolling (4x CPU slowdown): ${longest.toFixed(1)} ms`);
-  if (!ended) process.exitCode = 1;
+  if (!ended) { console.log(`rows: ${rows} (END NOT REACHED)`); process.exitCode = 1; }
+  await context.close();
+}
+return longest;
+}
+
+const builds = [{ label: 'this build', dir: dist }, ...(process.env.BASE_DIST ? [{ label: 'previous build', dir: process.env.BASE_DIST }] : [])];
+const median = (xs) => { const s = [...xs].sort((a, b) => a - b); return s[Math.floor(s.length / 2)]; };
+const results = Object.fromEntries(builds.map((b) => [b.label, []]));
+const servers = [];
+try {
+  for (const b of builds) {
+    const server = new DemoServer({ staticDir: b.dir, testControl: true });
+    servers.push({ server, url: await server.start() });
+  }
+  for (let i = 0; i < RUNS; i++) {
+    for (const [j, b] of builds.entries()) {
+      const ms = await measureOnce(servers[j].url);
+      results[b.label].push(ms);
+      console.log(`${b.label.padEnd(14)} run ${i + 1}: longest task ${ms.toFixed(1)} ms`);
+    }
+  }
 } finally {
   await browser.close();
-  await server.stop();
-  if (!process.env.E2E_DIST) fs.rmSync(dist, { recursive: true, force: true });
+  for (const s of servers) await s.server.stop();
+  build.done();
 }
-if (longest >= LIMIT_MS) {
+console.log(`\nlongest main-thread task while 1,000 rows scroll to their end, 4x CPU slowdown, median of ${RUNS} (aim: under 32 ms)`);
+for (const b of builds) console.log(`${b.label.padEnd(16)}${median(results[b.label]).toFixed(1)} ms   (runs: ${results[b.label].map((x) => x.toFixed(1)).join(', ')})`);
+if (median(results['this build']) >= LIMIT_MS) {
   console.log(`over the ${LIMIT_MS} ms budget`);
   process.exitCode = 1;
 }
+checkBudget(longest, LIMIT_MS);

@@ -117,24 +117,35 @@ export class ApiRouter {
   }
 }
 
-/** Whether the call carries a key (in the query or a JSON body), blank or not. */
-export function hasParam(ctx: RequestCtx, key: string): boolean {
-  if (key in ctx.query) return true;
-  const b = ctx.body;
-  if (!b || typeof b !== 'object' || Array.isArray(b) || !(key in (b as JsonMap))) return false;
-  const v = (b as JsonMap)[key];
-  return v !== null && v !== undefined;
+/** The value under `key` when the map holds it itself (never one inherited, such as "constructor"). */
+export function own<T>(map: Record<string, T>, key: string): T | undefined {
+  return Object.hasOwn(map, key) ? map[key] : undefined;
 }
 
-/** Reads a key from the query, then from a JSON body. */
-export function param(ctx: RequestCtx, key: string): string {
-  if (key in ctx.query) return ctx.query[key];
+/** A body value the API reads as text: a text, number or boolean; a list or an object is no value. */
+function scalarText(v: unknown): string | null {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return null;
+}
+
+function bodyMap(ctx: RequestCtx): JsonMap | null {
   const b = ctx.body;
-  if (b && typeof b === 'object' && !Array.isArray(b) && key in (b as JsonMap)) {
-    const v = (b as JsonMap)[key];
-    return v === null || v === undefined ? '' : String(v);
-  }
-  return '';
+  return b && typeof b === 'object' && !Array.isArray(b) ? (b as JsonMap) : null;
+}
+
+/** Whether the call carries a key (in the query or a JSON body), blank or not. */
+export function hasParam(ctx: RequestCtx, key: string): boolean {
+  if (Object.hasOwn(ctx.query, key)) return true;
+  const b = bodyMap(ctx);
+  return !!b && Object.hasOwn(b, key) && scalarText(b[key]) !== null;
+}
+
+/** Reads a key from the query, then from a JSON body; a list or an object sent under it reads as "". */
+export function param(ctx: RequestCtx, key: string): string {
+  if (Object.hasOwn(ctx.query, key)) return ctx.query[key];
+  const b = bodyMap(ctx);
+  return b && Object.hasOwn(b, key) ? scalarText(b[key]) ?? '' : '';
 }
 
 export function newToken(): string {

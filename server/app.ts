@@ -5,6 +5,7 @@ import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { ApiRouter, SESSION_EXPIRED, fail, hasParam, type DemoState, type Envelope, type JsonMap, type RequestCtx } from './api';
 import { parseMultipart, type Part } from './multipart';
+import { SECRET, bearerLabel, isSecretKey, keepLast, redact } from './requestLog';
 import { seedMembers, memberById, memberByPhone, DEMO_TOKEN, DEMO_UID, RECEIVER_TOKEN, RECEIVER_UID } from './seed/members';
 import { PICTURE_DIR, withOrigin } from './seed/pictures';
 
@@ -136,9 +137,22 @@ export class DemoServer {
   }
 
   private async handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
-    this.cors(res);
-    if (req.method === 'OPTIONS') { res.writeHead(204); res.end(); return; }
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    let url: URL;
+    try {
+      // a request target that is not a path ("http://[/") is refused
+      if (!(req.url ?? '/').startsWith('/')) throw new TypeError('bad target');
+      url = new URL(req.url ?? '/', 'http://localhost');
+    } catch {
+      res.writeHead(400, { 'content-type': 'text/plain' });
+      res.end('bad request');
+      return;
+    }
+    // other origins may call the API and fetch its pictures (the dev server serves the app from its
+    // own port), never the test controls
+    if (!url.pathname.startsWith('/__test/')) {
+      this.cors(res);
+      if (req.method === 'OPTIONS') { res.writeHead(204); res.end(); return; }
+    }
     try {
       if (url.pathname.startsWith('/api/')) return await this.handleApi(req, res, url);
       if (url.pathname.startsWith('/__test/') && this.opts.testControl) return await this.handleControl(req, res, url);
@@ -151,8 +165,16 @@ export class DemoServer {
       if (this.opts.staticDir) return this.serveStatic(res, url.pathname);
       res.writeHead(404); res.end('not found');
     } catch (e) {
+      if (res.headersSent) { res.destroy(); return; }
+      // a malformed percent sequence in the address
+      if (e instanceof URIError) {
+        if (url.pathname.startsWith('/api/')) return this.sendJson(res, fail('请求地址格式错误'));
+        res.writeHead(400, { 'content-type': 'text/plain' });
+        res.end('bad request');
+        return;
+      }
       res.writeHead(500, { 'content-type': 'text/plain' });
-      res.end(String(e));
+      res.end('server error');
     }
   }
 
@@ -162,8 +184,8 @@ export class DemoServer {
     const raw = await readBody(req);
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(req.headers)) headers[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : String(v ?? '');
-    const query: Record<string, string> = {};
-    url.searchParams.forEach((v, k) => { query[k] = v; });
+    // own keys only: a key named "__proto__" is a key like any other
+    const query: Record<string, string> = Object.fromEntries(url.searchParams.entries());
     const ct = headers['content-type'] ?? '';
     let body: unknown = null;
     let parts: Part[] | undefined;
@@ -176,10 +198,7 @@ export class DemoServer {
       const txt = raw.toString('utf8');
       try { body = JSON.parse(txt); } catch { body = txt; }
     }
-    this.received.push({
-      method, path: apiPath, query, headers, body, time: Date.now(),
-      parts: parts?.map((p) => ({ name: p.name, filename: p.filename, contentType: p.contentType, size: p.data.length, text: p.filename === undefined ? p.data.toString('utf8') : undefined })),
-    });
+    if (this.opts.testControl) this.logRequest(method, apiPath, query, headers, body, parts);
     // passwords and codes travel in queries: log the keys only
     if (this.opts.log) console.log(method, apiPath, Object.keys(query).join(','));
 
@@ -196,7 +215,10 @@ export class DemoServer {
     const token = auth.startsWith('Bearer ') ? auth.slice(7).trim() : '';
     const uid = token ? this.state.tokens.get(token) : undefined;
     const member = uid !== undefined ? this.state.members.find((m) => m.uid === uid) ?? null : null;
-    if ((token && !member && spec.auth !== 'none') || (spec.auth === 'member' && !member)) {
+    // in tourist mode the channel's tourist token is a visitor's, not a stale login
+    const channel = this.state.slices.get('channel') as Record<string, string> | undefined;
+    const tourist = !!token && channel?.tourist_mode_open === '1' && (channel.tourist_token ?? '').trim() === token;
+    if ((token && !member && !tourist && spec.auth !== 'none') || (spec.auth === 'member' && !member)) {
       return this.sendJson(res, fail('登录状态失效，请重新登录', SESSION_EXPIRED));
     }
     const ctx: RequestCtx = { method, path: apiPath, query: { ...query, ...params }, body, member, token, state: this.state, headers, parts };
@@ -207,6 +229,22 @@ export class DemoServer {
     }
     const env = await spec.handler(ctx);
     this.sendJson(res, env, origin);
+  }
+
+  /** Keeps the request for the tests, without the values of passwords, codes and tokens. */
+  private logRequest(method: string, apiPath: string, query: Record<string, string>, headers: Record<string, string>, body: unknown, parts?: Part[]): void {
+    const whose = (token: string): 'tourist' | number | null => {
+      const uid = this.state.tokens.get(token);
+      if (uid !== undefined) return uid;
+      const channel = this.state.slices.get('channel') as Record<string, string> | undefined;
+      return channel?.tourist_mode_open === '1' && (channel.tourist_token ?? '').trim() === token ? 'tourist' : null;
+    };
+    const kept = { ...headers };
+    if ('authorization' in kept) kept.authorization = bearerLabel(kept.authorization, whose);
+    keepLast(this.received, {
+      method, path: apiPath, query: redact(query) as Record<string, string>, headers: kept, body: redact(body), time: Date.now(),
+      parts: parts?.map((p) => ({ name: p.name, filename: p.filename, contentType: p.contentType, size: p.data.length, text: p.filename === undefined ? (isSecretKey(p.name) && p.data.length ? SECRET : p.data.toString('utf8')) : undefined })),
+    });
   }
 
   /** "http://host:port" as the caller reached the API, so picture addresses resolve for it. */
@@ -321,7 +359,8 @@ export class DemoServer {
   private serveStatic(res: http.ServerResponse, pathname: string): void {
     const root = path.resolve(this.opts.staticDir!);
     let file = path.resolve(root, '.' + decodeURIComponent(pathname));
-    if (!file.startsWith(root)) { res.writeHead(403); res.end(); return; }
+    // inside the folder itself: "/srv/app-old" is not inside "/srv/app"
+    if (file !== root && !file.startsWith(root + path.sep)) { res.writeHead(403); res.end(); return; }
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(root, 'index.html');
     res.writeHead(200, { 'content-type': MIME[path.extname(file)] ?? 'application/octet-stream' });
     fs.createReadStream(file).pipe(res);

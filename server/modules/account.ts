@@ -12,16 +12,24 @@ interface AccountSlice {
   /** phone → purpose of the last code sent to it */
   codePurpose: Map<string, string>;
   /** openid → member uid */
-  wechat: Record<string, number>;
+  wechat: Map<string, number>;
+  /** phone → wrong codes tried against the code sent to it */
+  wrongCodes: Map<string, number>;
   nextKey: number;
 }
+
+/** Wrong tries after which a sent code is used up. */
+export const CODE_TRIES = 5;
 
 const PUBLIC_PURPOSES = ['login', 'wechatLogin', 'register', 'reset'];
 const MEMBER_PURPOSES = ['updatePwd', 'updatePayPwd', 'withdrawal'];
 const MOBILE = /^1\d{10}$/;
 
 function account(state: DemoState): AccountSlice {
-  return slice(state, 'account', () => ({ captchaKeys: new Set<string>(), codePurpose: new Map<string, string>(), wechat: seedWechatBindings(), nextKey: 1 }));
+  return slice(state, 'account', () => ({
+    captchaKeys: new Set<string>(), codePurpose: new Map<string, string>(),
+    wechat: new Map(Object.entries(seedWechatBindings())), wrongCodes: new Map<string, number>(), nextKey: 1,
+  }));
 }
 
 const findByPhone = memberByPhone;
@@ -45,14 +53,31 @@ function sendCode(state: DemoState, phone: string, type: string): void {
   const code = String(100000 + Math.floor(Math.random() * 900000));
   state.smsCodes.set(phone, code);
   account(state).codePurpose.set(phone, type);
+  account(state).wrongCodes.delete(phone);
 }
 
-/** Checks (and on success consumes) the code last sent to `phone` for `type`. */
-function takeCode(state: DemoState, phone: string, code: string, type: string): boolean {
+function dropCode(state: DemoState, phone: string): void {
   const a = account(state);
-  if (!code || state.smsCodes.get(phone) !== code || a.codePurpose.get(phone) !== type) return false;
   state.smsCodes.delete(phone);
   a.codePurpose.delete(phone);
+  a.wrongCodes.delete(phone);
+}
+
+/**
+ * Checks (and on success consumes) the code last sent to `phone` for `type`. The code is used up
+ * by the request that accepts it, or by the fifth wrong code tried against it.
+ */
+function takeCode(state: DemoState, phone: string, code: string, type: string): boolean {
+  const a = account(state);
+  const sent = state.smsCodes.get(phone);
+  if (sent === undefined) return false;
+  if (!code || sent !== code || a.codePurpose.get(phone) !== type) {
+    const tries = (a.wrongCodes.get(phone) ?? 0) + 1;
+    if (tries >= CODE_TRIES) dropCode(state, phone);
+    else a.wrongCodes.set(phone, tries);
+    return false;
+  }
+  dropCode(state, phone);
   return true;
 }
 
@@ -118,7 +143,7 @@ export function register(r: ApiRouter): void {
     const profile = wechatProfile(ctx);
     const openid = typeof profile.openid === 'string' ? profile.openid : '';
     if (!openid) return fail('缺少参数：openid');
-    const uid = account(ctx.state).wechat[openid];
+    const uid = account(ctx.state).wechat.get(openid);
     const m = uid !== undefined ? ctx.state.members.find((x) => x.uid === uid) : undefined;
     if (!m) return ok({ isbind: 0 }, '请先绑定手机号');
     return ok(loginRecord(ctx.state, m), '登录成功');
@@ -130,7 +155,7 @@ export function register(r: ApiRouter): void {
     if (!MOBILE.test(phone)) return fail('请输入正确的手机号');
     if (!takeCode(ctx.state, phone, param(ctx, 'code'), 'wechatLogin')) return fail('验证码错误或已过期');
     const m = findByPhone(ctx.state, phone) ?? newMember(ctx.state, phone, { nickname: '微信用户' });
-    account(ctx.state).wechat[openid] = m.uid;
+    account(ctx.state).wechat.set(openid, m.uid);
     return ok(loginRecord(ctx.state, m), '登录成功');
   }, { required: [['openid', 'openid'], ['phone', '手机号'], ['code', '验证码']] });
 

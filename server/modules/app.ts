@@ -1,4 +1,4 @@
-import { ok, fail, slice, type ApiRouter, type Member } from '../api';
+import { ok, fail, own, slice, type ApiRouter, type Member } from '../api';
 import { AGREEMENTS, seedIndex, seedNewApp, seedTaskPackages } from '../seed/app';
 
 /** The app shell's endpoints: update check, index data, task packages, user info, bind notice, agreements. */
@@ -23,7 +23,7 @@ export function register(r: ApiRouter): void {
   });
 
   r.get('/get_agreement/:id', 'optional', (ctx) => {
-    const a = AGREEMENTS[ctx.query.id ?? ''];
+    const a = own(AGREEMENTS, ctx.query.id ?? '');
     return a ? ok({ ...a }) : fail('协议不存在');
   });
 }

@@ -8,9 +8,9 @@ import { picture } from './pictures';
 
 export type Row = Record<string, unknown>;
 
-/** Address of one of the drawn product pictures (1 to 12), served by the demo API itself. */
+/** Address of one of the product photos (1 to 12; raster, like a server's), served by the demo API itself. */
 export function productPicture(n: number): string {
-  return picture(`product-${String(((n - 1) % 12) + 1).padStart(2, '0')}.svg`);
+  return picture(`photo-${String(((n - 1) % 12) + 1).padStart(2, '0')}.png`);
 }
 
 export function bannerPicture(n: number): string {

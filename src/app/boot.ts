@@ -12,8 +12,7 @@ import { initLoginState, initWechat, startup } from './startup';
 import { exitApp } from '@/platform/appExit';
 import { exposeForTests } from '@/platform/testHooks';
 
-function startApp(): void {
-  navigator.useRoutes(findRoute);
+function startApp(generationAtBoot: number): void {
   navigator.setBackAtRoot(() => { if (Capacitor.isNativePlatform()) void exitApp(0); });
   if (Capacitor.isNativePlatform()) void App.addListener('backButton', () => navigator.back());
   else attachHistory();
@@ -21,7 +20,8 @@ function startApp(): void {
   exposeForTests('navigator', navigator);
   exposeForTests('routeNames', appRoutes.map((r) => r.name));
   createApp(RootApp).mount('#app');
-  void navigator.push(startup.initialRoute);
+  // a session-expired answer during the wait has already left only "/loginPage"
+  if (navigator.generation === generationAtBoot) void navigator.push(startup.initialRoute);
 }
 
 /** What the first screen needs, fetched during the wait: its page's code and, for the main page, the first tab's. */
@@ -41,11 +41,14 @@ async function prepareFirstScreen(): Promise<void> {
  * login flag is known, so a member never sees the splash page.
  */
 export function boot(rootDue: Promise<void>): void {
+  // routes resolve from the start: a reply during the wait may already replace them
+  navigator.useRoutes(findRoute);
+  const generationAtBoot = navigator.generation;
   initHttp();
   installSessionNavigator(navigator);
   void responseCache.warm();
   const loginState = initLoginState();
   void loginState.then(prepareFirstScreen).catch(() => undefined);
   initWechat();
-  void rootDue.then(() => loginState).finally(startApp);
+  void rootDue.then(() => loginState).finally(() => startApp(generationAtBoot));
 }

@@ -88,6 +88,24 @@ describe('controllers of a route', () => {
     expect(registry.isRegistered(RouteController)).toBe(false);
   });
 
+  it('a page still loading when every route is replaced never shows, and its controller goes', async () => {
+    let arrive: () => void = () => {};
+    const slow = new Promise<{ default: typeof Page }>((r) => { arrive = () => r({ default: Page }); });
+    navigator.useRoutes((name) => (name === '/slow'
+      ? { name, page: () => slow, binding: () => registry.lazyPut(RouteController, () => new RouteController()) }
+      : resolver(name)));
+    const pushed = navigator.push('/slow');
+    void navigator.replaceAll('/b');
+    await vi.waitFor(() => expect(navigator.names()).toEqual(['/b']));
+    arrive();
+    await expect(pushed).resolves.toBeUndefined();
+    expect(navigator.names()).toEqual(['/b']);
+    expect(registry.isRegistered(RouteController)).toBe(false);
+    // a push after the replacement shows as usual
+    await open('/a');
+    expect(navigator.names()).toEqual(['/b', '/a']);
+  });
+
   it('a controller that was registered before the route stays when the route leaves', async () => {
     const kept = new RouteController();
     registry.put(RouteController, kept, { permanent: true });

@@ -59,12 +59,23 @@ const overlays: Overlay[] = [];
 /** What the back action does on the last route (the Android app leaves; tests may replace it). */
 let onBackAtRoot: () => void = () => {};
 
+/**
+ * Counts the calls of `replaceAll`. An opening started before the latest one is dropped when its
+ * page arrives after it: "only this route" stays the last word (a sign-out while a page loads).
+ */
+let generation = 0;
+
 export const navigator = {
   stack: shallowReactive<StackItem[]>([]),
 
   /** Installs the route table's resolver (start-up does this once). */
   useRoutes(resolver: RouteResolver): void {
     resolveRoute = resolver;
+  },
+
+  /** Grows with every `replaceAll` (start-up compares it to know whether the stack was already chosen). */
+  get generation(): number {
+    return generation;
   },
 
   get top(): StackItem | undefined {
@@ -90,6 +101,7 @@ export const navigator = {
 
   /** Replaces every route by the one named. */
   replaceAll<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    generation += 1;
     return this.open(name, args, () => {
       for (const s of this.stack.slice().reverse()) this.remove(s, undefined);
     }) as Promise<T | undefined>;
@@ -132,6 +144,7 @@ export const navigator = {
   },
 
   async open(name: string, args: unknown, beforeShow: () => void): Promise<unknown> {
+    const startedIn = generation;
     const def = resolveRoute(name);
     const item: StackItem = {
       id: nextId++,
@@ -156,6 +169,12 @@ export const navigator = {
       try { [, mod] = await Promise.all([def.binding(args), page]); } finally { [registry.currentOwner, registry.currentRoute] = prev; }
     } else {
       mod = await page;
+    }
+    if (startedIn !== generation) {
+      // every route was replaced meanwhile: this page never shows
+      item.resolve(undefined);
+      void registry.deleteOwnedBy(item.id);
+      return done;
     }
     item.component.value = markRaw(mod.default);
     beforeShow();

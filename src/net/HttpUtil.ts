@@ -1,6 +1,7 @@
 import md5 from 'blueimp-md5';
 import { apiBaseUrl } from './env';
 import { currentToken, tokenCache } from '@/store/token';
+import { isApiRelativePath } from '@/common/apiPath';
 import { HttpError, NetworkFailure, checkOffline, showHttpError } from './HttpError';
 import { responseCache, type ResponseCache } from './cache';
 import { requestLogger } from './logger';
@@ -149,11 +150,6 @@ function textForm(v: unknown): string {
 export function buildCacheOptions(query: Record<string, unknown> | null | undefined, forceRefresh: boolean, path: string): RequestOptions {
   const entries = Object.entries(query ?? {}).map(([k, v]) => k + '=' + textForm(v));
   return { cache: { maxAgeMs: CACHE_MAX_AGE_MS, maxStaleMs: CACHE_MAX_STALE_MS, subKey: path + '?' + entries.join('&'), forceRefresh } };
-}
-
-/** A path of the API (never an address of its own): "/x", not "https://…" nor "//host/…". */
-export function isApiPath(path: string): boolean {
-  return !/^[a-z][a-z0-9+.-]*:/i.test(path) && !/^[\\/]{2}/.test(path) && !/^\s/.test(path);
 }
 
 /** One query value as the server reads it: texts as they are, lists and maps as JSON, dates in ISO form. */
@@ -344,7 +340,7 @@ export class HttpUtil {
   async request(path: string, args: RequestArgs): Promise<any> {
     const showError = args.showError ?? false;
     // requests go to the API's base only: an address of its own never gets the token
-    if (!isApiPath(path)) {
+    if (!isApiRelativePath(path)) {
       console.log('e   ' + new NetworkFailure('unknown', 'not an API path').toString());
       showHttpError(HttpError.fromNetworkError(new NetworkFailure('unknown', 'not an API path')), showError);
       return null;

@@ -131,6 +131,11 @@ export class ResponseCache {
     }
   }
 
+  /** Forgets the memory part only, so the next reads come from the database (the benchmark times those). */
+  dropMemory(): void {
+    this.memory.clear();
+  }
+
   /** Empties the whole cache: memory, waiting writes, and the database (deleted and opened anew). */
   async clear(): Promise<void> {
     this.epoch += 1;

@@ -41,6 +41,10 @@ class IframeWebView implements WebViewHandle {
     this.frame = document.createElement('iframe');
     this.frame.className = 'web-view-frame';
     this.frame.setAttribute('allow', 'payment; clipboard-write');
+    // the tightest sandbox the pages need: their scripts and forms; same-origin pages stay readable
+    // so their return address is seen. No top navigation, popups or downloads.
+    this.frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms');
+    this.frame.title = '网页';
     this.frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
     this.frame.addEventListener('load', () => this.onLoad());
     host.appendChild(this.frame);

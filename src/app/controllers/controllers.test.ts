@@ -201,14 +201,16 @@ describe('channel switches and tourist mode', () => {
     expect(tokenCache).toBe('member-9');
   });
 
-  it('the main page opened after a sign-in starts without the tourist token', async () => {
-    vi.spyOn(HttpUtil, 'post').mockResolvedValue({ tourist_mode_open: '1', tourist_token: 'tour-1' });
+  it('the main page keeps a visitor\'s tourist token for its first requests; after a sign-in the member\'s own', async () => {
+    vi.spyOn(HttpUtil, 'post').mockResolvedValue({ tourist_mode_open: '1', tourist_token: ' tour-1 ' });
     vi.spyOn(HttpUtil, 'get').mockResolvedValue(null);
     await start(new ChannelConfigController()).loadChannelConfig();
-    await saveLoginUserInfo(JSON.stringify({ token: 'member-9' }));
-    await setLoggedIn(true);
     const { MainController } = await import('../main/MainController');
     new MainController();
-    expect(tokenCache).toBe('');
+    expect(tokenCache).toBe('tour-1');
+
+    const { saveLoginAndEnter } = await import('@/pages/account/loginRecord');
+    await saveLoginAndEnter({ token: 'member-9' }, () => { new MainController(); });
+    expect(tokenCache).toBe('member-9');
   });
 });

@@ -1,16 +1,12 @@
 import { IndexDataController } from '../controllers/IndexDataController';
-import { dropTouristToken } from '../controllers/ChannelConfigController';
 import { checkAppUpdate } from '../update/appUpdate';
 
-/** The main page's controller: the update check and the index data. */
+/**
+ * The main page's controller: the update check and the index data. The token in memory is left as
+ * it is: a visitor's first requests carry the tourist token, and a sign-in has already put the
+ * member's own token there.
+ */
 export class MainController extends IndexDataController {
-  constructor() {
-    super();
-    // the main page opens after every sign-in: its first requests must carry the member's own token,
-    // not a tourist token left from before
-    dropTouristToken();
-  }
-
   override onInit(): void {
     console.log('main_logic init');
     void checkAppUpdate();

@@ -19,14 +19,17 @@ export function updateContent(data: Record<string, unknown>): UpdateContent {
 
 /**
  * The package address to download and its file name, or null when it cannot be used. Only an https
- * address of an APK file is accepted: the package is installed on the phone, so it must not come
- * over a connection anyone on the way can change.
+ * address whose path ends in ".apk" is accepted (scheme and suffix in any case): the package is
+ * installed on the phone, so it must not come over a connection anyone on the way can change, and
+ * an address that merely mentions "apk" somewhere is not a package. The file name is the path's
+ * last part.
  */
 export function packageSource(url: string): { url: string; fileName: string } | null {
   let parsed: URL;
   try { parsed = new URL(url.trim()); } catch { return null; }
-  if (parsed.protocol !== 'https:' || !url.includes('apk')) return null;
-  const u = url.trim();
-  const cut = u.lastIndexOf('/');
-  return { url: u, fileName: cut >= 0 ? u.slice(cut + 1) : u };
+  if (parsed.protocol !== 'https:' || !parsed.pathname.toLowerCase().endsWith('.apk')) return null;
+  const last = parsed.pathname.slice(parsed.pathname.lastIndexOf('/') + 1);
+  let fileName = last;
+  try { fileName = decodeURIComponent(last); } catch { /* kept as sent */ }
+  return { url: parsed.href, fileName };
 }

@@ -21,6 +21,12 @@ describe('version order', () => {
 describe('update package address', () => {
   it.each([
     ['https://dl.example.com/app/varnel-2.0.0.apk', 'varnel-2.0.0.apk'],
+    ['HTTPS://dl.example.com/app/Varnel.APK', 'Varnel.APK'],
+    ['https://dl.example.com/app/varnel.apk?sign=ab12', 'varnel.apk'],
+    ['https://dl.example.com/apk/readme.txt', null],
+    ['https://evil.example/page?file=varnel.apk', null],
+    ['https://apk.example.com/', null],
+    ['https://dl.example.com/app/varnel.apk.html', null],
     ['http://dl.example.com/app/varnel.apk', null],
     ['ftp://dl.example.com/varnel.apk', null],
     ['https://dl.example.com/app/varnel.zip', null],

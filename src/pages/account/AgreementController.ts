@@ -1,6 +1,7 @@
 import { ref } from 'vue';
 import { BaseController } from '@/app/controllers/BaseController';
-import { HttpUtil, isApiPath } from '@/net/HttpUtil';
+import { HttpUtil } from '@/net/HttpUtil';
+import { isApiRelativePath } from '@/common/apiPath';
 import { asMap, text } from '@/common/json';
 
 /**
@@ -25,7 +26,7 @@ export class AgreementController extends BaseController {
   }
 
   async loadAgreement(): Promise<void> {
-    if (!this.path.value.startsWith('/') || !isApiPath(this.path.value)) {
+    if (!isApiRelativePath(this.path.value)) {
       this.loadFailed.value = true;
       return;
     }

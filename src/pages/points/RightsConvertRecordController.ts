@@ -18,6 +18,7 @@ export class RightsConvertRecordController extends BaseController {
   readonly list = new PagedRecordList({
     path: '/allocation_list',
     pageSize: 10,
+    keepRowsOnReload: true,
     query: () => ({ is_xq: this.allocationTabs[this.tabIndex.value].index }),
   });
 

@@ -17,6 +17,7 @@ export class RightsToOtherRecordController extends BaseController {
   readonly list = new PagedRecordList({
     path: '/transfer_record',
     pageSize: 10,
+    keepRowsOnReload: true,
     query: () => ({ type: this.recordTabs[this.tabIndex.value].index }),
   });
 

@@ -48,4 +48,29 @@ describe('ImageCacheManager', () => {
     expect(await store.entries()).toEqual([]);
     expect(await m.getFile('a')).not.toBeNull();
   });
+
+  it('a session hit reads nothing from the store and rewrites its record at most once a minute', async () => {
+    const { m, store, tick } = world();
+    await m.getFile('a');
+    const get = vi.spyOn(store, 'get');
+    const put = vi.spyOn(store, 'put');
+    for (let i = 0; i < 5; i++) { tick(1000); await m.getFile('a'); }
+    expect([get.mock.calls.length, put.mock.calls.length]).toEqual([0, 0]);
+    tick(60_000);
+    await m.getFile('a');
+    expect(put.mock.calls.length).toBe(1);
+  });
+
+  it('hands one object URL per file to every caller and revokes it when the file is dropped', async () => {
+    const created = vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:${created.mock.calls.length}`);
+    const revoked = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    const { m, tick } = world(1);
+    const [x, y] = [await m.getObjectUrl('a'), await m.getObjectUrl('a')];
+    expect(x).toBe(y);
+    tick(10);
+    await m.getFile('b');
+    expect(revoked).toHaveBeenCalledWith(x);
+    created.mockRestore();
+    revoked.mockRestore();
+  });
 });

@@ -84,6 +84,13 @@ export const fetchImage: ImageDownloader = async (url) => {
 
 export class ImageCacheManager {
   private readonly downloads = new Map<string, Promise<Blob | null>>();
+  /** Files handed out this session: a hit is answered without reading the store again. */
+  private readonly memory = new Map<string, CachedImage>();
+  /** Last use of each file this session (the store learns it at most once a minute). */
+  private readonly used = new Map<string, number>();
+  private readonly written = new Map<string, number>();
+  /** One object URL per file, shared by every view of it until the file leaves the cache. */
+  private readonly objectUrls = new Map<string, { blob: Blob; href: string }>();
 
   constructor(
     readonly settings: ImageCacheSettings,
@@ -92,11 +99,21 @@ export class ImageCacheManager {
     private readonly now: () => number = Date.now,
   ) {}
 
+  private fresh(rec: CachedImage): boolean {
+    return this.now() - rec.storedAt < this.settings.stalePeriodMs;
+  }
+
   /** The file of `url`: from the cache while fresh, else downloaded (once for concurrent callers). Null when it cannot be had. */
   async getFile(url: string): Promise<Blob | null> {
+    const mem = this.memory.get(url);
+    if (mem && this.fresh(mem)) {
+      this.touch(mem);
+      return mem.blob;
+    }
     const hit = await this.store.get(url).catch(() => null);
-    if (hit && this.now() - hit.storedAt < this.settings.stalePeriodMs) {
-      void this.store.put({ ...hit, usedAt: this.now() }).catch(() => {});
+    if (hit && this.fresh(hit)) {
+      this.memory.set(url, hit);
+      this.touch(hit);
       return hit.blob;
     }
     let pending = this.downloads.get(url);
@@ -107,6 +124,39 @@ export class ImageCacheManager {
     return pending;
   }
 
+  /**
+   * An object URL of the file of `url`, the same for every caller while the file stays cached (so
+   * a long list of pictures does not make and drop one per view). Null when it cannot be had.
+   */
+  async getObjectUrl(url: string): Promise<string | null> {
+    const blob = await this.getFile(url);
+    if (!blob) return null;
+    const known = this.objectUrls.get(url);
+    if (known?.blob === blob) return known.href;
+    if (known) URL.revokeObjectURL(known.href);
+    const href = URL.createObjectURL(blob);
+    this.objectUrls.set(url, { blob, href });
+    return href;
+  }
+
+  /** Notes a use; the store's record is rewritten at most once a minute per file. */
+  private touch(rec: CachedImage): void {
+    const t = this.now();
+    this.used.set(rec.url, t);
+    if (t - (this.written.get(rec.url) ?? -Infinity) < 60_000) return;
+    this.written.set(rec.url, t);
+    void this.store.put({ ...rec, usedAt: t }).catch(() => {});
+  }
+
+  private forget(url: string): void {
+    this.memory.delete(url);
+    this.used.delete(url);
+    this.written.delete(url);
+    const known = this.objectUrls.get(url);
+    if (known) URL.revokeObjectURL(known.href);
+    this.objectUrls.delete(url);
+  }
+
   private async fetchAndKeep(url: string): Promise<Blob | null> {
     let blob: Blob;
     try {
@@ -115,8 +165,13 @@ export class ImageCacheManager {
       return null;
     }
     const t = this.now();
+    const rec = { url, blob, storedAt: t, usedAt: t };
+    this.forget(url);
+    this.memory.set(url, rec);
+    this.used.set(url, t);
+    this.written.set(url, t);
     try {
-      await this.store.put({ url, blob, storedAt: t, usedAt: t });
+      await this.store.put(rec);
       await this.evict();
     } catch {
       // a full or unavailable store still lets the picture show
@@ -125,14 +180,18 @@ export class ImageCacheManager {
   }
 
   private async evict(): Promise<void> {
-    const all = await this.store.entries();
+    const all = (await this.store.entries()).map((e) => ({ ...e, usedAt: Math.max(e.usedAt, this.used.get(e.url) ?? 0) }));
     const extra = all.length - this.settings.maxObjects;
     if (extra <= 0) return;
     all.sort((a, b) => a.usedAt - b.usedAt);
-    for (const e of all.slice(0, extra)) await this.store.remove(e.url);
+    for (const e of all.slice(0, extra)) {
+      this.forget(e.url);
+      await this.store.remove(e.url);
+    }
   }
 
   emptyCache(): Promise<void> {
+    for (const url of [...this.memory.keys(), ...this.objectUrls.keys()]) this.forget(url);
     return this.store.clear();
   }
 }

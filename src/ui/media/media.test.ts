@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { decodeScanResult, ScanFlow } from './scanFlow';
-import { returnDataOf } from './webPage';
+import { returnDataOf, webAddressOf } from './webPage';
 
 describe('scan result', () => {
   it.each<[string | null, unknown]>([
@@ -91,5 +91,23 @@ describe('web page return rule', () => {
     ['https://mall.test/other?data=x', prefix, null],
   ])('%s with prefix "%s" gives %j', (url, p, expected) => {
     expect(returnDataOf(url, p, gateway)).toBe(expected);
+  });
+});
+
+describe('web page addresses', () => {
+  it.each<[string, string | null]>([
+    ['https://bank.test/pay?x=1', 'https://bank.test/pay?x=1'],
+    ['  HTTP://Bank.test/a  ', 'http://bank.test/a'],
+    ['javascript:alert(1)', null],
+    ['JavaScript:alert(1)', null],
+    ['java\tscript:alert(1)', null],
+    ['data:text/html,<b>x</b>', null],
+    ['file:///etc/hosts', null],
+    ['intent://scan/#Intent;scheme=zxing;end', null],
+    ['//bank.test/pay', null],
+    ['/relative/page', null],
+    ['', null],
+  ])('%j opens %j', (url, expected) => {
+    expect(webAddressOf(url)).toBe(expected);
   });
 });

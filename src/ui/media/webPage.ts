@@ -1,5 +1,6 @@
 import { settings } from '@/app/settings';
 import { mountOverlay } from './overlayHost';
+import { showErrorToast } from '@/common/toast';
 
 /** The pay-callback host (a build setting); empty stands for the page's own origin, as an empty API host does. */
 function payCallbackHost(): string {
@@ -39,6 +40,19 @@ export function returnDataOf(url: string, prefix: string, gatewayCallback = gate
   }
 }
 
+/**
+ * The address as the web page would load it, or null unless it is an http or https address
+ * ("javascript:", "data:", "file:", "intent:" and addresses without a scheme open nothing).
+ */
+export function webAddressOf(url: string): string | null {
+  try {
+    const parsed = new URL(url.trim());
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;
+  } catch {
+    return null;
+  }
+}
+
 export interface OpenWebPageOptions {
   /** Empty: the page never closes by itself. */
   returnUrlPrefix?: string;
@@ -50,6 +64,11 @@ export interface OpenWebPageOptions {
  * null when the member leaves the page.
  */
 export async function openWebPage(url: string, o: OpenWebPageOptions = {}): Promise<string | null> {
+  const address = webAddressOf(url);
+  if (address === null) {
+    void showErrorToast('链接无效');
+    return null;
+  }
   const { default: WebPage } = await import('./WebPage.vue');
-  return mountOverlay<string | null>(WebPage, { url, returnUrlPrefix: o.returnUrlPrefix ?? '', showMallButton: o.showMallButton ?? true }, 'web-page-host');
+  return mountOverlay<string | null>(WebPage, { url: address, returnUrlPrefix: o.returnUrlPrefix ?? '', showMallButton: o.showMallButton ?? true }, 'web-page-host');
 }

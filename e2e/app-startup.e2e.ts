@@ -1,0 +1,42 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { routeNames, startWorld, storeValue, type AppWorld } from './harness';
+
+// Start-up as a visitor in tourist mode, and a session found expired while the app starts.
+let w: AppWorld;
+beforeAll(async () => { w = await startWorld(); });
+afterAll(async () => { await w.close(); });
+beforeEach(() => { w.server.reset(); });
+
+const auth = (path: string) => w.requests(path).map((r) => r.headers['authorization']);
+
+describe('start-up', () => {
+  it('tourist mode: after the first channel reply every request carries the trimmed tourist token, the main page\'s first ones included', async () => {
+    await w.setChannel({ tourist_mode_open: '1', tourist_token: '  tourist-tk  ' });
+    const page = await w.open({ store: { user_first_use: true } });
+    await page.waitForSelector('[data-route="/mainPage"]');
+    await expect.poll(() => w.requests('/get_new_app/1').length, { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(() => w.requests('/get_channel_open').length).toBeGreaterThan(1);
+    await expect.poll(() => w.requests('/get_index').length).toBeGreaterThan(1);
+    // only the very first channel and index requests go out before the channel reply is known
+    expect(auth('/get_new_app/1').every((a) => a === 'Bearer tourist')).toBe(true);
+    expect(auth('/get_channel_open').slice(1).every((a) => a === 'Bearer tourist')).toBe(true);
+    expect(auth('/get_index').slice(1).every((a) => a === 'Bearer tourist')).toBe(true);
+    expect(await page.getByText('登录状态失效，请重新登录').count()).toBe(0);
+  });
+
+  it('a session-expired answer before the root shows: "登录" at once leaves "/loginPage" as the only route', async () => {
+    w.script({ path: '/get_channel_open', kind: 'status', status: 110002, msg: '登录状态失效' });
+    const page = await w.open({ signedIn: true });
+    const opened = Date.now();
+    const button = page.getByRole('button', { name: '登录', exact: true });
+    await button.waitFor({ timeout: 5000 });
+    // tapped within the start-up wait, before the first route is open
+    expect(await routeNames(page)).toEqual([]);
+    await button.click();
+    expect(Date.now() - opened).toBeLessThan(1000);
+    await page.waitForSelector('[data-route="/loginPage"]');
+    await page.waitForTimeout(1500);
+    expect(await routeNames(page)).toEqual(['/loginPage']);
+    expect(await storeValue(page, 'user_is_login')).toBe('false');
+  });
+});

@@ -1,0 +1,60 @@
+// Shared by the long-list measuring scripts: builds the app for the flows (when no build is given),
+// and scrolls a list to its end in Chromium at 4x CPU slowdown while tracing, answering the longest
+// main-thread task seen while scrolling.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+/** A build with the flows' test hooks: E2E_DIST when given, else a fresh one in a temporary folder. */
+export function flowBuild() {
+  const given = process.env.E2E_DIST;
+  if (given) return { dist: given, done: () => {} };
+  const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'varnel-measure-'));
+  execFileSync(process.execPath, [path.resolve('node_modules/vite/bin/vite.js'), 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_HTTP_ENV: 'localEnv', VITE_API_HOST_LOCAL: '', VITE_E2E_FIXTURES: '1' },
+  });
+  return { dist, done: () => fs.rmSync(dist, { recursive: true, force: true }) };
+}
+
+/**
+ * Slows the CPU 4x, then scrolls with swipe-like wheel steps at (x, y) until `endText` shows,
+ * tracing the main thread. Answers the longest task (ms) and whether the end was reached.
+ */
+export async function scrollAndMeasure(browser, context, page, { endText = '没有更多了', x = 180, y = 400, timeoutMs = 240_000 } = {}) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  // tasks count from this mark on, so the start of tracing itself is not measured
+  await page.waitForTimeout(500);
+  await page.evaluate(() => console.timeStamp('measure-scroll-start'));
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    await page.mouse.move(x, y);
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(30);
+    if (await page.getByText(endText).last().isVisible().catch(() => false)) break;
+  }
+  await page.waitForTimeout(300);
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+  const events = trace.traceEvents ?? trace;
+  const mainTids = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const mark = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'measure-scroll-start');
+  const from = mark ? mark.ts : 0;
+  const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && typeof e.dur === 'number' && e.ts > from && mainTids.has(`${e.pid}:${e.tid}`));
+  let longest = 0;
+  for (const e of tasks) longest = Math.max(longest, (e.dur ?? 0) / 1000);
+  if (process.env.MEASURE_DETAIL) {
+    console.log('longest tasks (ms):', tasks.map((t) => t.dur / 1000).sort((a, b) => b - a).slice(0, 12).map((d) => d.toFixed(1)).join(' '));
+    for (const t of tasks.sort((a, b) => b.dur - a.dur).slice(0, 4)) {
+      const inner = events.filter((e) => e.ph === 'X' && e.tid === t.tid && e.pid === t.pid && e !== t && e.ts >= t.ts && e.ts + (e.dur ?? 0) <= t.ts + t.dur && (e.dur ?? 0) > 1000);
+      const t0 = tasks.reduce((m, x) => Math.min(m, x.ts), Infinity); const t1 = tasks.reduce((m, x) => Math.max(m, x.ts + x.dur), 0);
+      const all = events.filter((e) => e.tid === t.tid && e.pid === t.pid && e !== t && e.ts >= t.ts && e.ts <= t.ts + t.dur).slice(0, 12).map((e) => e.name + ':' + ((e.dur ?? 0) / 1000).toFixed(1));
+      console.log('at', ((t.ts - t0) / 1000).toFixed(0), 'of', ((t1 - t0) / 1000).toFixed(0), all.join(' '));
+      console.log((t.dur / 1000).toFixed(1), inner.map((e) => `${e.name}:${(e.dur / 1000).toFixed(1)}`).join(' '));
+    }
+  }
+  const ended = await page.getByText(endText).last().isVisible().catch(() => false);
+  return { longest, ended };
+}

@@ -1,0 +1,46 @@
+import type { JsonMap } from './api';
+
+/**
+ * What the demo API keeps of the requests it received (only with the test control on): the last
+ * `REQUEST_LOG_LIMIT`, and no secret. Passwords, codes and tokens keep their key with the marker
+ * `SECRET` in place of the value (an empty value stays empty, so "sent blank" can still be seen);
+ * the bearer header says whose token it was, never the token itself.
+ */
+export const REQUEST_LOG_LIMIT = 500;
+export const SECRET = '***';
+
+/** Passwords, tokens and secrets by any name; codes by the names the API gives them ("captcha", "code", "sms_code"). */
+export function isSecretKey(key: string): boolean {
+  return /pass|pwd|token|secret/i.test(key) || /^(captcha|code|\w+_code)$/i.test(key);
+}
+
+function redactValue(v: unknown): unknown {
+  return v === '' || v === null || v === undefined ? v : SECRET;
+}
+
+/** A copy of `value` with every secret key's value replaced, at any depth. */
+export function redact(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redact);
+  if (!value || typeof value !== 'object') return value;
+  const out: JsonMap = {};
+  for (const [k, v] of Object.entries(value as JsonMap)) out[k] = isSecretKey(k) ? redactValue(v) : redact(v);
+  return out;
+}
+
+/**
+ * Who a bearer header speaks for: "Bearer member:<uid>", "Bearer tourist", "Bearer unknown" or
+ * "Bearer" (no token). The token is taken exactly as sent, so one with blanks around it is unknown.
+ */
+export function bearerLabel(header: string, whose: (token: string) => 'tourist' | number | null): string {
+  if (!header) return '';
+  if (header.trim() === 'Bearer') return 'Bearer';
+  if (!header.startsWith('Bearer ')) return 'unknown';
+  const who = whose(header.slice('Bearer '.length));
+  return who === null ? 'Bearer unknown' : who === 'tourist' ? 'Bearer tourist' : `Bearer member:${who}`;
+}
+
+/** Appends, dropping the oldest entries beyond the limit. */
+export function keepLast<T>(log: T[], entry: T, limit = REQUEST_LOG_LIMIT): void {
+  log.push(entry);
+  if (log.length > limit) log.splice(0, log.length - limit);
+}
