@@ -86,6 +86,40 @@ describe('"/homePage"', () => {
   });
 });
 
+describe('pull to refresh', () => {
+  let w: AppWorld;
+  let page: Page;
+  beforeAll(async () => {
+    w = await startWorld();
+    page = await w.open({ signedIn: true, waitFor: '健康食品' });
+    await page.waitForFunction(() => document.querySelectorAll('[data-product-cell]').length > 0);
+    await page.waitForTimeout(1500);
+  });
+  afterAll(async () => { await w?.close(); });
+
+  async function pull(): Promise<void> {
+    const cdp = await w.context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
+    await touch('touchStart', 300);
+    for (let y = 310; y <= 560; y += 15) { await touch('touchMove', y); await page.waitForTimeout(16); }
+    await touch('touchEnd', 560);
+  }
+
+  it.each([
+    ['"刷新成功" once the four loads answered', '刷新成功', null],
+    ['"刷新失败" when one of them failed', '刷新失败', '/lucky_winner_list'],
+  ])('shows %s', async (_n, text, failing) => {
+    // a refused reply (a dropped connection would be answered from the stored reply)
+    if (failing) w.script({ path: failing, kind: 'status', status: 500, msg: '服务器繁忙' });
+    const before = w.requests('/category_list').length;
+    await pull();
+    await home(page).getByText(text).waitFor();
+    expect(w.requests('/category_list').length).toBe(before + 1);
+    await page.waitForTimeout(1200);
+  });
+});
+
 describe('home links', () => {
   let w: AppWorld;
   let page: Page;

@@ -67,7 +67,7 @@ describe('rights allocation and the trading-account binding', () => {
   });
 
   it('a failed start-up load never asks to bind', async () => {
-    member(w).commerce_account = 'TS1234';
+    w.patchMember({ commerce_account: 'TS1234' });
     w.script({ path: '/exercise_init', kind: 'status', status: 500, msg: '服务繁忙' });
     await open();
     await page.waitForTimeout(500);
@@ -75,7 +75,7 @@ describe('rights allocation and the trading-account binding', () => {
   });
 
   it('4 at "xq_bil" 2.5 costs 10.00; "确定兑换" posts the typed texts, toasts the msg, empties both fields and reloads the balance', async () => {
-    member(w).commerce_account = 'TS1234';
+    w.patchMember({ commerce_account: 'TS1234' });
     await open();
     await page.getByText('TS1234').waitFor();
     await typeInto(page, '请输入特价产品配售权益', '4');
@@ -89,7 +89,7 @@ describe('rights allocation and the trading-account binding', () => {
     expect(await page.getByPlaceholder('请输入特价产品配售权益').inputValue()).toBe('');
     expect(await page.getByPlaceholder('请输入支付密码').inputValue()).toBe('');
     expect(await page.locator('[data-cost]').textContent()).toBe('0.00');
-    await expect.poll(() => page.locator('[data-balance]').textContent()).toBe('2440.75');
+    await expect.poll(() => page.locator('[data-balance]').textContent()).toBe('3550.00');
     expect(w.consoleLines.some((l) => l.includes('123456'))).toBe(false);
   });
 
@@ -97,7 +97,7 @@ describe('rights allocation and the trading-account binding', () => {
     ['', '', '请输入行权数量'],
     ['2', '', '请输入支付密码'],
   ])('amount "%s" and password "%s": %s', async (amount, pwd, toast) => {
-    member(w).commerce_account = 'TS1234';
+    w.patchMember({ commerce_account: 'TS1234' });
     await open();
     if (amount) await typeInto(page, '请输入特价产品配售权益', amount);
     if (pwd) await typeInto(page, '请输入支付密码', pwd);
@@ -107,7 +107,7 @@ describe('rights allocation and the trading-account binding', () => {
   });
 
   it('a wrong pay password shows the server\'s message and keeps both fields; a third decimal cannot be typed', async () => {
-    member(w).commerce_account = 'TS1234';
+    w.patchMember({ commerce_account: 'TS1234' });
     await open();
     await typeInto(page, '请输入特价产品配售权益', '1.234');
     expect(await page.getByPlaceholder('请输入特价产品配售权益').inputValue()).toBe('1.23');

@@ -11,7 +11,7 @@ describe('trading-account change request', () => {
   let page: Page;
   beforeAll(async () => { w = await startWorld(); });
   afterAll(async () => { await w.close(); });
-  beforeEach(() => { w.server.reset(); member(w).commerce_account = 'TS1234'; });
+  beforeEach(() => { w.server.reset(); w.patchMember({ commerce_account: 'TS1234' }); });
 
   async function upload(): Promise<void> {
     await page.getByRole('button', { name: '添加照片' }).click();

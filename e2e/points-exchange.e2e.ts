@@ -32,13 +32,13 @@ describe('flash exchange', () => {
     expect(await field().inputValue()).toBe('');
     await expect.poll(() => w.requests('/transfer_init').length).toBe(inits + 1);
     // the balances shown are the server's new ones; the last figures stay until the next edit
-    await expect.poll(() => page.locator('[data-balance]').textContent()).toBe('1235.50');
+    await expect.poll(() => page.locator('[data-balance]').textContent()).toBe('795.50');
     expect(await arrival()).toBe('20.00');
-    expect(member(w).equity_scores).toBe('2470.75');
+    expect(member(w).equity_scores).toBe('3580.00');
   });
 
   it('a merchant swaps the direction: 25 equity points give 31.25 health points through "/equity_to_health"', async () => {
-    member(w).is_mch = 1;
+    w.patchMember({ is_mch: 1 });
     await open();
     await typeInto(page, '请输入兑换金额', '25');
     await page.getByLabel('切换兑换方向').click();
@@ -64,7 +64,7 @@ describe('flash exchange', () => {
   });
 
   it('"福利值" from the picker uses its own rate and path, hides the quota and the swap', async () => {
-    member(w).is_mch = 1;
+    w.patchMember({ is_mch: 1 });
     await open();
     await page.locator('[data-kind-pick]').click();
     await page.getByText('选择类型').waitFor();
@@ -82,7 +82,7 @@ describe('flash exchange', () => {
   });
 
   it('a kind chosen while reversed brings the page back to forward', async () => {
-    member(w).is_mch = 1;
+    w.patchMember({ is_mch: 1 });
     await open();
     await page.getByLabel('切换兑换方向').click();
     await page.getByText('到账健康积分').waitFor();
@@ -120,9 +120,9 @@ describe('flash exchange', () => {
 
   it('"全部" takes the balance shown as the amount', async () => {
     await open();
-    await page.getByText('1260.50').waitFor();
+    await page.getByText('820.50').waitFor();
     await page.getByText('全部').click();
-    expect(await field().inputValue()).toBe('1260.50');
-    await expect.poll(arrival).toBe('1008.40');
+    expect(await field().inputValue()).toBe('820.50');
+    await expect.poll(arrival).toBe('656.40');
   });
 });

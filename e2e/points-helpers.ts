@@ -16,7 +16,7 @@ export async function openRoute(w: AppWorld, name: string, args?: unknown): Prom
   return page;
 }
 
-/** The demo member's record on the server, to set flags and balances and read them back. */
+/** A member's record on the server (the demo member's by default), to read balances back. */
 export function member(w: AppWorld, uid = 1001): Member {
   const m = w.server.state.members.find((x) => x.uid === uid);
   if (!m) throw new Error(`no member ${uid}`);
@@ -38,14 +38,6 @@ export async function scrollToEnd(page: Page, until: string): Promise<void> {
     await page.waitForTimeout(150);
   }
   throw new Error(`"${until}" never showed`);
-}
-
-/** A second member who receives gifts. */
-export const RECEIVER_PHONE = '13977778888';
-export function addReceiver(w: AppWorld): Member {
-  const m: Member = { uid: 1999, account: RECEIVER_PHONE, phone: RECEIVER_PHONE, password: 'b123456', pay_pwd: '654321', nickname: '李四', contribute: '10.00', equity_scores: '20.00' };
-  w.server.state.members.push(m);
-  return m;
 }
 
 export function routeResult(page: Page): Promise<unknown> {

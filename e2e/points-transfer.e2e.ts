@@ -1,23 +1,24 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startWorld, type AppWorld } from './harness';
-import { RECEIVER_PHONE, addReceiver, member, openRoute, scrollToEnd, typeInto } from './points-helpers';
+import { RECEIVER_PHONE, RECEIVER_UID } from '../server/seed/members';
+import { member, openRoute, scrollToEnd, typeInto } from './points-helpers';
 
 describe('gifts of contribution value and equity points', () => {
   let w: AppWorld;
   let page: Page;
   beforeAll(async () => { w = await startWorld(); });
   afterAll(async () => { await w.close(); });
-  beforeEach(() => { w.server.reset(); addReceiver(w); });
+  beforeEach(() => { w.server.reset(); });
 
   const max = () => page.locator('[data-max]').textContent();
 
   it('a merchant gives equity points: phone and num in the query, the toast, empty fields and a new "/user_info"', async () => {
-    member(w).is_mch = 1;
+    w.patchMember({ is_mch: 1 });
     page = await openRoute(w, '/rightsToOtherPate', { isMch: 1 });
-    await expect.poll(max).toBe('980.00');
+    await expect.poll(max).toBe('268.80');
     await page.getByRole('tab', { name: '权益积分转赠' }).click();
-    await expect.poll(max).toBe('2450.75');
+    await expect.poll(max).toBe('3560.00');
     await typeInto(page, '请输入转赠数量', '100.5');
     await typeInto(page, '请输入受赠人手机号', RECEIVER_PHONE);
     const infos = w.requests('/user_info').length;
@@ -28,29 +29,29 @@ describe('gifts of contribution value and equity points', () => {
     expect(await page.getByPlaceholder('请输入转赠数量').inputValue()).toBe('');
     expect(await page.getByPlaceholder('请输入受赠人手机号').inputValue()).toBe('');
     await expect.poll(() => w.requests('/user_info').length).toBe(infos + 1);
-    await expect.poll(max).toBe('2350.25');
-    expect(w.server.state.members.find((m) => m.uid === 1999)?.equity_scores).toBe('120.50');
+    await expect.poll(max).toBe('3459.50');
+    expect(member(w, RECEIVER_UID).equity_scores).toBe('400.50');
   });
 
   it('without "isMch" only contribution value is offered, and it goes to "/contribute_forward"', async () => {
     page = await openRoute(w, '/rightsToOtherPate');
-    await expect.poll(max).toBe('980.00');
+    await expect.poll(max).toBe('268.80');
     expect(await page.locator('[data-route="/rightsToOtherPate"]').getByRole('tab').count()).toBe(1);
-    await typeInto(page, '请输入转赠数量', '980');
+    await typeInto(page, '请输入转赠数量', '268.8');
     await typeInto(page, '请输入受赠人手机号', RECEIVER_PHONE);
     await page.getByText('确定转赠').click();
     await page.getByText('转赠成功').waitFor();
-    expect(w.requests('/contribute_forward').map((r) => r.query)).toEqual([{ phone: RECEIVER_PHONE, num: '980' }]);
+    expect(w.requests('/contribute_forward').map((r) => r.query)).toEqual([{ phone: RECEIVER_PHONE, num: '268.8' }]);
   });
 
   it.each([
     ['', '', '请输入转赠数量'],
     ['5', '', '请输入受赠人手机号'],
     ['', RECEIVER_PHONE, '请输入转赠数量'],
-    ['980.01', RECEIVER_PHONE, '转赠数量不能大于当前贡献值'],
+    ['268.81', RECEIVER_PHONE, '转赠数量不能大于当前贡献值'],
   ])('amount "%s" and phone "%s": %s, nothing sent', async (amount, phone, toast) => {
     page = await openRoute(w, '/rightsToOtherPate');
-    await expect.poll(max).toBe('980.00');
+    await expect.poll(max).toBe('268.80');
     if (amount) await typeInto(page, '请输入转赠数量', amount);
     if (phone) await typeInto(page, '请输入受赠人手机号', phone);
     await page.getByText('确定转赠').click();
@@ -60,7 +61,7 @@ describe('gifts of contribution value and equity points', () => {
 
   it('a second tap while a gift is on its way sends nothing more; a refusal keeps the fields', async () => {
     page = await openRoute(w, '/rightsToOtherPate');
-    await expect.poll(max).toBe('980.00');
+    await expect.poll(max).toBe('268.80');
     w.script({ path: '/contribute_forward', kind: 'delay', delayMs: 600 });
     await typeInto(page, '请输入转赠数量', '1');
     await typeInto(page, '请输入受赠人手机号', '13000000000');

@@ -95,8 +95,10 @@ describe('main page', () => {
     await expect.poll(() => w.requests('/set_bind_error').length).toBe(1);
     await expect.poll(() => page.getByText('我已知晓').count()).toBe(0);
     await page.getByRole('tab', { name: '首页' }).click();
+    const asked = w.requests('/user_info').length;
     await page.getByRole('tab', { name: '权益生态' }).click();
-    await expect.poll(() => w.requests('/user_info').length).toBe(2);
+    // the rights tab asks for the user again, and the notice stays away
+    await expect.poll(() => w.requests('/user_info').length).toBeGreaterThan(asked);
     await page.waitForTimeout(300);
     expect(await page.getByText('我已知晓').count()).toBe(0);
   });

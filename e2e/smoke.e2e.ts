@@ -10,7 +10,9 @@ describe('app start', () => {
     const page = await w.open({ signedIn: true });
     await page.waitForSelector('[data-route]');
     expect(await routeNames(page)).toEqual(['/mainPage']);
-    await expect(page.getByText('该页面暂不可用').first().isVisible()).resolves.toBe(true);
+    await page.evaluate(() => { void (window as unknown as { __varnel: { navigator: { push(n: string): Promise<unknown> } } }).__varnel.navigator.push('/noSuchPage'); });
+    await page.waitForSelector('[data-route="/noSuchPage"]');
+    await expect(page.locator('[data-route="/noSuchPage"]').getByText('该页面暂不可用').isVisible()).resolves.toBe(true);
   });
 });
 

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { ok, fail, param, slice, type ApiRouter, type DemoState, type Member, type RequestCtx } from '../api';
-import { POINT_BALANCES, seedAllocations, seedPointRates, seedTransfers, type AllocationRow, type PointRates, type TransferRow } from '../seed/points';
+import { seedAllocations, seedPointRates, seedTransfers, type AllocationRow, type PointRates, type TransferRow } from '../seed/points';
 
 /**
  * Points desk: the flash exchange between health points, welfare value and equity points, gifts of
@@ -27,9 +27,9 @@ export function pointsState(state: DemoState): PointsSlice {
   });
 }
 
-/** A member's balance of a kind; a missing key starts from the seeded balance. */
+/** A member's balance of a kind; a missing key is an empty balance. */
 function balance(m: Member, key: string): Decimal {
-  if (m[key] === undefined || m[key] === null) m[key] = POINT_BALANCES[key] ?? '0.00';
+  if (m[key] === undefined || m[key] === null) m[key] = '0.00';
   try { return new Decimal(String(m[key])); } catch { return new Decimal(0); }
 }
 

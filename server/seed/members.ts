@@ -1,6 +1,5 @@
 import type { DemoState, JsonMap, Member } from '../api';
 import { picture } from './pictures';
-import { POINT_BALANCES } from './points';
 
 /**
  * The seeded members and the readers area modules use on member records. A member record is what
@@ -35,7 +34,7 @@ export function blankMemberFields(): JsonMap {
     bind_login_max: 3, gold_withdrawal_open: '0', payment_open: '0', recharge_payment_code: '',
     order_cnt: { no_pay: 0, no_shipped: 0, no_received: 0, no_evaluated: 0 },
     spread_count: 0, lj_num: 0, task: 0, task_ads_num: '5',
-    money: '0.00', equity_scores: '0.00', health_scores: '0.00', welfare_val: '0.00', contribute: '0.00',
+    money: '0.00', equity_scores: '0.00', health_scores: '0.00', welfare_val: '0.00', contribute: '0.00', exchange_quota: '0.00',
     fudou: '0.00', gold: '0.00', forage: '0.00', user_voucher: '0.00', release_voucher: '0.00', equity_account: '0.00',
     is_restrict: '0', qualify_dh_num: '0.00', current_team: '0.00',
     welfare_value_all: '0.00', welfare_value_sum: '0.00', welfare_value_max: '0.00',
@@ -64,7 +63,7 @@ export function seedMembers(): Member[] {
       welfare_value_all: '3000.00', welfare_value_sum: '1500.00', welfare_value_max: '6000.00',
       regional_not_send: '320.00', regional_sended: '1280.00', current_yj: '8600.00', last_yj: '7450.00',
       qy_bank_name: '中国工商银行', qy_bank: '6222021234567890123', bank_icon: picture('bank-icon.svg'),
-      ...POINT_BALANCES,
+      exchange_quota: '600.00',
     }),
     memberRecord(RECEIVER_UID, RECEIVER_PHONE, {
       password: RECEIVER_PASSWORD, pay_pwd: RECEIVER_PAY_PASSWORD,

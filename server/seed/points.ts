@@ -17,15 +17,6 @@ export function seedPointRates(): PointRates {
   return { health_to_equity: '0.8', welfare_to_equity_bil: '0.5', xq_bil: '2.5', is_welfare: '1', is_restrict: '1' };
 }
 
-/** Point balances every member starts with unless its record already holds the key. */
-export const POINT_BALANCES: Record<string, string> = {
-  health_scores: '1260.50',
-  welfare_val: '386.00',
-  equity_scores: '2450.75',
-  contribute: '980.00',
-  exchange_quota: '600.00',
-};
-
 /** An outgoing transfer: "type" 2 contribution value, 1 equity points. */
 export interface TransferRow { id: number; uid: number; type: number; number: string; zr_phone: string; add_time: string }
 
