@@ -31,6 +31,13 @@ const SRC = fileURLToPath(new URL('./src', import.meta.url));
  * its binding's modules and the modules of their own folder tree they import (route names written
  * as literals). The navigator fetches those routes' code ahead while the page is idle.
  */
+function tabPageFiles(): string[] {
+  const tabs = fs.readFileSync(path.join(SRC, 'app/main/tabs.ts'), 'utf8');
+  const pages = [...tabs.matchAll(/'\/src\/pages\/\*\/(\w+\.vue)'/g)].map((m) => m[1]);
+  const pagesDir = path.join(SRC, 'pages');
+  return fs.readdirSync(pagesDir).flatMap((area) => pages.map((p) => path.join(pagesDir, area, p))).filter((f) => fs.existsSync(f));
+}
+
 export function routeLinkTable(): Record<string, string[]> {
   const table = fs.readFileSync(path.join(SRC, 'app/routes.ts'), 'utf8');
   const names = new Set([...table.matchAll(/(?:built|planned)\('(\/[^']+)'/g)].map((m) => m[1]));
@@ -45,6 +52,8 @@ export function routeLinkTable(): Record<string, string[]> {
     const name = /^built\('(\/[^']+)'/.exec(row)?.[1];
     if (!name) continue;
     const roots = [...row.split(/\n\s*planned\(/)[0].matchAll(/import\('([^']+)'\)/g)].map((m) => resolveImport(path.join(SRC, 'app/routes.ts'), m[1])).filter((f): f is string => !!f);
+    // the main page shows its tab pages: what they open, it links to
+    if (name === '/mainPage') roots.push(...tabPageFiles());
     const found = new Set<string>();
     const seen = new Set<string>();
     const queue = roots.map((f) => ({ f, area: path.dirname(f), depth: 0 }));

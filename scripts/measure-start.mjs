@@ -10,6 +10,7 @@
 //
 //   node scripts/measure-start.mjs
 //   BASE_DIST=/tmp/prev-dist node scripts/measure-start.mjs
+//   MEASURE_DETAIL=1 …   (lists every file with its gzip size)
 //   (a previous build: git worktree add /tmp/prev <ref> && cd /tmp/prev && npm ci &&
 //    VITE_HTTP_ENV=localEnv VITE_API_HOST_LOCAL= npx vite build --outDir /tmp/prev-dist)
 import { execFileSync, spawn } from 'node:child_process';
@@ -84,6 +85,7 @@ async function run(url) {
   const code = loaded.filter((x) => !x.u.includes('.wasm'));
   const gz = code.reduce((n, x) => n + zlib.gzipSync(x.b, { level: 9 }).length, 0);
   const wasm = loaded.filter((x) => x.u.includes('.wasm')).reduce((n, x) => n + x.b.length, 0);
+  if (process.env.MEASURE_DETAIL) for (const x of code) console.log(`  ${(zlib.gzipSync(x.b, { level: 9 }).length / 1024).toFixed(1).padStart(6)} KB  ${x.u.split('/').pop()}`);
   await context.close();
   return { gz, files: code.length, wasm, painted, firstPaint };
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('./cashierSheets', () => ({
   closeTopRoute: vi.fn(),
@@ -10,6 +10,7 @@ vi.mock('@/net/HttpUtil', () => ({ HttpUtil: { get: vi.fn(), post: vi.fn() } }))
 vi.mock('@/app/settings', () => ({ settings: { wechatPayLinkAppId: 'wxoa2026' } }));
 
 import { HttpUtil } from '@/net/HttpUtil';
+import { preloadToast } from '@/common/toast';
 import { ConfirmOrderPayType, OpenOhterType } from '@/common/enums';
 import * as sheets from './cashierSheets';
 import {
@@ -18,6 +19,9 @@ import {
 import { payAppLink } from './thirdPartyPay';
 
 const shown = () => cashierState.payMethodList.filter((r) => r.isShow).map((r) => `${r.label}|${r.value}|${r.type}`);
+
+// the toast's code loads on first use: loaded here, so no import is still under way when the file ends
+beforeAll(() => preloadToast());
 
 beforeEach(() => {
   vi.clearAllMocks();
