@@ -51,8 +51,15 @@ export const appRoutes: AppRoute[] = [
   planned('/searchPage', 'SearchPage', 'SearchController'),
   planned('/searchResultPage', 'SearchResultPage', 'SearchResultController'),
   planned('/shopCartPage', 'ShopCartPage', 'ShopCartController'),
-  planned('/productDetailsPage', 'ProductDetailsPage', 'ProductDetailsController'),
-  planned('/evaluateDetailsPage', 'EvaluateDetailsPage', 'EvaluateDetailsController'),
+  // a product page opened over another gets a controller of its own (the registry keeps one per page)
+  built('/productDetailsPage', () => import('@/pages/mall/ProductDetailsPage.vue'), async (args) => {
+    const { ProductDetailsController } = await import('@/pages/mall/ProductDetailsController');
+    registry.lazyPut(ProductDetailsController, () => new ProductDetailsController(args));
+  }),
+  built('/evaluateDetailsPage', () => import('@/pages/mall/EvaluateDetailsPage.vue'), async (args) => {
+    const { EvaluateDetailsController } = await import('@/pages/mall/EvaluateDetailsController');
+    registry.lazyPut(EvaluateDetailsController, () => new EvaluateDetailsController(args));
+  }),
   planned('/confirmOrderPage', 'ConfirmOrderPage', 'ConfirmOrderController'),
   built('/minePage', () => import('@/pages/account/MinePage.vue'), async () => {
     const { MineController } = await import('@/pages/account/MineController');
