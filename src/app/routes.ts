@@ -210,7 +210,11 @@ export const appRoutes: AppRoute[] = [
     registry.lazyPut(RightsConvertRecordController, () => new RightsConvertRecordController(args));
   }),
   planned('/applyCenterPage', 'ApplyCenterPage', 'ApplyCenterController'),
-  planned('/walletPage', 'WalletPage', 'WalletController'),
+  built('/walletPage', () => import('@/pages/wallet/WalletPage.vue'), async () => {
+    const { WalletController, ensureChannelConfig } = await import('@/pages/wallet/WalletController');
+    ensureChannelConfig();
+    registry.lazyPut(WalletController, () => new WalletController());
+  }),
   planned('/childAccountCPage', 'ChildAccountCPage', 'ChildAccountCController'),
   planned('/addChildAccountPage', 'AddChildAccountPage', 'AddChildAccountController'),
   built('/rightsToOtherPate', () => import('@/pages/points/RightsToOtherPage.vue'), async (args) => {
@@ -221,11 +225,26 @@ export const appRoutes: AppRoute[] = [
     const { RightsToOtherRecordController } = await import('@/pages/points/RightsToOtherRecordController');
     registry.lazyPut(RightsToOtherRecordController, () => new RightsToOtherRecordController(args));
   }),
-  planned('/moneyToOtherPate', 'MoneyToOtherPage', 'MoneyToOtherController'),
-  planned('/moneyToOtherRecordPage', 'MoneyToOtherRecordPage', 'MoneyToOtherRecordController'),
-  planned('/walletDetailPage', 'WalletDetailPage', 'WalletDetailController'),
-  planned('/rechargePage', 'RechargePage', 'RechargeController'),
-  planned('/rechargeRecordPage', 'RechargeRecordPage', 'RechargeRecordController'),
+  built('/moneyToOtherPate', () => import('@/pages/wallet/MoneyToOtherPage.vue'), async (args) => {
+    const { MoneyToOtherController } = await import('@/pages/wallet/MoneyToOtherController');
+    registry.lazyPut(MoneyToOtherController, () => new MoneyToOtherController(args));
+  }),
+  built('/moneyToOtherRecordPage', () => import('@/pages/wallet/MoneyToOtherRecordPage.vue'), async () => {
+    const { MoneyToOtherRecordController } = await import('@/pages/wallet/MoneyToOtherRecordController');
+    registry.lazyPut(MoneyToOtherRecordController, () => new MoneyToOtherRecordController());
+  }),
+  built('/walletDetailPage', () => import('@/pages/wallet/WalletDetailPage.vue'), async (args) => {
+    const { WalletDetailController } = await import('@/pages/wallet/WalletDetailController');
+    registry.lazyPut(WalletDetailController, () => new WalletDetailController(args));
+  }),
+  built('/rechargePage', () => import('@/pages/wallet/RechargePage.vue'), async (args) => {
+    const { RechargeController } = await import('@/pages/wallet/RechargeController');
+    registry.lazyPut(RechargeController, () => new RechargeController(args));
+  }),
+  built('/rechargeRecordPage', () => import('@/pages/wallet/RechargeRecordPage.vue'), async () => {
+    const { RechargeRecordController } = await import('@/pages/wallet/RechargeRecordController');
+    registry.lazyPut(RechargeRecordController, () => new RechargeRecordController());
+  }),
   planned('/changeAccountPage', 'ChangeAccountPage', 'ChangeAccountController'),
 ];
 
