@@ -50,7 +50,10 @@ export const appRoutes: AppRoute[] = [
   }),
   planned('/searchPage', 'SearchPage', 'SearchController'),
   planned('/searchResultPage', 'SearchResultPage', 'SearchResultController'),
-  planned('/shopCartPage', 'ShopCartPage', 'ShopCartController'),
+  built('/shopCartPage', () => import('@/pages/order/ShopCartPage.vue'), async () => {
+    const { ShopCartController } = await import('@/pages/order/ShopCartController');
+    registry.lazyPut(ShopCartController, () => new ShopCartController());
+  }),
   // a product page opened over another gets a controller of its own (the registry keeps one per page)
   built('/productDetailsPage', () => import('@/pages/mall/ProductDetailsPage.vue'), async (args) => {
     const { ProductDetailsController } = await import('@/pages/mall/ProductDetailsController');
