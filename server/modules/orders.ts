@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { fail, ok, param, slice, type ApiRouter, type DemoState, type JsonMap, type RequestCtx } from '../api';
 import { orderSlice } from './order';
-import { cartState, productState } from './product';
+import { cartState } from './product';
 import { categoryRows, seedShopCategories } from '../seed/mall';
 import type { SeedOrder } from '../seed/order';
 import {
@@ -10,7 +10,7 @@ import {
 } from '../seed/orders';
 
 /**
- * The order road: the cart's list, quantities, deletion and favourites; pricing a set of lines
+ * The order road: the cart's list, quantities and deletion (favourites are the product pages'); pricing a set of lines
  * and creating its order once per key; my orders and one order's record, its receipt,
  * cancellation, deletion, verification code, express record and evaluation.
  *
@@ -43,11 +43,6 @@ interface RoadSlice {
 export function cartRows(state: DemoState): SeedCartRow[] {
   road(state);
   return cartState(state).rows;
-}
-
-/** Favourites are the product pages' own. */
-function favourites(state: DemoState): Map<number, number[]> {
-  return productState(state).favourites;
 }
 
 /** The road's own state; the first use seeds the cart and the orders beside what is already there. */
@@ -199,17 +194,6 @@ export function register(r: ApiRouter): void {
     for (const row of rows) all.splice(all.indexOf(row), 1);
     return ok(null, '删除成功');
   }, { required: [['ids', '购物车商品']] });
-
-  r.post('/collect/add', 'member', (ctx) => {
-    const ids = idList(param(ctx, 'id'));
-    if (!ids || ids.length === 0) return fail('请选择商品');
-    const fav = favourites(ctx.state);
-    const uid = ctx.member!.uid;
-    const mine = fav.get(uid) ?? [];
-    for (const id of ids) if (!mine.includes(id)) mine.push(id);
-    fav.set(uid, mine);
-    return ok(null, '收藏成功');
-  }, { required: [['id', '商品']] });
 
   r.post('/order/confirm', 'member', (ctx) => {
     const rows = ownRows(ctx, param(ctx, 'cartId'));

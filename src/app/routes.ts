@@ -63,7 +63,10 @@ export const appRoutes: AppRoute[] = [
     const { EvaluateDetailsController } = await import('@/pages/mall/EvaluateDetailsController');
     registry.lazyPut(EvaluateDetailsController, () => new EvaluateDetailsController(args));
   }),
-  planned('/confirmOrderPage', 'ConfirmOrderPage', 'ConfirmOrderController'),
+  built('/confirmOrderPage', () => import('@/pages/order/ConfirmOrderPage.vue'), async (args) => {
+    const { ConfirmOrderController } = await import('@/pages/order/ConfirmOrderController');
+    registry.lazyPut(ConfirmOrderController, () => new ConfirmOrderController(args));
+  }),
   built('/minePage', () => import('@/pages/account/MinePage.vue'), async () => {
     const { MineController } = await import('@/pages/account/MineController');
     registry.lazyPut(MineController, () => new MineController());
