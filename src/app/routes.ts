@@ -142,8 +142,14 @@ export const appRoutes: AppRoute[] = [
     registry.lazyPut(PayDetailsController, () => new PayDetailsController(args));
   }),
   planned('/mallResultPage', 'MallResultPage', 'MallResultController'),
-  planned('/stockRight', 'StockRightPage', 'StockRightController'),
-  planned('/stockRightRecord', 'StockRightRecordPage', 'StockRightRecordController'),
+  built('/stockRight', () => import('@/pages/points/StockRightPage.vue'), async () => {
+    const { StockRightController } = await import('@/pages/points/StockRightController');
+    registry.lazyPut(StockRightController, () => new StockRightController());
+  }),
+  built('/stockRightRecord', () => import('@/pages/points/StockRightRecordPage.vue'), async () => {
+    const { StockRightRecordController } = await import('@/pages/points/StockRightRecordController');
+    registry.lazyPut(StockRightRecordController, () => new StockRightRecordController());
+  }),
   planned('/healthManage', 'HealthManagePage', 'HealthManageController'),
   planned('/serviceCenter', 'ServiceCenterPage', 'ServiceCenterController'),
   planned('/evaluationCenter', 'EvaluationCenterPage', 'EvaluationCenterController'),
@@ -166,13 +172,28 @@ export const appRoutes: AppRoute[] = [
   }),
   planned('/shelveDataView', 'ShelveDataViewPage', 'ShelveDataViewController'),
   planned('/destruction', 'DestructionPage', 'DestructionController'),
-  planned('/integralConvert', 'IntegralConvertPage', 'IntegralConvertController'),
-  planned('/integralConvertRecord', 'IntegralConvertRecordPage', 'IntegralConvertRecordController'),
-  planned('/honorConvert', 'HonorConvertPage', 'HonorConvertController'),
-  planned('/honorConvertRecord', 'HonorConvertRecordPage', 'HonorConvertRecordController'),
+  built('/integralConvert', () => import('@/pages/points/IntegralConvertPage.vue'), async () => {
+    const { IntegralConvertController } = await import('@/pages/points/IntegralConvertController');
+    registry.lazyPut(IntegralConvertController, () => new IntegralConvertController());
+  }),
+  built('/integralConvertRecord', () => import('@/pages/points/IntegralConvertRecordPage.vue'), async () => {
+    const { IntegralConvertRecordController } = await import('@/pages/points/IntegralConvertRecordController');
+    registry.lazyPut(IntegralConvertRecordController, () => new IntegralConvertRecordController());
+  }),
+  built('/honorConvert', () => import('@/pages/points/HonorConvertPage.vue'), async () => {
+    const { HonorConvertController } = await import('@/pages/points/HonorConvertController');
+    registry.lazyPut(HonorConvertController, () => new HonorConvertController());
+  }),
+  built('/honorConvertRecord', () => import('@/pages/points/HonorConvertRecordPage.vue'), async () => {
+    const { HonorConvertRecordController } = await import('@/pages/points/HonorConvertRecordController');
+    registry.lazyPut(HonorConvertRecordController, () => new HonorConvertRecordController());
+  }),
   planned('/contract', 'ContractPage', 'ContractController'),
   planned('/businessCheckIn', 'BusinessCheckInPage', 'BusinessCheckInController'),
-  planned('/stockAccount', 'StockAccountPage', 'StockAccountController'),
+  built('/stockAccount', () => import('@/pages/points/StockAccountPage.vue'), async (args) => {
+    const { StockAccountController } = await import('@/pages/points/StockAccountController');
+    registry.lazyPut(StockAccountController, () => new StockAccountController(args));
+  }),
   planned('/serverCenterReward', 'ServerCenterRewardPage', 'ServerCenterRewardController'),
   planned('/cashOutPage', 'CashOutPage', 'CashOutController'),
   planned('/cashOutRecordPage', 'CashOutRecordPage', 'CashOutRecordController'),
@@ -182,8 +203,14 @@ export const appRoutes: AppRoute[] = [
   planned('/gameHome', 'GameHomePage', null, { transition: 'fade' }),
   planned('/qrPage', 'QrPage', 'QrController'),
   planned('/payPage', 'PayPage', 'PayController'),
-  planned('/transfer', 'TransferPage', 'TransferController'),
-  planned('/transferRecord', 'TransferRecordPage', 'TransferRecordController'),
+  built('/transfer', () => import('@/pages/points/TransferPage.vue'), async () => {
+    const { TransferController } = await import('@/pages/points/TransferController');
+    registry.lazyPut(TransferController, () => new TransferController());
+  }),
+  built('/transferRecord', () => import('@/pages/points/TransferRecordPage.vue'), async () => {
+    const { TransferRecordController } = await import('@/pages/points/TransferRecordController');
+    registry.lazyPut(TransferRecordController, () => new TransferRecordController());
+  }),
   planned('/voucherTransfer', 'VoucherTransferPage', 'VoucherTransferController'),
   planned('/voucherTransferRecordPage', 'VoucherTransferRecordPage', 'VoucherTransferRecordController'),
   built('/bindExchangePage', () => import('@/pages/points/BindExchangePage.vue'), async (args) => {
