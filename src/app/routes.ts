@@ -51,8 +51,15 @@ export const appRoutes: AppRoute[] = [
   planned('/searchPage', 'SearchPage', 'SearchController'),
   planned('/searchResultPage', 'SearchResultPage', 'SearchResultController'),
   planned('/shopCartPage', 'ShopCartPage', 'ShopCartController'),
-  planned('/productDetailsPage', 'ProductDetailsPage', 'ProductDetailsController'),
-  planned('/evaluateDetailsPage', 'EvaluateDetailsPage', 'EvaluateDetailsController'),
+  // a product page opened over another gets a controller of its own (the registry keeps one per page)
+  built('/productDetailsPage', () => import('@/pages/mall/ProductDetailsPage.vue'), async (args) => {
+    const { ProductDetailsController } = await import('@/pages/mall/ProductDetailsController');
+    registry.lazyPut(ProductDetailsController, () => new ProductDetailsController(args));
+  }),
+  built('/evaluateDetailsPage', () => import('@/pages/mall/EvaluateDetailsPage.vue'), async (args) => {
+    const { EvaluateDetailsController } = await import('@/pages/mall/EvaluateDetailsController');
+    registry.lazyPut(EvaluateDetailsController, () => new EvaluateDetailsController(args));
+  }),
   planned('/confirmOrderPage', 'ConfirmOrderPage', 'ConfirmOrderController'),
   built('/minePage', () => import('@/pages/account/MinePage.vue'), async () => {
     const { MineController } = await import('@/pages/account/MineController');
@@ -76,7 +83,10 @@ export const appRoutes: AppRoute[] = [
   planned('/mineOrderPage', 'MineOrderPage', 'MineOrderController'),
   planned('/orderDetailsPage', 'OrderDetailsPage', 'OrderDetailsController'),
   planned('/flowDetailsPage', 'FlowDetailsPage', 'FlowDetailsController'),
-  planned('/vipCenterPage', 'VipCenterPage', 'VipCenterController'),
+  built('/vipCenterPage', () => import('@/pages/activity/VipCenterPage.vue'), async () => {
+    const { VipCenterController } = await import('@/pages/activity/VipCenterController');
+    registry.lazyPut(VipCenterController, () => new VipCenterController());
+  }),
   planned('/applyInvoicePage', 'ApplyInvoicePage', 'ApplyInvoiceController'),
   planned('/immediatePage', 'ImmediatePage', 'ImmediateController'),
   planned('/realAuthPage', 'RealAuthPage', 'RealAuthController'),
@@ -107,7 +117,10 @@ export const appRoutes: AppRoute[] = [
     registry.lazyPut(ForgetPwdController, () => new ForgetPwdController());
   }),
   planned('/myAccountPage', 'MyAccountPage', 'MyAccountController'),
-  planned('/signInPage', 'SignInPage', 'SignInController'),
+  built('/signInPage', () => import('@/pages/activity/SignInPage.vue'), async () => {
+    const { SignInController } = await import('@/pages/activity/SignInController');
+    registry.lazyPut(SignInController, () => new SignInController());
+  }),
   planned('/ecologyPage', 'EcologyPage', 'EcologyController'),
   planned('/mineBankPage', 'MineBankPage', 'MineBankController'),
   built('/updatePayPwdPage', () => import('@/pages/account/UpdatePayPwdPage.vue'), async (args) => {
@@ -135,8 +148,14 @@ export const appRoutes: AppRoute[] = [
     registry.lazyPut(PayDetailsController, () => new PayDetailsController(args));
   }),
   planned('/mallResultPage', 'MallResultPage', 'MallResultController'),
-  planned('/stockRight', 'StockRightPage', 'StockRightController'),
-  planned('/stockRightRecord', 'StockRightRecordPage', 'StockRightRecordController'),
+  built('/stockRight', () => import('@/pages/points/StockRightPage.vue'), async () => {
+    const { StockRightController } = await import('@/pages/points/StockRightController');
+    registry.lazyPut(StockRightController, () => new StockRightController());
+  }),
+  built('/stockRightRecord', () => import('@/pages/points/StockRightRecordPage.vue'), async () => {
+    const { StockRightRecordController } = await import('@/pages/points/StockRightRecordController');
+    registry.lazyPut(StockRightRecordController, () => new StockRightRecordController());
+  }),
   planned('/healthManage', 'HealthManagePage', 'HealthManageController'),
   planned('/serviceCenter', 'ServiceCenterPage', 'ServiceCenterController'),
   planned('/evaluationCenter', 'EvaluationCenterPage', 'EvaluationCenterController'),
@@ -159,13 +178,28 @@ export const appRoutes: AppRoute[] = [
   }),
   planned('/shelveDataView', 'ShelveDataViewPage', 'ShelveDataViewController'),
   planned('/destruction', 'DestructionPage', 'DestructionController'),
-  planned('/integralConvert', 'IntegralConvertPage', 'IntegralConvertController'),
-  planned('/integralConvertRecord', 'IntegralConvertRecordPage', 'IntegralConvertRecordController'),
-  planned('/honorConvert', 'HonorConvertPage', 'HonorConvertController'),
-  planned('/honorConvertRecord', 'HonorConvertRecordPage', 'HonorConvertRecordController'),
+  built('/integralConvert', () => import('@/pages/points/IntegralConvertPage.vue'), async () => {
+    const { IntegralConvertController } = await import('@/pages/points/IntegralConvertController');
+    registry.lazyPut(IntegralConvertController, () => new IntegralConvertController());
+  }),
+  built('/integralConvertRecord', () => import('@/pages/points/IntegralConvertRecordPage.vue'), async () => {
+    const { IntegralConvertRecordController } = await import('@/pages/points/IntegralConvertRecordController');
+    registry.lazyPut(IntegralConvertRecordController, () => new IntegralConvertRecordController());
+  }),
+  built('/honorConvert', () => import('@/pages/points/HonorConvertPage.vue'), async () => {
+    const { HonorConvertController } = await import('@/pages/points/HonorConvertController');
+    registry.lazyPut(HonorConvertController, () => new HonorConvertController());
+  }),
+  built('/honorConvertRecord', () => import('@/pages/points/HonorConvertRecordPage.vue'), async () => {
+    const { HonorConvertRecordController } = await import('@/pages/points/HonorConvertRecordController');
+    registry.lazyPut(HonorConvertRecordController, () => new HonorConvertRecordController());
+  }),
   planned('/contract', 'ContractPage', 'ContractController'),
   planned('/businessCheckIn', 'BusinessCheckInPage', 'BusinessCheckInController'),
-  planned('/stockAccount', 'StockAccountPage', 'StockAccountController'),
+  built('/stockAccount', () => import('@/pages/points/StockAccountPage.vue'), async (args) => {
+    const { StockAccountController } = await import('@/pages/points/StockAccountController');
+    registry.lazyPut(StockAccountController, () => new StockAccountController(args));
+  }),
   planned('/serverCenterReward', 'ServerCenterRewardPage', 'ServerCenterRewardController'),
   planned('/cashOutPage', 'CashOutPage', 'CashOutController'),
   planned('/cashOutRecordPage', 'CashOutRecordPage', 'CashOutRecordController'),
@@ -175,8 +209,14 @@ export const appRoutes: AppRoute[] = [
   planned('/gameHome', 'GameHomePage', null, { transition: 'fade' }),
   planned('/qrPage', 'QrPage', 'QrController'),
   planned('/payPage', 'PayPage', 'PayController'),
-  planned('/transfer', 'TransferPage', 'TransferController'),
-  planned('/transferRecord', 'TransferRecordPage', 'TransferRecordController'),
+  built('/transfer', () => import('@/pages/points/TransferPage.vue'), async () => {
+    const { TransferController } = await import('@/pages/points/TransferController');
+    registry.lazyPut(TransferController, () => new TransferController());
+  }),
+  built('/transferRecord', () => import('@/pages/points/TransferRecordPage.vue'), async () => {
+    const { TransferRecordController } = await import('@/pages/points/TransferRecordController');
+    registry.lazyPut(TransferRecordController, () => new TransferRecordController());
+  }),
   planned('/voucherTransfer', 'VoucherTransferPage', 'VoucherTransferController'),
   planned('/voucherTransferRecordPage', 'VoucherTransferRecordPage', 'VoucherTransferRecordController'),
   built('/bindExchangePage', () => import('@/pages/points/BindExchangePage.vue'), async (args) => {
