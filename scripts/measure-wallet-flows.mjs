@@ -9,8 +9,7 @@
 import { chromium } from 'playwright-core';
 import { DemoServer } from '../server/app.ts';
 import { chromiumPath, chromiumArgs } from '../e2e/chromium.ts';
-import { STORE_PREFIX, signedInStore } from '../e2e/harness.ts';
-import { flowBuild, scrollAndMeasure } from './scrollTrace.mjs';
+import { flowBuild, openSignedInRoute, scrollAndMeasure } from './scrollTrace.mjs';
 
 const ROWS = 1000;
 const LIMIT_MS = 50;
@@ -23,17 +22,7 @@ await server.control('wallet-flows', { index: 0, count: ROWS });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
 let longest = 0;
 try {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  const page = await context.newPage();
-  await page.goto(url + '/__blank__');
-  await page.evaluate(([prefix, s]) => {
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(prefix + k, String(v));
-  }, [STORE_PREFIX, signedInStore()]);
-  await page.goto(url + '/');
-  await page.waitForFunction(() => (window.__varnel?.navigator?.stack?.length ?? 0) > 0, null, { timeout: 20_000 });
-  // the main page settles first, so its own start-up is not measured
-  await page.waitForTimeout(1500);
-  await page.evaluate(([r, how]) => { void window.__varnel.navigator[how](r, { index: 0, count: '1288.50' }); }, [ROUTE, process.env.ALONE ? 'replaceAll' : 'push']);
+  const { context, page } = await openSignedInRoute(browser, url, ROUTE, { index: 0, count: '1288.50' }, { alone: !!process.env.ALONE });
   await page.locator(`[data-route="${ROUTE}"] .flow`).nth(9).waitFor({ state: 'attached' });
   await page.waitForTimeout(800);
   const result = await scrollAndMeasure(browser, context, page);
