@@ -26,14 +26,12 @@ function startApp(generationAtBoot: number): void {
   if (navigator.generation === generationAtBoot) void navigator.push(startup.initialRoute);
 }
 
-/** What the first screen needs, fetched during the wait: its page's code and, for the main page, the first tab's. */
+/**
+ * The first page's code, fetched during the wait. The main page's tab pages are not: the tab bar
+ * paints first, then its first tab loads.
+ */
 async function prepareFirstScreen(): Promise<void> {
-  const route = findRoute(startup.initialRoute);
-  const work: Array<Promise<unknown>> = [route.page()];
-  if (startup.initialRoute === '/mainPage') {
-    work.push(import('./main/tabs').then((t) => t.preloadTabPage(t.THREE_TABS[0].page)));
-  }
-  await Promise.all(work);
+  await findRoute(startup.initialRoute).page();
 }
 
 /**
