@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DemoServer } from '../app';
-import { DEMO_TOKEN } from '../seed/members';
+import { apiCall } from '../testCall';
 import type { Member } from '../api';
 import { adAuthKey } from '../../src/common/rewardDigest.ts';
 
@@ -12,14 +12,7 @@ beforeEach(() => s.reset());
 
 const me = () => s.state.members.find((m) => m.uid === 1001) as Member;
 
-async function call(method: 'GET' | 'POST', path: string, query: Record<string, string> = {}, body?: unknown) {
-  const url = new URL(s.url + '/api' + path);
-  for (const [k, v] of Object.entries(query)) url.searchParams.set(k, v);
-  const headers: Record<string, string> = { authorization: 'Bearer ' + DEMO_TOKEN };
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  const res = await fetch(url, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return (await res.json()) as { status: number; msg: string; data: any };
-}
+const call = (method: 'GET' | 'POST', path: string, query: Record<string, string> = {}, body?: unknown) => apiCall(s, method, path, query, body);
 
 describe('health check-in', () => {
   it('one claim a day moves the waiting points into the released ones and the balance', async () => {
