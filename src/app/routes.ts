@@ -51,8 +51,15 @@ export const appRoutes: AppRoute[] = [
   planned('/searchPage', 'SearchPage', 'SearchController'),
   planned('/searchResultPage', 'SearchResultPage', 'SearchResultController'),
   planned('/shopCartPage', 'ShopCartPage', 'ShopCartController'),
-  planned('/productDetailsPage', 'ProductDetailsPage', 'ProductDetailsController'),
-  planned('/evaluateDetailsPage', 'EvaluateDetailsPage', 'EvaluateDetailsController'),
+  // a product page opened over another gets a controller of its own (the registry keeps one per page)
+  built('/productDetailsPage', () => import('@/pages/mall/ProductDetailsPage.vue'), async (args) => {
+    const { ProductDetailsController } = await import('@/pages/mall/ProductDetailsController');
+    registry.lazyPut(ProductDetailsController, () => new ProductDetailsController(args));
+  }),
+  built('/evaluateDetailsPage', () => import('@/pages/mall/EvaluateDetailsPage.vue'), async (args) => {
+    const { EvaluateDetailsController } = await import('@/pages/mall/EvaluateDetailsController');
+    registry.lazyPut(EvaluateDetailsController, () => new EvaluateDetailsController(args));
+  }),
   planned('/confirmOrderPage', 'ConfirmOrderPage', 'ConfirmOrderController'),
   built('/minePage', () => import('@/pages/account/MinePage.vue'), async () => {
     const { MineController } = await import('@/pages/account/MineController');
@@ -76,7 +83,10 @@ export const appRoutes: AppRoute[] = [
   planned('/mineOrderPage', 'MineOrderPage', 'MineOrderController'),
   planned('/orderDetailsPage', 'OrderDetailsPage', 'OrderDetailsController'),
   planned('/flowDetailsPage', 'FlowDetailsPage', 'FlowDetailsController'),
-  planned('/vipCenterPage', 'VipCenterPage', 'VipCenterController'),
+  built('/vipCenterPage', () => import('@/pages/activity/VipCenterPage.vue'), async () => {
+    const { VipCenterController } = await import('@/pages/activity/VipCenterController');
+    registry.lazyPut(VipCenterController, () => new VipCenterController());
+  }),
   planned('/applyInvoicePage', 'ApplyInvoicePage', 'ApplyInvoiceController'),
   planned('/immediatePage', 'ImmediatePage', 'ImmediateController'),
   planned('/realAuthPage', 'RealAuthPage', 'RealAuthController'),
@@ -107,7 +117,10 @@ export const appRoutes: AppRoute[] = [
     registry.lazyPut(ForgetPwdController, () => new ForgetPwdController());
   }),
   planned('/myAccountPage', 'MyAccountPage', 'MyAccountController'),
-  planned('/signInPage', 'SignInPage', 'SignInController'),
+  built('/signInPage', () => import('@/pages/activity/SignInPage.vue'), async () => {
+    const { SignInController } = await import('@/pages/activity/SignInController');
+    registry.lazyPut(SignInController, () => new SignInController());
+  }),
   planned('/ecologyPage', 'EcologyPage', 'EcologyController'),
   planned('/mineBankPage', 'MineBankPage', 'MineBankController'),
   built('/updatePayPwdPage', () => import('@/pages/account/UpdatePayPwdPage.vue'), async (args) => {
@@ -230,7 +243,11 @@ export const appRoutes: AppRoute[] = [
     registry.lazyPut(RightsConvertRecordController, () => new RightsConvertRecordController(args));
   }),
   planned('/applyCenterPage', 'ApplyCenterPage', 'ApplyCenterController'),
-  planned('/walletPage', 'WalletPage', 'WalletController'),
+  built('/walletPage', () => import('@/pages/wallet/WalletPage.vue'), async () => {
+    const { WalletController, ensureChannelConfig } = await import('@/pages/wallet/WalletController');
+    ensureChannelConfig();
+    registry.lazyPut(WalletController, () => new WalletController());
+  }),
   planned('/childAccountCPage', 'ChildAccountCPage', 'ChildAccountCController'),
   planned('/addChildAccountPage', 'AddChildAccountPage', 'AddChildAccountController'),
   built('/rightsToOtherPate', () => import('@/pages/points/RightsToOtherPage.vue'), async (args) => {
@@ -241,11 +258,26 @@ export const appRoutes: AppRoute[] = [
     const { RightsToOtherRecordController } = await import('@/pages/points/RightsToOtherRecordController');
     registry.lazyPut(RightsToOtherRecordController, () => new RightsToOtherRecordController(args));
   }),
-  planned('/moneyToOtherPate', 'MoneyToOtherPage', 'MoneyToOtherController'),
-  planned('/moneyToOtherRecordPage', 'MoneyToOtherRecordPage', 'MoneyToOtherRecordController'),
-  planned('/walletDetailPage', 'WalletDetailPage', 'WalletDetailController'),
-  planned('/rechargePage', 'RechargePage', 'RechargeController'),
-  planned('/rechargeRecordPage', 'RechargeRecordPage', 'RechargeRecordController'),
+  built('/moneyToOtherPate', () => import('@/pages/wallet/MoneyToOtherPage.vue'), async (args) => {
+    const { MoneyToOtherController } = await import('@/pages/wallet/MoneyToOtherController');
+    registry.lazyPut(MoneyToOtherController, () => new MoneyToOtherController(args));
+  }),
+  built('/moneyToOtherRecordPage', () => import('@/pages/wallet/MoneyToOtherRecordPage.vue'), async () => {
+    const { MoneyToOtherRecordController } = await import('@/pages/wallet/MoneyToOtherRecordController');
+    registry.lazyPut(MoneyToOtherRecordController, () => new MoneyToOtherRecordController());
+  }),
+  built('/walletDetailPage', () => import('@/pages/wallet/WalletDetailPage.vue'), async (args) => {
+    const { WalletDetailController } = await import('@/pages/wallet/WalletDetailController');
+    registry.lazyPut(WalletDetailController, () => new WalletDetailController(args));
+  }),
+  built('/rechargePage', () => import('@/pages/wallet/RechargePage.vue'), async (args) => {
+    const { RechargeController } = await import('@/pages/wallet/RechargeController');
+    registry.lazyPut(RechargeController, () => new RechargeController(args));
+  }),
+  built('/rechargeRecordPage', () => import('@/pages/wallet/RechargeRecordPage.vue'), async () => {
+    const { RechargeRecordController } = await import('@/pages/wallet/RechargeRecordController');
+    registry.lazyPut(RechargeRecordController, () => new RechargeRecordController());
+  }),
   planned('/changeAccountPage', 'ChangeAccountPage', 'ChangeAccountController'),
 ];
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { gzipSync } from 'node:zlib';
-import { HttpUtil, buildCacheOptions, cacheInterceptor, decodeResponse, setTokenCache, type Transport } from './HttpUtil';
+import { HttpUtil, buildCacheOptions, buildQuery, cacheInterceptor, decodeResponse, setTokenCache, type Transport } from './HttpUtil';
 import { HttpError, NetworkFailure, type FailureKind } from './HttpError';
 import { MemoryCacheStore, ResponseCache } from './cache';
 
@@ -73,7 +73,7 @@ describe('addresses', () => {
     [{ page: 1, limit: 8 }, '/p?page=1&limit=8'],
     [{ a: null, b: undefined, c: '' }, '/p?c='],
     [{ q: '苹果 & 梨', ids: [1, 2] }, '/p?q=%E8%8B%B9%E6%9E%9C%20%26%20%E6%A2%A8&ids%5B%5D=1&ids%5B%5D=2'],
-    [{ m: { x: 1 } }, '/p?m=%7B%22x%22%3A1%7D'],
+    [{ m: { x: 1 } }, '/p?m[x]=1'],
   ])('the query %j is sent as %s', async (query, url) => {
     const { http, seen } = clientWith(() => json({ status: 200, data: 1 }));
     await http.request('/p', { method: 'GET', query });
@@ -212,5 +212,18 @@ describe('cache options and errors', () => {
     const e = HttpError.fromNetworkError(new NetworkFailure(kind, 'x'));
     expect([e.code, e.message]).toEqual([code, message]);
     expect(String(e)).toBe(`HttpError{code: ${code}, message: ${message}}`);
+  });
+});
+
+describe('query text', () => {
+  it.each([
+    ['texts as they are, absent values left out', { a: '1', b: null, c: undefined, d: '' }, 'a=1&d='],
+    ['a list repeats its key', { ids: ['3', '4'] }, 'ids%5B%5D=3&ids%5B%5D=4'],
+    ['a nested map in bracket form', { name: '张三', address: { province: '河北省', city_id: '7' } },
+      'name=%E5%BC%A0%E4%B8%89&address[province]=%E6%B2%B3%E5%8C%97%E7%9C%81&address[city_id]=7'],
+    ['deeper maps and lists inside maps', { a: { b: { c: 1 }, l: [1, 2] } }, 'a[b][c]=1&a[l]%5B%5D=1&a[l]%5B%5D=2'],
+    ['keys are encoded, the brackets are not', { 'x y': { 'p&q': '1' } }, 'x%20y[p%26q]=1'],
+  ])('%s', (_name, query, expected) => {
+    expect(buildQuery(query as Record<string, unknown>)).toBe(expected);
   });
 });

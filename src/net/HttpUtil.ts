@@ -158,15 +158,28 @@ function queryValue(v: unknown): string {
   return typeof v === 'object' ? JSON.stringify(v) : String(v);
 }
 
-/** The query string ("" when empty); null and absent values are left out, a list repeats its key with "[]". */
+/**
+ * The query string ("" when empty); null and absent values are left out, a list repeats its key
+ * with "[]", and a nested map writes each of its keys in bracket form, brackets unescaped
+ * ("address[province]=…"), as the server reads it.
+ */
 export function buildQuery(query: Record<string, unknown>): string {
   const parts: string[] = [];
-  const add = (k: string, v: unknown): void => { if (v !== null && v !== undefined) parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(queryValue(v))); };
-  for (const [k, v] of Object.entries(query)) {
-    if (Array.isArray(v)) for (const item of v) add(k + '[]', item);
-    else add(k, v);
-  }
+  // `name` is already encoded: the brackets of a map's keys stay as they are
+  const add = (name: string, v: unknown): void => {
+    if (v === null || v === undefined) return;
+    if (Array.isArray(v)) { for (const item of v) add(name + '%5B%5D', item); return; }
+    if (isPlainMap(v)) { for (const [sub, inner] of Object.entries(v)) add(`${name}[${encodeURIComponent(sub)}]`, inner); return; }
+    parts.push(name + '=' + encodeURIComponent(queryValue(v)));
+  };
+  for (const [k, v] of Object.entries(query)) add(encodeURIComponent(k), v);
   return parts.join('&');
+}
+
+function isPlainMap(v: unknown): v is Record<string, unknown> {
+  if (typeof v !== 'object' || v === null) return false;
+  const proto = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
 }
 
 /** The request body and the content type it implies (none for a form, a blob or no body). */

@@ -6,11 +6,6 @@ import { asMap, textOf } from '@/common/json';
 import { HttpUtil } from '@/net/HttpUtil';
 import { openRegionPicker, regionResultText, type RegionResult } from '@/ui/region';
 
-/** A map as query parameters named outer[inner], one per inner key. */
-export function bracketForm(outer: string, inner: Record<string, string>): Record<string, string> {
-  return Object.fromEntries(Object.entries(inner).map(([k, v]) => [`${outer}[${k}]`, v]));
-}
-
 /** The five region texts an address form keeps (the prize-address form of the lucky draw too). */
 export interface RegionForm {
   province: Ref<string>;
@@ -89,8 +84,8 @@ export abstract class AddressFormController extends BaseController implements Re
       query: {
         real_name: this.realName.value,
         phone: this.phone.value,
-        // the region map in bracket form: address[province], address[city], …
-        ...bracketForm('address', { province: this.province.value, city: this.city.value, district: this.district.value, city_id: this.cityId.value }),
+        // the request road writes the map in bracket form: address[province], address[city], …
+        address: { province: this.province.value, city: this.city.value, district: this.district.value, city_id: this.cityId.value },
         detail: this.detail.value,
         is_default: this.isDefault.value ? '1' : '0',
         id,
