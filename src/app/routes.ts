@@ -50,7 +50,10 @@ export const appRoutes: AppRoute[] = [
   }),
   planned('/searchPage', 'SearchPage', 'SearchController'),
   planned('/searchResultPage', 'SearchResultPage', 'SearchResultController'),
-  planned('/shopCartPage', 'ShopCartPage', 'ShopCartController'),
+  built('/shopCartPage', () => import('@/pages/order/ShopCartPage.vue'), async () => {
+    const { ShopCartController } = await import('@/pages/order/ShopCartController');
+    registry.lazyPut(ShopCartController, () => new ShopCartController());
+  }),
   // a product page opened over another gets a controller of its own (the registry keeps one per page)
   built('/productDetailsPage', () => import('@/pages/mall/ProductDetailsPage.vue'), async (args) => {
     const { ProductDetailsController } = await import('@/pages/mall/ProductDetailsController');
@@ -60,7 +63,10 @@ export const appRoutes: AppRoute[] = [
     const { EvaluateDetailsController } = await import('@/pages/mall/EvaluateDetailsController');
     registry.lazyPut(EvaluateDetailsController, () => new EvaluateDetailsController(args));
   }),
-  planned('/confirmOrderPage', 'ConfirmOrderPage', 'ConfirmOrderController'),
+  built('/confirmOrderPage', () => import('@/pages/order/ConfirmOrderPage.vue'), async (args) => {
+    const { ConfirmOrderController } = await import('@/pages/order/ConfirmOrderController');
+    registry.lazyPut(ConfirmOrderController, () => new ConfirmOrderController(args));
+  }),
   built('/minePage', () => import('@/pages/account/MinePage.vue'), async () => {
     const { MineController } = await import('@/pages/account/MineController');
     registry.lazyPut(MineController, () => new MineController());
