@@ -114,7 +114,10 @@ export const appRoutes: AppRoute[] = [
     const { UpdatePayPwdController } = await import('@/pages/account/UpdatePayPwdController');
     registry.lazyPut(UpdatePayPwdController, () => new UpdatePayPwdController(args));
   }),
-  planned('/CustomerServicePage', 'CustomerServicePage', 'CustomerServiceController'),
+  built('/CustomerServicePage', () => import('@/pages/chat/CustomerServicePage.vue'), async (args) => {
+    const { CustomerServiceController } = await import('@/pages/chat/CustomerServiceController');
+    registry.lazyPut(CustomerServiceController, () => new CustomerServiceController(args));
+  }),
   planned('/serviceCenterDetail', 'ServiceCenterDetailPage', 'ServiceCenterDetailController'),
   built('/agreementPage', () => import('@/pages/account/AgreementPage.vue'), async (args) => {
     const { AgreementController } = await import('@/pages/account/AgreementController');
