@@ -31,6 +31,9 @@ export default mergeConfig(viteConfig, defineConfig({
             headless: true,
             provider: playwright({ launchOptions: { executablePath: chromiumPath(), args: chromiumArgs } }),
             instances: [{ browser: 'chromium', viewport: { width: 375, height: 812 } }],
+            // the page must reach this run's own server: a taken port fails the run instead of
+            // handing the page to another run's server (BROWSER_TEST_PORT picks another port)
+            api: { port: Number(process.env.BROWSER_TEST_PORT) || 63315, strictPort: true },
           },
         },
       },

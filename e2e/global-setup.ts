@@ -15,7 +15,7 @@ export default function setup(project: TestProject): () => void {
   if (!reuse) {
     execFileSync(process.execPath, [path.resolve('node_modules/vite/bin/vite.js'), 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'], {
       stdio: 'inherit',
-      env: { ...process.env, VITE_HTTP_ENV: 'localEnv', VITE_API_HOST_LOCAL: '', VITE_AD_DEBUG: 'false', VITE_E2E_FIXTURES: '1' },
+      env: { ...process.env, VITE_HTTP_ENV: 'localEnv', VITE_API_HOST_LOCAL: '', VITE_AD_DEBUG: 'false', VITE_AD_REWARD_SLOT: 'demo-reward-slot', VITE_E2E_FIXTURES: '1' },
     });
   }
   project.provide('distDir', dir);

@@ -1,16 +1,14 @@
 import { ok, fail, own, slice, type ApiRouter, type Member } from '../api';
-import { AGREEMENTS, seedIndex, seedNewApp, seedTaskPackages } from '../seed/app';
+import { AGREEMENTS, seedIndex, seedNewApp } from '../seed/app';
 
-/** The app shell's endpoints: update check, index data, task packages, user info, bind notice, agreements. */
+/** The app shell's endpoints: update check, index data, user info, bind notice, agreements. */
 export function register(r: ApiRouter): void {
   const appState = (ctx: Parameters<Parameters<ApiRouter['get']>[1]>[0]) =>
-    slice(ctx.state, 'app', () => ({ newApp: seedNewApp(), index: seedIndex(), tasks: seedTaskPackages() }));
+    slice(ctx.state, 'app', () => ({ newApp: seedNewApp(), index: seedIndex() }));
 
   r.get('/get_new_app/1', 'optional', (ctx) => ok({ ...appState(ctx).newApp }));
 
   r.get('/get_index', 'optional', (ctx) => ok(JSON.parse(JSON.stringify(appState(ctx).index))));
-
-  r.get('/task_list', 'optional', (ctx) => ok(appState(ctx).tasks.map((t) => ({ ...t }))));
 
   r.get('/user_info', 'member', (ctx) => {
     const { password: _p, pay_pwd: _pp, ...rest } = ctx.member as Member;

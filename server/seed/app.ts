@@ -1,7 +1,7 @@
 import { picture } from './pictures';
 import { seedIndexBanners } from './mall';
 
-/** Seed data of the app shell's endpoints: the newest package, the index data, task packages, agreements. */
+/** Seed data of the app shell's endpoints: the newest package, the index data, agreements. */
 
 /** The newest Android package; "1.0.0" is the version of the web build, so nothing is offered. */
 export function seedNewApp(): Record<string, unknown> {
@@ -22,13 +22,6 @@ export function seedIndex(): Record<string, unknown> {
     notes: '',
     index_notice_image: { img_url: picture('notice.svg'), url: '' },
   };
-}
-
-export function seedTaskPackages(): Array<Record<string, unknown>> {
-  return [
-    { id: 1, name: '健康任务包 A', price: '99.00', days: 30, status: 1 },
-    { id: 2, name: '健康任务包 B', price: '199.00', days: 60, status: 1 },
-  ];
 }
 
 export const AGREEMENTS: Record<string, { title: string; content: string }> = {

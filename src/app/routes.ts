@@ -51,8 +51,15 @@ export const appRoutes: AppRoute[] = [
   planned('/searchPage', 'SearchPage', 'SearchController'),
   planned('/searchResultPage', 'SearchResultPage', 'SearchResultController'),
   planned('/shopCartPage', 'ShopCartPage', 'ShopCartController'),
-  planned('/productDetailsPage', 'ProductDetailsPage', 'ProductDetailsController'),
-  planned('/evaluateDetailsPage', 'EvaluateDetailsPage', 'EvaluateDetailsController'),
+  // a product page opened over another gets a controller of its own (the registry keeps one per page)
+  built('/productDetailsPage', () => import('@/pages/mall/ProductDetailsPage.vue'), async (args) => {
+    const { ProductDetailsController } = await import('@/pages/mall/ProductDetailsController');
+    registry.lazyPut(ProductDetailsController, () => new ProductDetailsController(args));
+  }),
+  built('/evaluateDetailsPage', () => import('@/pages/mall/EvaluateDetailsPage.vue'), async (args) => {
+    const { EvaluateDetailsController } = await import('@/pages/mall/EvaluateDetailsController');
+    registry.lazyPut(EvaluateDetailsController, () => new EvaluateDetailsController(args));
+  }),
   planned('/confirmOrderPage', 'ConfirmOrderPage', 'ConfirmOrderController'),
   built('/minePage', () => import('@/pages/account/MinePage.vue'), async () => {
     const { MineController } = await import('@/pages/account/MineController');
@@ -76,7 +83,10 @@ export const appRoutes: AppRoute[] = [
   planned('/mineOrderPage', 'MineOrderPage', 'MineOrderController'),
   planned('/orderDetailsPage', 'OrderDetailsPage', 'OrderDetailsController'),
   planned('/flowDetailsPage', 'FlowDetailsPage', 'FlowDetailsController'),
-  planned('/vipCenterPage', 'VipCenterPage', 'VipCenterController'),
+  built('/vipCenterPage', () => import('@/pages/activity/VipCenterPage.vue'), async () => {
+    const { VipCenterController } = await import('@/pages/activity/VipCenterController');
+    registry.lazyPut(VipCenterController, () => new VipCenterController());
+  }),
   planned('/applyInvoicePage', 'ApplyInvoicePage', 'ApplyInvoiceController'),
   planned('/immediatePage', 'ImmediatePage', 'ImmediateController'),
   planned('/realAuthPage', 'RealAuthPage', 'RealAuthController'),
@@ -107,7 +117,10 @@ export const appRoutes: AppRoute[] = [
     registry.lazyPut(ForgetPwdController, () => new ForgetPwdController());
   }),
   planned('/myAccountPage', 'MyAccountPage', 'MyAccountController'),
-  planned('/signInPage', 'SignInPage', 'SignInController'),
+  built('/signInPage', () => import('@/pages/activity/SignInPage.vue'), async () => {
+    const { SignInController } = await import('@/pages/activity/SignInController');
+    registry.lazyPut(SignInController, () => new SignInController());
+  }),
   planned('/ecologyPage', 'EcologyPage', 'EcologyController'),
   planned('/mineBankPage', 'MineBankPage', 'MineBankController'),
   built('/updatePayPwdPage', () => import('@/pages/account/UpdatePayPwdPage.vue'), async (args) => {
@@ -138,8 +151,14 @@ export const appRoutes: AppRoute[] = [
     registry.lazyPut(PayDetailsController, () => new PayDetailsController(args));
   }),
   planned('/mallResultPage', 'MallResultPage', 'MallResultController'),
-  planned('/stockRight', 'StockRightPage', 'StockRightController'),
-  planned('/stockRightRecord', 'StockRightRecordPage', 'StockRightRecordController'),
+  built('/stockRight', () => import('@/pages/points/StockRightPage.vue'), async () => {
+    const { StockRightController } = await import('@/pages/points/StockRightController');
+    registry.lazyPut(StockRightController, () => new StockRightController());
+  }),
+  built('/stockRightRecord', () => import('@/pages/points/StockRightRecordPage.vue'), async () => {
+    const { StockRightRecordController } = await import('@/pages/points/StockRightRecordController');
+    registry.lazyPut(StockRightRecordController, () => new StockRightRecordController());
+  }),
   planned('/healthManage', 'HealthManagePage', 'HealthManageController'),
   planned('/serviceCenter', 'ServiceCenterPage', 'ServiceCenterController'),
   planned('/evaluationCenter', 'EvaluationCenterPage', 'EvaluationCenterController'),
@@ -162,13 +181,28 @@ export const appRoutes: AppRoute[] = [
   }),
   planned('/shelveDataView', 'ShelveDataViewPage', 'ShelveDataViewController'),
   planned('/destruction', 'DestructionPage', 'DestructionController'),
-  planned('/integralConvert', 'IntegralConvertPage', 'IntegralConvertController'),
-  planned('/integralConvertRecord', 'IntegralConvertRecordPage', 'IntegralConvertRecordController'),
-  planned('/honorConvert', 'HonorConvertPage', 'HonorConvertController'),
-  planned('/honorConvertRecord', 'HonorConvertRecordPage', 'HonorConvertRecordController'),
+  built('/integralConvert', () => import('@/pages/points/IntegralConvertPage.vue'), async () => {
+    const { IntegralConvertController } = await import('@/pages/points/IntegralConvertController');
+    registry.lazyPut(IntegralConvertController, () => new IntegralConvertController());
+  }),
+  built('/integralConvertRecord', () => import('@/pages/points/IntegralConvertRecordPage.vue'), async () => {
+    const { IntegralConvertRecordController } = await import('@/pages/points/IntegralConvertRecordController');
+    registry.lazyPut(IntegralConvertRecordController, () => new IntegralConvertRecordController());
+  }),
+  built('/honorConvert', () => import('@/pages/points/HonorConvertPage.vue'), async () => {
+    const { HonorConvertController } = await import('@/pages/points/HonorConvertController');
+    registry.lazyPut(HonorConvertController, () => new HonorConvertController());
+  }),
+  built('/honorConvertRecord', () => import('@/pages/points/HonorConvertRecordPage.vue'), async () => {
+    const { HonorConvertRecordController } = await import('@/pages/points/HonorConvertRecordController');
+    registry.lazyPut(HonorConvertRecordController, () => new HonorConvertRecordController());
+  }),
   planned('/contract', 'ContractPage', 'ContractController'),
   planned('/businessCheckIn', 'BusinessCheckInPage', 'BusinessCheckInController'),
-  planned('/stockAccount', 'StockAccountPage', 'StockAccountController'),
+  built('/stockAccount', () => import('@/pages/points/StockAccountPage.vue'), async (args) => {
+    const { StockAccountController } = await import('@/pages/points/StockAccountController');
+    registry.lazyPut(StockAccountController, () => new StockAccountController(args));
+  }),
   planned('/serverCenterReward', 'ServerCenterRewardPage', 'ServerCenterRewardController'),
   planned('/cashOutPage', 'CashOutPage', 'CashOutController'),
   planned('/cashOutRecordPage', 'CashOutRecordPage', 'CashOutRecordController'),
@@ -178,8 +212,14 @@ export const appRoutes: AppRoute[] = [
   planned('/gameHome', 'GameHomePage', null, { transition: 'fade' }),
   planned('/qrPage', 'QrPage', 'QrController'),
   planned('/payPage', 'PayPage', 'PayController'),
-  planned('/transfer', 'TransferPage', 'TransferController'),
-  planned('/transferRecord', 'TransferRecordPage', 'TransferRecordController'),
+  built('/transfer', () => import('@/pages/points/TransferPage.vue'), async () => {
+    const { TransferController } = await import('@/pages/points/TransferController');
+    registry.lazyPut(TransferController, () => new TransferController());
+  }),
+  built('/transferRecord', () => import('@/pages/points/TransferRecordPage.vue'), async () => {
+    const { TransferRecordController } = await import('@/pages/points/TransferRecordController');
+    registry.lazyPut(TransferRecordController, () => new TransferRecordController());
+  }),
   planned('/voucherTransfer', 'VoucherTransferPage', 'VoucherTransferController'),
   planned('/voucherTransferRecordPage', 'VoucherTransferRecordPage', 'VoucherTransferRecordController'),
   built('/bindExchangePage', () => import('@/pages/points/BindExchangePage.vue'), async (args) => {
@@ -206,7 +246,11 @@ export const appRoutes: AppRoute[] = [
     registry.lazyPut(RightsConvertRecordController, () => new RightsConvertRecordController(args));
   }),
   planned('/applyCenterPage', 'ApplyCenterPage', 'ApplyCenterController'),
-  planned('/walletPage', 'WalletPage', 'WalletController'),
+  built('/walletPage', () => import('@/pages/wallet/WalletPage.vue'), async () => {
+    const { WalletController, ensureChannelConfig } = await import('@/pages/wallet/WalletController');
+    ensureChannelConfig();
+    registry.lazyPut(WalletController, () => new WalletController());
+  }),
   planned('/childAccountCPage', 'ChildAccountCPage', 'ChildAccountCController'),
   planned('/addChildAccountPage', 'AddChildAccountPage', 'AddChildAccountController'),
   built('/rightsToOtherPate', () => import('@/pages/points/RightsToOtherPage.vue'), async (args) => {
@@ -217,11 +261,26 @@ export const appRoutes: AppRoute[] = [
     const { RightsToOtherRecordController } = await import('@/pages/points/RightsToOtherRecordController');
     registry.lazyPut(RightsToOtherRecordController, () => new RightsToOtherRecordController(args));
   }),
-  planned('/moneyToOtherPate', 'MoneyToOtherPage', 'MoneyToOtherController'),
-  planned('/moneyToOtherRecordPage', 'MoneyToOtherRecordPage', 'MoneyToOtherRecordController'),
-  planned('/walletDetailPage', 'WalletDetailPage', 'WalletDetailController'),
-  planned('/rechargePage', 'RechargePage', 'RechargeController'),
-  planned('/rechargeRecordPage', 'RechargeRecordPage', 'RechargeRecordController'),
+  built('/moneyToOtherPate', () => import('@/pages/wallet/MoneyToOtherPage.vue'), async (args) => {
+    const { MoneyToOtherController } = await import('@/pages/wallet/MoneyToOtherController');
+    registry.lazyPut(MoneyToOtherController, () => new MoneyToOtherController(args));
+  }),
+  built('/moneyToOtherRecordPage', () => import('@/pages/wallet/MoneyToOtherRecordPage.vue'), async () => {
+    const { MoneyToOtherRecordController } = await import('@/pages/wallet/MoneyToOtherRecordController');
+    registry.lazyPut(MoneyToOtherRecordController, () => new MoneyToOtherRecordController());
+  }),
+  built('/walletDetailPage', () => import('@/pages/wallet/WalletDetailPage.vue'), async (args) => {
+    const { WalletDetailController } = await import('@/pages/wallet/WalletDetailController');
+    registry.lazyPut(WalletDetailController, () => new WalletDetailController(args));
+  }),
+  built('/rechargePage', () => import('@/pages/wallet/RechargePage.vue'), async (args) => {
+    const { RechargeController } = await import('@/pages/wallet/RechargeController');
+    registry.lazyPut(RechargeController, () => new RechargeController(args));
+  }),
+  built('/rechargeRecordPage', () => import('@/pages/wallet/RechargeRecordPage.vue'), async () => {
+    const { RechargeRecordController } = await import('@/pages/wallet/RechargeRecordController');
+    registry.lazyPut(RechargeRecordController, () => new RechargeRecordController());
+  }),
   planned('/changeAccountPage', 'ChangeAccountPage', 'ChangeAccountController'),
 ];
 

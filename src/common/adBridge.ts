@@ -104,6 +104,8 @@ export function privacySettings(): Record<string, unknown> {
 
 // The SDK's client keeps one start-result callback, called with the first start event and forgotten.
 let startCallback: ((e: AdSdkEvent) => void) | null = null;
+// The one reward-video handler: every reward-video event goes to it; a new video replaces it.
+let rewardVideoHandler: ((e: AdSdkEvent) => void) | null = null;
 let listening = false;
 
 function listen(): void {
@@ -116,6 +118,7 @@ function listen(): void {
       startCallback = null;
       cb(e);
     }
+    if (e.type === ZJEventType.rewardVideo) rewardVideoHandler?.(e);
   });
 }
 
@@ -145,4 +148,21 @@ export async function initAdSdk(): Promise<boolean> {
   startCallback = (e) => console.log(startResultLine(e));
   void adSdkChannels.invokeMethod('start');
   return true;
+}
+
+/** Stores the reward-video handler, replacing the one before; it is never cleared. */
+export function setAdEventCallback(handler: (e: AdSdkEvent) => void): void {
+  listen();
+  rewardVideoHandler = handler;
+}
+
+/** The map "loadRewardVideo" is invoked with. */
+export function rewardVideoRequest(userId: string): Record<string, unknown> {
+  return { posId: settings.adRewardSlot, userId, extra: '', videoSoundEnable: true, isPreLoad: false, flags: 2 };
+}
+
+/** Asks the SDK for a reward video; its events go to `handler`. The channel's reply is not read. */
+export function loadRewardVideo(userId: string, handler: (e: AdSdkEvent) => void): void {
+  setAdEventCallback(handler);
+  void adSdkChannels.invokeMethod('loadRewardVideo', rewardVideoRequest(userId)).catch(() => undefined);
 }

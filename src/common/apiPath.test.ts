@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isApiRelativePath } from './apiPath';
+import { isApiRelativePath, pathSegment } from './apiPath';
 
 describe('isApiRelativePath', () => {
   it.each<[unknown, boolean]>([
@@ -22,4 +22,23 @@ describe('isApiRelativePath', () => {
     [undefined, false],
     [42, false],
   ])('%j → %s', (path, want) => expect(isApiRelativePath(path)).toBe(want));
+});
+
+describe('pathSegment', () => {
+  it.each<[unknown, string]>([
+    ['1003', '1003'],
+    [1003, '1003'],
+    ['12/../../user_info', '12%2F..%2F..%2Fuser_info'],
+    ['7?page=2#x', '7%3Fpage%3D2%23x'],
+    ['..', ''],
+    ['.', ''],
+    ['%2e%2E', '%252e%252E'],
+    ['a..b', 'a..b'],
+    [null, ''],
+    [undefined, ''],
+  ])('%j → %j', (v, want) => {
+    expect(pathSegment(v)).toBe(want);
+    // the segment stays one segment of the same path
+    expect(new URL('/api/product/detail/' + pathSegment(v), 'http://h').pathname).toBe('/api/product/detail/' + want);
+  });
 });

@@ -16,3 +16,14 @@ export function isApiRelativePath(path: unknown): path is string {
     return false;
   }
 }
+
+/**
+ * One path segment made of an outside value (a product id from a server link): encoded, so a "/",
+ * "?" or "#" in it cannot change the request, and "." or ".." (which an address resolves away)
+ * read as the empty segment.
+ */
+export function pathSegment(value: unknown): string {
+  const t = value === null || value === undefined ? '' : String(value);
+  const seg = encodeURIComponent(t);
+  return /^(\.|%2e){1,2}$/i.test(seg) ? '' : seg;
+}

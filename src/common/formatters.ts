@@ -41,3 +41,9 @@ export function DigitsOnlyInputFormatter(_oldValue: TextValue, newValue: TextVal
   const text = newValue.text.replace(/[^0-9]/g, '');
   return { text, selection: clampSelection(newValue.selection, text.length) };
 }
+
+/** Amounts typed as they come: every character outside 0-9 and "." is dropped. */
+export function DigitsAndPointInputFormatter(_oldValue: TextValue, newValue: TextValue): TextValue {
+  const text = newValue.text.replace(/[^0-9.]/g, '');
+  return { text, selection: clampSelection(newValue.selection, text.length) };
+}

@@ -71,4 +71,13 @@ describe('buildNetworkImage', () => {
     await vi.advanceTimersByTimeAsync(1500);
     expect(w.find('[data-placeholder]').exists()).toBe(true);
   });
+
+  it('without the placeholder nothing stands in while loading; a failure still shows it', async () => {
+    const { build } = await load();
+    const w = build('https://img/a.png', { holdAtStart: false, showPlaceholder: false });
+    await flushPromises();
+    expect(placeholderShown(w)).toBe(false);
+    await w.find('img.picture').trigger('error');
+    expect(placeholderShown(w)).toBe(true);
+  });
 });

@@ -6,6 +6,8 @@ export interface NetworkImageOptions {
   width?: number;
   height?: number;
   fit?: ImageFit;
+  /** The "no data" picture stands in while it loads (default true). */
+  showPlaceholder?: boolean;
 }
 
 /** The picture view of a server address (any value; a missing one reads "null" and shows nothing). */

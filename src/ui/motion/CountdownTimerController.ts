@@ -1,7 +1,7 @@
 /** What a countdown view hands its controller when it starts. */
 export interface CountdownTimerTarget {
   stop(): void;
-  restart(ms: number): void;
+  restart(ms: number, showNow?: boolean): void;
 }
 
 /**
@@ -20,9 +20,12 @@ export class CountdownTimerController {
     this.target?.stop();
   }
 
-  /** Starts over from `ms` milliseconds; the new time shows from the next tick on. */
-  restart(ms: number): void {
-    this.target?.restart(ms);
+  /**
+   * Starts over from `ms` milliseconds; the new time shows from the next tick on, or at once with
+   * `showNow` (as when the page around it redraws with new data).
+   */
+  restart(ms: number, showNow = false): void {
+    this.target?.restart(ms, showNow);
   }
 }
 

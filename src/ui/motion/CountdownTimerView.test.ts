@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
+import { nextTick } from 'vue';
 import CountdownTimerView from './CountdownTimerView.vue';
 import { CountdownTimerController } from './CountdownTimerController';
 
@@ -55,6 +56,9 @@ describe('CountdownTimerView', () => {
     controller.stop();
     await vi.advanceTimersByTimeAsync(3 * SEC);
     expect(boxes(w)).toEqual(['00', '00', '09']);
+    controller.restart(90_061 * SEC, true); // shown at once: one day, 01:01:01
+    await nextTick();
+    expect(boxes(w)).toEqual(['01', '01', '01', '01']);
     controller.restart(5 * SEC);
     w.unmount();
     expect(vi.getTimerCount()).toBe(0);

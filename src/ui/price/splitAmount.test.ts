@@ -37,3 +37,20 @@ describe('price text', () => {
     expect(w.text().replace(/\s+(?!健)/g, '')).toBe(shown);
   });
 });
+
+describe('price text overrides', () => {
+  it.each([
+    // the specification sheet leaves "￥" out in the give_gxz zone and adds nothing after
+    [{ zone: FieldType.giveGxz, currency: false, suffix: '' }, '12.5'],
+    [{ currency: false }, '12.5'],
+    [{ zone: FieldType.heath, suffix: '' }, '￥12.5'],
+  ])('%j draws %s', (opts, shown) => {
+    const w = mount(PriceText, { props: { price: '12.5', ...opts } });
+    expect(w.text().replace(/\s+/g, '')).toBe(shown);
+  });
+
+  it('draws the health points suffix in the normal weight, the voucher suffix bold', () => {
+    expect(mount(PriceText, { props: { price: '1', zone: FieldType.heath } }).find('[data-suffix]').classes()).toContain('light');
+    expect(mount(PriceText, { props: { price: '1', zone: FieldType.giveGxz } }).find('[data-suffix]').classes()).not.toContain('light');
+  });
+});

@@ -25,9 +25,9 @@ export function aboveZero(value: unknown): boolean {
   return Number(t) > 0;
 }
 
-/** What a zone adds around a price: the currency sign and a suffix. */
-export function priceDecor(zone: FieldType | undefined): { currency: boolean; suffix: string } {
-  if (zone === FieldType.giveGxz) return { currency: false, suffix: '凭证' };
-  if (zone === FieldType.heath) return { currency: true, suffix: ' 健康积分' };
-  return { currency: true, suffix: '' };
+/** What a zone adds around a price: the currency sign and a suffix (bold, or in the normal weight). */
+export function priceDecor(zone: FieldType | undefined): { currency: boolean; suffix: string; suffixBold: boolean } {
+  if (zone === FieldType.giveGxz) return { currency: false, suffix: '凭证', suffixBold: true };
+  if (zone === FieldType.heath) return { currency: true, suffix: ' 健康积分', suffixBold: false };
+  return { currency: true, suffix: '', suffixBold: true };
 }

@@ -1,0 +1,102 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DemoServer } from '../app';
+import { DEMO_TOKEN } from '../seed/members';
+
+// The product endpoints: the keys "/cart/add" checks, favourites, the cart count and the
+// evaluation pages of each type.
+let s: DemoServer;
+beforeAll(async () => { s = new DemoServer({ testControl: true }); await s.start(); });
+afterAll(async () => { await s.stop(); });
+beforeEach(() => { s.reset(); });
+
+async function call(method: 'GET' | 'POST', path: string, query: Record<string, string> = {}, token: string | null = DEMO_TOKEN) {
+  const url = new URL(s.url + '/api' + path);
+  for (const [k, v] of Object.entries(query)) url.searchParams.set(k, v);
+  const res = await fetch(url, { method, headers: token ? { AuthoriZation: 'Bearer ' + token } : {} });
+  return (await res.json()) as { status: number; msg: string; data: any };
+}
+
+const add = (q: Record<string, string>) => call('POST', '/cart/add', { cartNum: '1', productId: '1001', new: '0', virtual_type: '0', uniqueId: 'sku-1001-rs', is_test: '0', ...q });
+
+describe('/cart/add', () => {
+  it.each<[string, Record<string, string>, string]>([
+    ['a count of 0', { cartNum: '0' }, '购买数量有误'],
+    ['a count that is no whole number', { cartNum: '1.5' }, '购买数量有误'],
+    ['an unknown product', { productId: '999999' }, '商品不存在或已下架'],
+    ['a "new" other than 0/1', { new: '2' }, '参数错误：new'],
+    ['a virtual product', { virtual_type: '1' }, '参数错误：virtual_type'],
+    ['a SKU of another product', { uniqueId: 'nope' }, '请选择商品规格'],
+    ['no SKU for a product with variants', { uniqueId: '' }, '请选择商品规格'],
+    ['a SKU for a product without variants', { productId: '1002' }, '请选择商品规格'],
+    ['an "is_test" other than 0/1', { is_test: 'true' }, '参数错误：is_test'],
+  ])('refuses %s', async (_n, q, msg) => {
+    expect(await add(q)).toMatchObject({ status: 400, msg });
+  });
+
+  it('adds to the cart (the same SKU again adds to its row), buys at once with a cart id of its own', async () => {
+    const first = await add({ cartNum: '2' });
+    expect(first.status).toBe(200);
+    expect((await add({})).data.cartId).toBe(first.data.cartId);
+    expect((await add({ productId: '1002', uniqueId: '' })).status).toBe(200);
+    const buy = await add({ new: '1' });
+    expect(buy.data.cartId).not.toBe(first.data.cartId);
+    expect((await call('GET', '/cart/count', { numType: '0' })).data).toEqual({ count: 2 });
+    expect((await call('GET', '/cart/count', { numType: '1' })).data).toEqual({ count: 4 });
+    // a visitor's cart is empty
+    expect((await call('GET', '/cart/count', { numType: '0' }, null)).data).toEqual({ count: 0 });
+  });
+
+  it('refuses a member without real-name authentication', async () => {
+    s.patchMember({ fields: { is_real: '0' } });
+    const r = await add({});
+    expect(r.status).toBe(400);
+    expect(r.msg).toContain('实名认证');
+  });
+});
+
+describe('detail and favourites', () => {
+  it('marks a favourite in the detail, records visits, and refuses adding twice', async () => {
+    expect((await call('GET', '/product/detail/1003')).data.is_collected).toBe('0');
+    expect(await call('POST', '/collect/add', { id: '1003' })).toMatchObject({ status: 200, msg: '收藏成功' });
+    expect((await call('POST', '/collect/add', { id: '1003' })).status).toBe(400);
+    expect((await call('GET', '/product/detail/1003')).data.is_collected).toBe('1');
+    expect(await call('POST', '/collect/del', { id: '1003' })).toMatchObject({ status: 200, msg: '取消收藏成功' });
+    expect((await call('GET', '/product/detail/1003', {}, null)).data.is_collected).toBe('0');
+    const visits = (s.state.slices.get('product') as { visits: Array<{ productId: number }> }).visits;
+    expect(visits.map((v) => v.productId)).toEqual([1003, 1003]);
+  });
+
+  it.each(['999999', 'abc', '..', ''])('answers a failure for the id %j', async (id) => {
+    expect((await call('GET', '/product/detail/' + encodeURIComponent(id))).status).not.toBe(200);
+  });
+});
+
+describe('/reply/list/:id', () => {
+  async function pageSizes(id: string, type: string, token: string | null = DEMO_TOKEN): Promise<number[]> {
+    const sizes: number[] = [];
+    for (let page = 1; page < 200; page++) {
+      const r = await call('GET', '/reply/list/' + id, { page: String(page), limit: '8', type }, token);
+      expect(r.status).toBe(200);
+      sizes.push(r.data.length);
+      if (!r.data.length) break;
+    }
+    return sizes;
+  }
+  it.each<[string, string, number[]]>([
+    ['1003', '0', [8, 8, 4, 0]],
+    ['1002', '0', [0]],
+  ])('product %s, type %s pages as %j', async (id, type, sizes) => {
+    expect(await pageSizes(id, type)).toEqual(sizes);
+  });
+
+  it('type 4 lists those with pictures, type 5 the member\'s own (none for a visitor), 0 all 1,000', async () => {
+    const all = (await pageSizes('1001', '0')).reduce((a, b) => a + b, 0);
+    expect(all).toBe(1000);
+    const withPics = await call('GET', '/reply/list/1001', { page: '1', limit: '100', type: '4' });
+    expect(withPics.data.every((e: { pics: unknown[] }) => e.pics.length > 0)).toBe(true);
+    const mine = await call('GET', '/reply/list/1003', { page: '1', limit: '100', type: '5' });
+    expect(mine.data.length).toBeGreaterThan(0);
+    expect(mine.data.every((e: { nickname: string }) => e.nickname === '演示会员')).toBe(true);
+    expect((await call('GET', '/reply/list/1003', { page: '1', limit: '8', type: '5' }, null)).data).toEqual([]);
+  });
+});

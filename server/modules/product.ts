@@ -1,0 +1,136 @@
+import { fail, ok, param, slice, type ApiRouter, type DemoState, type RequestCtx } from '../api';
+import { productDetail, seedEvaluations } from '../seed/product';
+
+/**
+ * The product pages' endpoints: the detail record (a visit is recorded for a signed-in member),
+ * favourites, the cart's add and count, and the evaluations. State: favourites and visits per
+ * member in the "product" slice, the cart rows in the "cart" slice.
+ */
+export interface CartRow {
+  cartId: number;
+  uid: number;
+  productId: number;
+  uniqueId: string;
+  cartNum: number;
+  /** "1": bought at once (not shown in the cart); "0": a cart row. */
+  isNew: '0' | '1';
+  isTest: '0' | '1';
+}
+
+interface ProductState {
+  /** uid → ids of the member's favourites, newest last */
+  favourites: Map<number, number[]>;
+  /** every detail view of a signed-in member, oldest first */
+  visits: Array<{ uid: number; productId: number; time: number }>;
+}
+
+interface CartState { rows: CartRow[]; nextId: number }
+
+export const productState = (state: DemoState): ProductState =>
+  slice(state, 'product', () => ({ favourites: new Map(), visits: [] }));
+
+export const cartState = (state: DemoState): CartState => slice(state, 'cart', () => ({ rows: [], nextId: 501 }));
+
+/** A product id as the API reads it: digits only, else null. */
+function productIdOf(v: string): number | null {
+  const t = v.trim();
+  return /^[1-9]\d*$/.test(t) ? Number(t) : null;
+}
+
+function favouritesOf(ctx: RequestCtx): number[] {
+  const fav = productState(ctx.state).favourites;
+  const uid = ctx.member!.uid;
+  if (!fav.has(uid)) fav.set(uid, []);
+  return fav.get(uid)!;
+}
+
+/** The SKU uniques of a product; empty when it has no variants. */
+function uniquesOf(detail: Record<string, unknown>): string[] {
+  const table = detail.productValue;
+  if (!table || typeof table !== 'object' || Array.isArray(table)) return [];
+  return Object.values(table as Record<string, { unique?: unknown }>).map((s) => String(s.unique ?? ''));
+}
+
+const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
+
+export function register(r: ApiRouter): void {
+  r.get('/product/detail/:id', 'optional', (ctx) => {
+    const id = productIdOf(param(ctx, 'id'));
+    const detail = id === null ? null : productDetail(id);
+    if (!detail || id === null) return fail('商品不存在或已下架');
+    let collected = false;
+    if (ctx.member) {
+      productState(ctx.state).visits.push({ uid: ctx.member.uid, productId: id, time: Date.now() });
+      collected = favouritesOf(ctx).includes(id);
+    }
+    return ok({ ...copy(detail), is_collected: collected ? '1' : '0' });
+  });
+
+  r.post('/collect/add', 'member', (ctx) => {
+    const id = productIdOf(param(ctx, 'id'));
+    if (id === null || !productDetail(id)) return fail('商品不存在或已下架');
+    const fav = favouritesOf(ctx);
+    if (fav.includes(id)) return fail('已收藏该商品');
+    fav.push(id);
+    return ok(null, '收藏成功');
+  }, { required: [['id', '商品']] });
+
+  r.post('/collect/del', 'member', (ctx) => {
+    const id = productIdOf(param(ctx, 'id'));
+    const fav = favouritesOf(ctx);
+    const i = id === null ? -1 : fav.indexOf(id);
+    if (i < 0) return fail('该商品未收藏');
+    fav.splice(i, 1);
+    return ok(null, '取消收藏成功');
+  }, { required: [['id', '商品']] });
+
+  // a visitor's cart is empty
+  r.get('/cart/count', 'optional', (ctx) => {
+    const numType = param(ctx, 'numType');
+    const rows = cartState(ctx.state).rows.filter((c) => c.uid === ctx.member?.uid && c.isNew === '0');
+    // "0": the number of cart rows; "1": the number of pieces
+    const count = numType === '1' ? rows.reduce((n, c) => n + c.cartNum, 0) : rows.length;
+    return ok({ count });
+  }, { required: [['numType', '类型']] });
+
+  r.post('/cart/add', 'member', (ctx) => {
+    const cartNum = param(ctx, 'cartNum').trim();
+    if (!/^[1-9]\d{0,5}$/.test(cartNum)) return fail('购买数量有误');
+    const id = productIdOf(param(ctx, 'productId'));
+    const detail = id === null ? null : productDetail(id);
+    if (!detail || id === null) return fail('商品不存在或已下架');
+    const isNew = param(ctx, 'new');
+    if (isNew !== '0' && isNew !== '1') return fail('参数错误：new');
+    if (param(ctx, 'virtual_type') !== '0') return fail('参数错误：virtual_type');
+    const isTest = param(ctx, 'is_test');
+    if (isTest !== '0' && isTest !== '1') return fail('参数错误：is_test');
+    const uniqueId = param(ctx, 'uniqueId');
+    const uniques = uniquesOf(detail);
+    if (uniques.length ? !uniques.includes(uniqueId) : uniqueId !== '') return fail('请选择商品规格');
+    if (String(ctx.member!.is_real ?? '') !== '1') return fail('请先完成实名认证后再购买');
+    const cart = cartState(ctx.state);
+    const uid = ctx.member!.uid;
+    const same = isNew === '0' ? cart.rows.find((c) => c.uid === uid && c.isNew === '0' && c.productId === id && c.uniqueId === uniqueId) : undefined;
+    if (same) {
+      same.cartNum += Number(cartNum);
+      return ok({ cartId: String(same.cartId) }, '添加购物车成功');
+    }
+    const row: CartRow = { cartId: cart.nextId++, uid, productId: id, uniqueId, cartNum: Number(cartNum), isNew, isTest };
+    cart.rows.push(row);
+    return ok({ cartId: String(row.cartId) }, '添加购物车成功');
+  }, { required: [['cartNum', '购买数量'], ['productId', '商品'], ['new', 'new'], ['virtual_type', 'virtual_type'], ['uniqueId', '规格'], ['is_test', 'is_test']] });
+
+  r.get('/reply/list/:id', 'optional', (ctx) => {
+    const page = productIdOf(param(ctx, 'page'));
+    const limit = productIdOf(param(ctx, 'limit'));
+    if (page === null || limit === null || limit > 100) return fail('分页参数错误');
+    const id = productIdOf(param(ctx, 'id'));
+    if (id === null || !productDetail(id)) return fail('商品不存在或已下架');
+    const type = param(ctx, 'type') || '0';
+    let rows = seedEvaluations(id);
+    if (type === '4') rows = rows.filter((e) => Array.isArray(e.pics) && e.pics.length > 0);
+    else if (type === '5') rows = ctx.member ? rows.filter((e) => e.uid === ctx.member!.uid) : [];
+    else if (type !== '0') return fail('评价类型有误');
+    return ok(rows.slice((page - 1) * limit, page * limit).map(({ uid: _uid, ...e }) => e));
+  }, { required: [['page', '页码'], ['limit', '每页条数']] });
+}
