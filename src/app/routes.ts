@@ -159,7 +159,10 @@ export const appRoutes: AppRoute[] = [
     const { StockRightRecordController } = await import('@/pages/points/StockRightRecordController');
     registry.lazyPut(StockRightRecordController, () => new StockRightRecordController());
   }),
-  planned('/healthManage', 'HealthManagePage', 'HealthManageController'),
+  built('/healthManage', () => import('@/pages/activity/HealthManagePage.vue'), async (args) => {
+    const { HealthManageController } = await import('@/pages/activity/HealthManageController');
+    registry.lazyPut(HealthManageController, () => new HealthManageController(args));
+  }),
   planned('/serviceCenter', 'ServiceCenterPage', 'ServiceCenterController'),
   planned('/evaluationCenter', 'EvaluationCenterPage', 'EvaluationCenterController'),
   planned('/evaluationCenterDetail', 'EvaluationCenterDetailPage', 'EvaluationCenterDetailController'),
