@@ -133,7 +133,10 @@ export const appRoutes: AppRoute[] = [
     const { UpdatePayPwdController } = await import('@/pages/account/UpdatePayPwdController');
     registry.lazyPut(UpdatePayPwdController, () => new UpdatePayPwdController(args));
   }),
-  planned('/CustomerServicePage', 'CustomerServicePage', 'CustomerServiceController'),
+  built('/CustomerServicePage', () => import('@/pages/chat/CustomerServicePage.vue'), async (args) => {
+    const { CustomerServiceController } = await import('@/pages/chat/CustomerServiceController');
+    registry.lazyPut(CustomerServiceController, () => new CustomerServiceController(args));
+  }),
   planned('/serviceCenterDetail', 'ServiceCenterDetailPage', 'ServiceCenterDetailController'),
   built('/agreementPage', () => import('@/pages/account/AgreementPage.vue'), async (args) => {
     const { AgreementController } = await import('@/pages/account/AgreementController');
@@ -162,7 +165,10 @@ export const appRoutes: AppRoute[] = [
     const { StockRightRecordController } = await import('@/pages/points/StockRightRecordController');
     registry.lazyPut(StockRightRecordController, () => new StockRightRecordController());
   }),
-  planned('/healthManage', 'HealthManagePage', 'HealthManageController'),
+  built('/healthManage', () => import('@/pages/activity/HealthManagePage.vue'), async (args) => {
+    const { HealthManageController } = await import('@/pages/activity/HealthManageController');
+    registry.lazyPut(HealthManageController, () => new HealthManageController(args));
+  }),
   planned('/serviceCenter', 'ServiceCenterPage', 'ServiceCenterController'),
   planned('/evaluationCenter', 'EvaluationCenterPage', 'EvaluationCenterController'),
   planned('/evaluationCenterDetail', 'EvaluationCenterDetailPage', 'EvaluationCenterDetailController'),
