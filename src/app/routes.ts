@@ -278,7 +278,10 @@ export const appRoutes: AppRoute[] = [
     const { RechargeRecordController } = await import('@/pages/wallet/RechargeRecordController');
     registry.lazyPut(RechargeRecordController, () => new RechargeRecordController());
   }),
-  planned('/changeAccountPage', 'ChangeAccountPage', 'ChangeAccountController'),
+  built('/changeAccountPage', () => import('@/pages/account/ChangeAccountPage.vue'), async (args) => {
+    const { ChangeAccountController } = await import('@/pages/account/ChangeAccountController');
+    registry.lazyPut(ChangeAccountController, () => new ChangeAccountController(args));
+  }),
 ];
 
 const byName = new Map(appRoutes.map((r) => [r.name, r]));
