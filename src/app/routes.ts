@@ -95,8 +95,14 @@ export const appRoutes: AppRoute[] = [
   }),
   planned('/applyInvoicePage', 'ApplyInvoicePage', 'ApplyInvoiceController'),
   planned('/immediatePage', 'ImmediatePage', 'ImmediateController'),
-  planned('/realAuthPage', 'RealAuthPage', 'RealAuthController'),
-  planned('/personCheckPage', 'PersonCheckPage', 'PersonCheckController'),
+  built('/realAuthPage', () => import('@/pages/account/RealAuthPage.vue'), async (args) => {
+    const { RealAuthController } = await import('@/pages/account/RealAuthController');
+    registry.lazyPut(RealAuthController, () => new RealAuthController(args));
+  }),
+  built('/personCheckPage', () => import('@/pages/account/PersonCheckPage.vue'), async () => {
+    const { PersonCheckController } = await import('@/pages/account/PersonCheckController');
+    registry.lazyPut(PersonCheckController, () => new PersonCheckController());
+  }),
   built('/receiveGoodsPage', () => import('@/pages/order/ReceiveGoodsPage.vue'), async (args) => {
     const { ReceiveGoodsController } = await import('@/pages/order/ReceiveGoodsController');
     registry.lazyPut(ReceiveGoodsController, () => new ReceiveGoodsController(args));
@@ -290,7 +296,10 @@ export const appRoutes: AppRoute[] = [
     const { RechargeRecordController } = await import('@/pages/wallet/RechargeRecordController');
     registry.lazyPut(RechargeRecordController, () => new RechargeRecordController());
   }),
-  planned('/changeAccountPage', 'ChangeAccountPage', 'ChangeAccountController'),
+  built('/changeAccountPage', () => import('@/pages/account/ChangeAccountPage.vue'), async (args) => {
+    const { ChangeAccountController } = await import('@/pages/account/ChangeAccountController');
+    registry.lazyPut(ChangeAccountController, () => new ChangeAccountController(args));
+  }),
 ];
 
 const byName = new Map(appRoutes.map((r) => [r.name, r]));
