@@ -11,6 +11,7 @@ import { installSessionNavigator } from '@/net/sessionNavigator';
 import { initLoginState, initWechat, startup } from './startup';
 import { exitApp } from '@/platform/appExit';
 import { exposeForTests } from '@/platform/testHooks';
+import { eventBus } from '@/common/eventBus';
 
 function startApp(generationAtBoot: number): void {
   navigator.setBackAtRoot(() => { if (Capacitor.isNativePlatform()) void exitApp(0); });
@@ -19,6 +20,7 @@ function startApp(generationAtBoot: number): void {
   watchAppLifecycle();
   exposeForTests('navigator', navigator);
   exposeForTests('routeNames', appRoutes.map((r) => r.name));
+  exposeForTests('eventBus', eventBus);
   createApp(RootApp).mount('#app');
   // a session-expired answer during the wait has already left only "/loginPage"
   if (navigator.generation === generationAtBoot) void navigator.push(startup.initialRoute);

@@ -50,7 +50,10 @@ export const appRoutes: AppRoute[] = [
   }),
   planned('/searchPage', 'SearchPage', 'SearchController'),
   planned('/searchResultPage', 'SearchResultPage', 'SearchResultController'),
-  planned('/shopCartPage', 'ShopCartPage', 'ShopCartController'),
+  built('/shopCartPage', () => import('@/pages/order/ShopCartPage.vue'), async () => {
+    const { ShopCartController } = await import('@/pages/order/ShopCartController');
+    registry.lazyPut(ShopCartController, () => new ShopCartController());
+  }),
   // a product page opened over another gets a controller of its own (the registry keeps one per page)
   built('/productDetailsPage', () => import('@/pages/mall/ProductDetailsPage.vue'), async (args) => {
     const { ProductDetailsController } = await import('@/pages/mall/ProductDetailsController');
@@ -60,7 +63,10 @@ export const appRoutes: AppRoute[] = [
     const { EvaluateDetailsController } = await import('@/pages/mall/EvaluateDetailsController');
     registry.lazyPut(EvaluateDetailsController, () => new EvaluateDetailsController(args));
   }),
-  planned('/confirmOrderPage', 'ConfirmOrderPage', 'ConfirmOrderController'),
+  built('/confirmOrderPage', () => import('@/pages/order/ConfirmOrderPage.vue'), async (args) => {
+    const { ConfirmOrderController } = await import('@/pages/order/ConfirmOrderController');
+    registry.lazyPut(ConfirmOrderController, () => new ConfirmOrderController(args));
+  }),
   built('/minePage', () => import('@/pages/account/MinePage.vue'), async () => {
     const { MineController } = await import('@/pages/account/MineController');
     registry.lazyPut(MineController, () => new MineController());
@@ -83,11 +89,20 @@ export const appRoutes: AppRoute[] = [
   planned('/mineOrderPage', 'MineOrderPage', 'MineOrderController'),
   planned('/orderDetailsPage', 'OrderDetailsPage', 'OrderDetailsController'),
   planned('/flowDetailsPage', 'FlowDetailsPage', 'FlowDetailsController'),
-  planned('/vipCenterPage', 'VipCenterPage', 'VipCenterController'),
+  built('/vipCenterPage', () => import('@/pages/activity/VipCenterPage.vue'), async () => {
+    const { VipCenterController } = await import('@/pages/activity/VipCenterController');
+    registry.lazyPut(VipCenterController, () => new VipCenterController());
+  }),
   planned('/applyInvoicePage', 'ApplyInvoicePage', 'ApplyInvoiceController'),
   planned('/immediatePage', 'ImmediatePage', 'ImmediateController'),
-  planned('/realAuthPage', 'RealAuthPage', 'RealAuthController'),
-  planned('/personCheckPage', 'PersonCheckPage', 'PersonCheckController'),
+  built('/realAuthPage', () => import('@/pages/account/RealAuthPage.vue'), async (args) => {
+    const { RealAuthController } = await import('@/pages/account/RealAuthController');
+    registry.lazyPut(RealAuthController, () => new RealAuthController(args));
+  }),
+  built('/personCheckPage', () => import('@/pages/account/PersonCheckPage.vue'), async () => {
+    const { PersonCheckController } = await import('@/pages/account/PersonCheckController');
+    registry.lazyPut(PersonCheckController, () => new PersonCheckController());
+  }),
   built('/receiveGoodsPage', () => import('@/pages/order/ReceiveGoodsPage.vue'), async (args) => {
     const { ReceiveGoodsController } = await import('@/pages/order/ReceiveGoodsController');
     registry.lazyPut(ReceiveGoodsController, () => new ReceiveGoodsController(args));
@@ -114,14 +129,20 @@ export const appRoutes: AppRoute[] = [
     registry.lazyPut(ForgetPwdController, () => new ForgetPwdController());
   }),
   planned('/myAccountPage', 'MyAccountPage', 'MyAccountController'),
-  planned('/signInPage', 'SignInPage', 'SignInController'),
+  built('/signInPage', () => import('@/pages/activity/SignInPage.vue'), async () => {
+    const { SignInController } = await import('@/pages/activity/SignInController');
+    registry.lazyPut(SignInController, () => new SignInController());
+  }),
   planned('/ecologyPage', 'EcologyPage', 'EcologyController'),
   planned('/mineBankPage', 'MineBankPage', 'MineBankController'),
   built('/updatePayPwdPage', () => import('@/pages/account/UpdatePayPwdPage.vue'), async (args) => {
     const { UpdatePayPwdController } = await import('@/pages/account/UpdatePayPwdController');
     registry.lazyPut(UpdatePayPwdController, () => new UpdatePayPwdController(args));
   }),
-  planned('/CustomerServicePage', 'CustomerServicePage', 'CustomerServiceController'),
+  built('/CustomerServicePage', () => import('@/pages/chat/CustomerServicePage.vue'), async (args) => {
+    const { CustomerServiceController } = await import('@/pages/chat/CustomerServiceController');
+    registry.lazyPut(CustomerServiceController, () => new CustomerServiceController(args));
+  }),
   planned('/serviceCenterDetail', 'ServiceCenterDetailPage', 'ServiceCenterDetailController'),
   built('/agreementPage', () => import('@/pages/account/AgreementPage.vue'), async (args) => {
     const { AgreementController } = await import('@/pages/account/AgreementController');
@@ -150,7 +171,10 @@ export const appRoutes: AppRoute[] = [
     const { StockRightRecordController } = await import('@/pages/points/StockRightRecordController');
     registry.lazyPut(StockRightRecordController, () => new StockRightRecordController());
   }),
-  planned('/healthManage', 'HealthManagePage', 'HealthManageController'),
+  built('/healthManage', () => import('@/pages/activity/HealthManagePage.vue'), async (args) => {
+    const { HealthManageController } = await import('@/pages/activity/HealthManageController');
+    registry.lazyPut(HealthManageController, () => new HealthManageController(args));
+  }),
   planned('/serviceCenter', 'ServiceCenterPage', 'ServiceCenterController'),
   planned('/evaluationCenter', 'EvaluationCenterPage', 'EvaluationCenterController'),
   planned('/evaluationCenterDetail', 'EvaluationCenterDetailPage', 'EvaluationCenterDetailController'),
@@ -272,7 +296,10 @@ export const appRoutes: AppRoute[] = [
     const { RechargeRecordController } = await import('@/pages/wallet/RechargeRecordController');
     registry.lazyPut(RechargeRecordController, () => new RechargeRecordController());
   }),
-  planned('/changeAccountPage', 'ChangeAccountPage', 'ChangeAccountController'),
+  built('/changeAccountPage', () => import('@/pages/account/ChangeAccountPage.vue'), async (args) => {
+    const { ChangeAccountController } = await import('@/pages/account/ChangeAccountController');
+    registry.lazyPut(ChangeAccountController, () => new ChangeAccountController(args));
+  }),
 ];
 
 const byName = new Map(appRoutes.map((r) => [r.name, r]));
