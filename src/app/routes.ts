@@ -86,7 +86,10 @@ export const appRoutes: AppRoute[] = [
   }),
   planned('/collectionPage', 'CollectionPage', 'CollectionController'),
   planned('/myTracksPage', 'MyTracksPage', 'MyTracksController'),
-  planned('/mineOrderPage', 'MineOrderPage', 'MineOrderController'),
+  built('/mineOrderPage', () => import('@/pages/order/MineOrderPage.vue'), async (args) => {
+    const { MineOrderController } = await import('@/pages/order/MineOrderController');
+    registry.lazyPut(MineOrderController, () => new MineOrderController(args));
+  }),
   planned('/orderDetailsPage', 'OrderDetailsPage', 'OrderDetailsController'),
   planned('/flowDetailsPage', 'FlowDetailsPage', 'FlowDetailsController'),
   built('/vipCenterPage', () => import('@/pages/activity/VipCenterPage.vue'), async () => {
