@@ -8,6 +8,7 @@ import { WebSocketServer } from 'ws';
 import { ApiRouter, SESSION_EXPIRED, fail, hasParam, type DemoState, type Envelope, type JsonMap, type RequestCtx } from './api';
 import { parseMultipart, type Part } from './multipart';
 import { SECRET, bearerLabel, isSecretKey, keepLast, redact } from './requestLog';
+import { seedIdentityMembers } from './seed/identity';
 import { seedMembers, memberById, memberByPhone, DEMO_TOKEN, DEMO_UID, RECEIVER_TOKEN, RECEIVER_UID } from './seed/members';
 import { PICTURE_DIR, withOrigin } from './seed/pictures';
 
@@ -54,7 +55,7 @@ export interface ScriptedReply {
 }
 
 export function freshState(): DemoState {
-  const members = seedMembers();
+  const members = [...seedMembers(), ...seedIdentityMembers()];
   const tokens = new Map<string, number>([[DEMO_TOKEN, DEMO_UID], [RECEIVER_TOKEN, RECEIVER_UID]]);
   return { members, tokens, nextUid: 2000, slices: new Map(), smsCodes: new Map(), uploads: new Map() };
 }

@@ -50,7 +50,10 @@ export const appRoutes: AppRoute[] = [
   }),
   planned('/searchPage', 'SearchPage', 'SearchController'),
   planned('/searchResultPage', 'SearchResultPage', 'SearchResultController'),
-  planned('/shopCartPage', 'ShopCartPage', 'ShopCartController'),
+  built('/shopCartPage', () => import('@/pages/order/ShopCartPage.vue'), async () => {
+    const { ShopCartController } = await import('@/pages/order/ShopCartController');
+    registry.lazyPut(ShopCartController, () => new ShopCartController());
+  }),
   // a product page opened over another gets a controller of its own (the registry keeps one per page)
   built('/productDetailsPage', () => import('@/pages/mall/ProductDetailsPage.vue'), async (args) => {
     const { ProductDetailsController } = await import('@/pages/mall/ProductDetailsController');
@@ -60,7 +63,10 @@ export const appRoutes: AppRoute[] = [
     const { EvaluateDetailsController } = await import('@/pages/mall/EvaluateDetailsController');
     registry.lazyPut(EvaluateDetailsController, () => new EvaluateDetailsController(args));
   }),
-  planned('/confirmOrderPage', 'ConfirmOrderPage', 'ConfirmOrderController'),
+  built('/confirmOrderPage', () => import('@/pages/order/ConfirmOrderPage.vue'), async (args) => {
+    const { ConfirmOrderController } = await import('@/pages/order/ConfirmOrderController');
+    registry.lazyPut(ConfirmOrderController, () => new ConfirmOrderController(args));
+  }),
   built('/minePage', () => import('@/pages/account/MinePage.vue'), async () => {
     const { MineController } = await import('@/pages/account/MineController');
     registry.lazyPut(MineController, () => new MineController());
@@ -89,8 +95,14 @@ export const appRoutes: AppRoute[] = [
   }),
   planned('/applyInvoicePage', 'ApplyInvoicePage', 'ApplyInvoiceController'),
   planned('/immediatePage', 'ImmediatePage', 'ImmediateController'),
-  planned('/realAuthPage', 'RealAuthPage', 'RealAuthController'),
-  planned('/personCheckPage', 'PersonCheckPage', 'PersonCheckController'),
+  built('/realAuthPage', () => import('@/pages/account/RealAuthPage.vue'), async (args) => {
+    const { RealAuthController } = await import('@/pages/account/RealAuthController');
+    registry.lazyPut(RealAuthController, () => new RealAuthController(args));
+  }),
+  built('/personCheckPage', () => import('@/pages/account/PersonCheckPage.vue'), async () => {
+    const { PersonCheckController } = await import('@/pages/account/PersonCheckController');
+    registry.lazyPut(PersonCheckController, () => new PersonCheckController());
+  }),
   built('/receiveGoodsPage', () => import('@/pages/order/ReceiveGoodsPage.vue'), async (args) => {
     const { ReceiveGoodsController } = await import('@/pages/order/ReceiveGoodsController');
     registry.lazyPut(ReceiveGoodsController, () => new ReceiveGoodsController(args));
@@ -287,7 +299,10 @@ export const appRoutes: AppRoute[] = [
     const { RechargeRecordController } = await import('@/pages/wallet/RechargeRecordController');
     registry.lazyPut(RechargeRecordController, () => new RechargeRecordController());
   }),
-  planned('/changeAccountPage', 'ChangeAccountPage', 'ChangeAccountController'),
+  built('/changeAccountPage', () => import('@/pages/account/ChangeAccountPage.vue'), async (args) => {
+    const { ChangeAccountController } = await import('@/pages/account/ChangeAccountController');
+    registry.lazyPut(ChangeAccountController, () => new ChangeAccountController(args));
+  }),
 ];
 
 const byName = new Map(appRoutes.map((r) => [r.name, r]));
