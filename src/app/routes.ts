@@ -136,7 +136,10 @@ export const appRoutes: AppRoute[] = [
     const { SignInController } = await import('@/pages/activity/SignInController');
     registry.lazyPut(SignInController, () => new SignInController());
   }),
-  planned('/ecologyPage', 'EcologyPage', 'EcologyController'),
+  built('/ecologyPage', () => import('@/pages/activity/EcologyPage.vue'), async () => {
+    const { EcologyController, createEcologyController } = await import('@/pages/activity/EcologyController');
+    registry.lazyPut(EcologyController, createEcologyController);
+  }),
   planned('/mineBankPage', 'MineBankPage', 'MineBankController'),
   built('/updatePayPwdPage', () => import('@/pages/account/UpdatePayPwdPage.vue'), async (args) => {
     const { UpdatePayPwdController } = await import('@/pages/account/UpdatePayPwdController');
