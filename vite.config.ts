@@ -182,6 +182,9 @@ export default defineConfig({
       ? { input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), fixtures: fileURLToPath(new URL('./e2e/fixtures/index.html', import.meta.url)) } }
       : undefined,
     chunkSizeWarningLimit: 1200,
+    // pictures stay files: as base64 inside a page's script they weigh on its download and parse
+    // (a small SVG or icon may stay inline)
+    assetsInlineLimit: 1024,
     // the Android WebView preloads modules itself
     modulePreload: { polyfill: false },
   },

@@ -67,7 +67,7 @@ const PICTURES = [
   ['signin/completed_btn.png', 160, 56, svg(160, 56, `<rect width="160" height="56" rx="28" fill="#D6D6D6"/>` + label(80, 36, 19, '#fff', '今日已签到', 900)), 2],
   ['signin/video_task_bg.webp', 345, 150, svg(345, 150, `<defs>${grad('g', '#FFB25F', '#FFE9D6')}</defs><rect width="345" height="150" rx="16" fill="url(#g)"/>`), 2],
   ['signin/video_task_label.webp', 20, 20, svg(20, 20, `<rect x="1" y="3" width="18" height="14" rx="3" fill="#FE512C"/><path d="M8 7l5 3-5 3z" fill="#fff"/>`), 4],
-  ['signin/task_complete.png', 334, 382, svg(334, 382, `<defs>${grad('g', '#FFE9D6', '#FFFFFF')}</defs><rect x="17" y="90" width="300" height="280" rx="24" fill="url(#g)"/><g transform="translate(117 10)">${gift(100, 100, R).replace(/<svg[^>]*>|<\/svg>/g, '')}</g><rect x="67" y="302" width="200" height="50" rx="25" fill="${R}"/>` + label(167, 334, 18, '#fff', '我知道了', 700)), 2],
+  ['signin/task_complete.png', 334, 382, svg(334, 382, `<defs>${grad('g', '#FFE9D6', '#FFFFFF')}</defs><rect x="17" y="90" width="300" height="280" rx="24" fill="url(#g)"/><g transform="translate(117 10)">${gift(100, 100, R).replace(/<svg[^>]*>|<\/svg>/g, '')}</g><rect x="67" y="322" width="200" height="50" rx="25" fill="${R}"/>` + label(167, 354, 18, '#fff', '我知道了', 700)), 2],
   ['mine/open_vip_bg.webp', 300, 56, svg(300, 56, `<defs>${grad('g', '#FE512C', '#FF9800', false)}</defs><rect width="300" height="56" rx="28" fill="url(#g)"/>`), 2],
 ];
 

@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // Measures the first screen of a production build in Debian's Chromium at 375 x 812 with a 4x CPU
 // slowdown, for a signed-in member (the main page opens directly):
-//   - the gzipped size of the JavaScript and CSS (workers included) loaded until the main page was
-//     painted, and the WebAssembly loaded by then;
+//   - the gzipped size of the JavaScript and CSS (workers included) asked for before the main page
+//     was painted, and the WebAssembly asked for by then;
 //   - the first paint (the launch background) and the main page's tab bar painted, both from
 //     navigation start (the app's 1 s start-up wait included).
 // Five cold runs per build (a fresh browser context each), median printed. With BASE_DIST (a build
@@ -76,12 +76,15 @@ async function run(url) {
   // the context sees the workers' requests too
   context.on('response', (r) => {
     const u = r.url();
-    if (/\.(js|css|wasm)(\?|$)/.test(u)) bodies.push(r.body().then((b) => ({ u, b })).catch(() => null));
+    if (/\.(js|css|wasm)(\?|$)/.test(u)) bodies.push(r.body().then((b) => ({ u, b, sent: r.request().timing().startTime })).catch(() => null));
   });
   await page.goto(url + '/');
   await page.waitForFunction(() => window.__mainPainted !== undefined, null, { timeout: 30_000 });
-  const [painted, firstPaint] = await page.evaluate(() => [window.__mainPainted, performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN]);
-  const loaded = (await Promise.all(bodies)).filter(Boolean);
+  const [painted, firstPaint, timeOrigin] = await page.evaluate(() => [window.__mainPainted, performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN, performance.timeOrigin]);
+  // what was asked for before the paint and is still on its way arrives meanwhile; later requests
+  // (the first tab's page, loaded after the paint) are left out by their start time
+  await page.waitForTimeout(1000);
+  const loaded = (await Promise.all(bodies)).filter((x) => x && x.sent <= timeOrigin + painted);
   const code = loaded.filter((x) => !x.u.includes('.wasm'));
   const gz = code.reduce((n, x) => n + zlib.gzipSync(x.b, { level: 9 }).length, 0);
   const wasm = loaded.filter((x) => x.u.includes('.wasm')).reduce((n, x) => n + x.b.length, 0);

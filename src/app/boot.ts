@@ -11,6 +11,7 @@ import { installSessionNavigator } from '@/net/sessionNavigator';
 import { initLoginState, initWechat, startup } from './startup';
 import { exitApp } from '@/platform/appExit';
 import { exposeForTests } from '@/platform/testHooks';
+import { eventBus } from '@/common/eventBus';
 
 function startApp(generationAtBoot: number): void {
   navigator.setBackAtRoot(() => { if (Capacitor.isNativePlatform()) void exitApp(0); });
@@ -19,19 +20,18 @@ function startApp(generationAtBoot: number): void {
   watchAppLifecycle();
   exposeForTests('navigator', navigator);
   exposeForTests('routeNames', appRoutes.map((r) => r.name));
+  exposeForTests('eventBus', eventBus);
   createApp(RootApp).mount('#app');
   // a session-expired answer during the wait has already left only "/loginPage"
   if (navigator.generation === generationAtBoot) void navigator.push(startup.initialRoute);
 }
 
-/** What the first screen needs, fetched during the wait: its page's code and, for the main page, the first tab's. */
+/**
+ * The first page's code, fetched during the wait. The main page's tab pages are not: the tab bar
+ * paints first, then its first tab loads.
+ */
 async function prepareFirstScreen(): Promise<void> {
-  const route = findRoute(startup.initialRoute);
-  const work: Array<Promise<unknown>> = [route.page()];
-  if (startup.initialRoute === '/mainPage') {
-    work.push(import('./main/tabs').then((t) => t.preloadTabPage(t.THREE_TABS[0].page)));
-  }
-  await Promise.all(work);
+  await findRoute(startup.initialRoute).page();
 }
 
 /**

@@ -83,7 +83,10 @@ export const appRoutes: AppRoute[] = [
   planned('/mineOrderPage', 'MineOrderPage', 'MineOrderController'),
   planned('/orderDetailsPage', 'OrderDetailsPage', 'OrderDetailsController'),
   planned('/flowDetailsPage', 'FlowDetailsPage', 'FlowDetailsController'),
-  planned('/vipCenterPage', 'VipCenterPage', 'VipCenterController'),
+  built('/vipCenterPage', () => import('@/pages/activity/VipCenterPage.vue'), async () => {
+    const { VipCenterController } = await import('@/pages/activity/VipCenterController');
+    registry.lazyPut(VipCenterController, () => new VipCenterController());
+  }),
   planned('/applyInvoicePage', 'ApplyInvoicePage', 'ApplyInvoiceController'),
   planned('/immediatePage', 'ImmediatePage', 'ImmediateController'),
   built('/realAuthPage', () => import('@/pages/account/RealAuthPage.vue'), async (args) => {
@@ -120,7 +123,10 @@ export const appRoutes: AppRoute[] = [
     registry.lazyPut(ForgetPwdController, () => new ForgetPwdController());
   }),
   planned('/myAccountPage', 'MyAccountPage', 'MyAccountController'),
-  planned('/signInPage', 'SignInPage', 'SignInController'),
+  built('/signInPage', () => import('@/pages/activity/SignInPage.vue'), async () => {
+    const { SignInController } = await import('@/pages/activity/SignInController');
+    registry.lazyPut(SignInController, () => new SignInController());
+  }),
   planned('/ecologyPage', 'EcologyPage', 'EcologyController'),
   planned('/mineBankPage', 'MineBankPage', 'MineBankController'),
   built('/updatePayPwdPage', () => import('@/pages/account/UpdatePayPwdPage.vue'), async (args) => {

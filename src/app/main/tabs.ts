@@ -1,6 +1,7 @@
 import { defineAsyncComponent, type Component } from 'vue';
 import type { ControllerType } from '../registry';
 import TabPlaceholder from './TabPlaceholder.vue';
+import TabSkeleton from './TabSkeleton.vue';
 
 /**
  * The main page's tabs. Their pages and controllers come from the feature folders: a tab whose
@@ -46,7 +47,7 @@ export function tabPage(name: string): Component {
   let c = pages.get(name);
   if (!c) {
     const key = Object.keys(pageModules).find((k) => k.endsWith(`/${name}.vue`));
-    c = key ? defineAsyncComponent(pageModules[key]) : TabPlaceholder;
+    c = key ? defineAsyncComponent({ loader: pageModules[key], loadingComponent: TabSkeleton, delay: 0 }) : TabPlaceholder;
     pages.set(name, c);
   }
   return c;
@@ -59,10 +60,4 @@ export async function tabControllerClass(name: string): Promise<ControllerType |
   const mod = await controllerModules[key]();
   const cls = mod[name];
   return typeof cls === 'function' ? (cls as ControllerType) : null;
-}
-
-/** Loads a tab page's code ahead (start-up does this for the first tab during its wait). */
-export async function preloadTabPage(name: string): Promise<void> {
-  const key = Object.keys(pageModules).find((k) => k.endsWith(`/${name}.vue`));
-  if (key) await pageModules[key]();
 }

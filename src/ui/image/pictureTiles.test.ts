@@ -11,7 +11,7 @@ const { default: PhotoGridTile } = await import('./PhotoGridTile.vue');
 
 const badgeOf = (w: ReturnType<typeof mount>) => {
   const el = w.find('[data-delete-badge]');
-  const icon = el.find('.van-icon').element as HTMLElement;
+  const icon = el.find('.kit-icon').element as HTMLElement;
   const style = (el.element as HTMLElement).style;
   return { width: style.width, height: style.height, icon: icon.style.fontSize };
 };

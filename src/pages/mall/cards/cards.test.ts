@@ -21,7 +21,7 @@ describe('product cards', () => {
     ['zone list row in heath', '￥12.5 健康积分', ProductListRow, { fieldType: FieldType.heath }],
     ['search list row', '￥12.5', SearchProductListRow, {}],
   ])('%s draws %s', (_n, price, card, props) => {
-    const w = mount(card as never, { props: { product, ...props } });
+    const w = mount(card as Parameters<typeof mount>[0], { props: { product, ...props } } as never);
     expect(priceOf(w)).toBe(price);
   });
 
