@@ -6,8 +6,9 @@ type Nav = { __varnel: { navigator: { push: (n: string, a?: unknown) => Promise<
 
 /** Opens the app signed in and pushes a route by name with its argument; answers the page. The
  * route's result lands in `window.__routeResult` once it closes (read it with `routeResult`). */
-export async function openRoute(w: AppWorld, name: string, args?: unknown): Promise<Page> {
+export async function openRoute(w: AppWorld, name: string, args?: unknown, prepare?: (page: Page) => Promise<void>): Promise<Page> {
   const page = await w.open({ signedIn: true });
+  if (prepare) await prepare(page);
   await page.waitForFunction(() => ((window as unknown as Nav).__varnel?.navigator?.stack?.length ?? 0) > 0, null, { timeout: 15_000 });
   await page.evaluate(([n, a]) => {
     void (window as unknown as Nav).__varnel.navigator.push(n as string, a).then((r) => { (window as unknown as { __routeResult: unknown }).__routeResult = r; });

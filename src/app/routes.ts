@@ -50,7 +50,10 @@ export const appRoutes: AppRoute[] = [
   }),
   planned('/searchPage', 'SearchPage', 'SearchController'),
   planned('/searchResultPage', 'SearchResultPage', 'SearchResultController'),
-  planned('/shopCartPage', 'ShopCartPage', 'ShopCartController'),
+  built('/shopCartPage', () => import('@/pages/order/ShopCartPage.vue'), async () => {
+    const { ShopCartController } = await import('@/pages/order/ShopCartController');
+    registry.lazyPut(ShopCartController, () => new ShopCartController());
+  }),
   // a product page opened over another gets a controller of its own (the registry keeps one per page)
   built('/productDetailsPage', () => import('@/pages/mall/ProductDetailsPage.vue'), async (args) => {
     const { ProductDetailsController } = await import('@/pages/mall/ProductDetailsController');
@@ -60,7 +63,10 @@ export const appRoutes: AppRoute[] = [
     const { EvaluateDetailsController } = await import('@/pages/mall/EvaluateDetailsController');
     registry.lazyPut(EvaluateDetailsController, () => new EvaluateDetailsController(args));
   }),
-  planned('/confirmOrderPage', 'ConfirmOrderPage', 'ConfirmOrderController'),
+  built('/confirmOrderPage', () => import('@/pages/order/ConfirmOrderPage.vue'), async (args) => {
+    const { ConfirmOrderController } = await import('@/pages/order/ConfirmOrderController');
+    registry.lazyPut(ConfirmOrderController, () => new ConfirmOrderController(args));
+  }),
   built('/minePage', () => import('@/pages/account/MinePage.vue'), async () => {
     const { MineController } = await import('@/pages/account/MineController');
     registry.lazyPut(MineController, () => new MineController());
@@ -133,7 +139,10 @@ export const appRoutes: AppRoute[] = [
     const { UpdatePayPwdController } = await import('@/pages/account/UpdatePayPwdController');
     registry.lazyPut(UpdatePayPwdController, () => new UpdatePayPwdController(args));
   }),
-  planned('/CustomerServicePage', 'CustomerServicePage', 'CustomerServiceController'),
+  built('/CustomerServicePage', () => import('@/pages/chat/CustomerServicePage.vue'), async (args) => {
+    const { CustomerServiceController } = await import('@/pages/chat/CustomerServiceController');
+    registry.lazyPut(CustomerServiceController, () => new CustomerServiceController(args));
+  }),
   planned('/serviceCenterDetail', 'ServiceCenterDetailPage', 'ServiceCenterDetailController'),
   built('/agreementPage', () => import('@/pages/account/AgreementPage.vue'), async (args) => {
     const { AgreementController } = await import('@/pages/account/AgreementController');
@@ -162,7 +171,10 @@ export const appRoutes: AppRoute[] = [
     const { StockRightRecordController } = await import('@/pages/points/StockRightRecordController');
     registry.lazyPut(StockRightRecordController, () => new StockRightRecordController());
   }),
-  planned('/healthManage', 'HealthManagePage', 'HealthManageController'),
+  built('/healthManage', () => import('@/pages/activity/HealthManagePage.vue'), async (args) => {
+    const { HealthManageController } = await import('@/pages/activity/HealthManageController');
+    registry.lazyPut(HealthManageController, () => new HealthManageController(args));
+  }),
   planned('/serviceCenter', 'ServiceCenterPage', 'ServiceCenterController'),
   planned('/evaluationCenter', 'EvaluationCenterPage', 'EvaluationCenterController'),
   planned('/evaluationCenterDetail', 'EvaluationCenterDetailPage', 'EvaluationCenterDetailController'),

@@ -1,4 +1,5 @@
 import { BaseController } from '@/app/controllers/BaseController';
+import { overlayShowing } from '@/common/toast';
 import { PagedRecordList, type PagedRecordListOptions } from '@/ui/list';
 
 /** The conversion record lists' paging: six rows a page, the server's error toast on failure. */
@@ -20,12 +21,13 @@ export class PagedRecordController extends BaseController {
     super.onInit();
   }
 
+  /** Behind the overlay, unless the opener's toast ("兑换成功") is still on it. */
   async loadFirstPage(): Promise<void> {
-    const handle = this.showLoading();
+    const handle = overlayShowing() ? null : this.showLoading();
     try {
       await this.list.reload();
     } finally {
-      this.hideLoading(handle);
+      if (handle !== null) this.hideLoading(handle);
     }
   }
 
