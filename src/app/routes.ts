@@ -142,7 +142,10 @@ export const appRoutes: AppRoute[] = [
     const { SignInController } = await import('@/pages/activity/SignInController');
     registry.lazyPut(SignInController, () => new SignInController());
   }),
-  planned('/ecologyPage', 'EcologyPage', 'EcologyController'),
+  built('/ecologyPage', () => import('@/pages/activity/EcologyPage.vue'), async () => {
+    const { EcologyController, createEcologyController } = await import('@/pages/activity/EcologyController');
+    registry.lazyPut(EcologyController, createEcologyController);
+  }),
   planned('/mineBankPage', 'MineBankPage', 'MineBankController'),
   built('/updatePayPwdPage', () => import('@/pages/account/UpdatePayPwdPage.vue'), async (args) => {
     const { UpdatePayPwdController } = await import('@/pages/account/UpdatePayPwdController');
@@ -275,8 +278,14 @@ export const appRoutes: AppRoute[] = [
     ensureChannelConfig();
     registry.lazyPut(WalletController, () => new WalletController());
   }),
-  planned('/childAccountCPage', 'ChildAccountCPage', 'ChildAccountCController'),
-  planned('/addChildAccountPage', 'AddChildAccountPage', 'AddChildAccountController'),
+  built('/childAccountCPage', () => import('@/pages/account/ChildAccountCPage.vue'), async () => {
+    const { ChildAccountCController } = await import('@/pages/account/ChildAccountCController');
+    registry.lazyPut(ChildAccountCController, () => new ChildAccountCController());
+  }),
+  built('/addChildAccountPage', () => import('@/pages/account/AddChildAccountPage.vue'), async () => {
+    const { AddChildAccountController } = await import('@/pages/account/AddChildAccountController');
+    registry.lazyPut(AddChildAccountController, () => new AddChildAccountController());
+  }),
   built('/rightsToOtherPate', () => import('@/pages/points/RightsToOtherPage.vue'), async (args) => {
     const { RightsToOtherController } = await import('@/pages/points/RightsToOtherController');
     registry.lazyPut(RightsToOtherController, () => new RightsToOtherController(args));
