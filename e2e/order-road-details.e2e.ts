@@ -81,7 +81,7 @@ describe('order details and waybill', () => {
     await details().getByRole('button', { name: '删除订单' }).click();
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByText('订单删除成功！').waitFor();
-    await expect.poll(() => routeNames(page)).toEqual(['/mainPage', '/mineOrderPage']);
+    await expect.poll(() => routeNames(page), { timeout: 4000 }).toEqual(['/mainPage', '/mineOrderPage']);
     await expect.poll(firstPages).toBe(loads + 1);
     await expect.poll(() => mine.locator(`[data-order-row][data-order="${o.order_id}"]`).count()).toBe(0);
   });

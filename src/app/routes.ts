@@ -103,7 +103,10 @@ export const appRoutes: AppRoute[] = [
     registry.lazyPut(VipCenterController, () => new VipCenterController());
   }),
   planned('/applyInvoicePage', 'ApplyInvoicePage', 'ApplyInvoiceController'),
-  planned('/immediatePage', 'ImmediatePage', 'ImmediateController'),
+  built('/immediatePage', () => import('@/pages/order/ImmediatePage.vue'), async (args) => {
+    const { ImmediateController } = await import('@/pages/order/ImmediateController');
+    registry.lazyPut(ImmediateController, () => new ImmediateController(args));
+  }),
   built('/realAuthPage', () => import('@/pages/account/RealAuthPage.vue'), async (args) => {
     const { RealAuthController } = await import('@/pages/account/RealAuthController');
     registry.lazyPut(RealAuthController, () => new RealAuthController(args));
