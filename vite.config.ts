@@ -100,9 +100,14 @@ function originOf(address: string): string | null {
  * style (by its hash). The dev server injects its styles inline and talks to its own socket, so it
  * is allowed those. Style attributes stay allowed for the server's rich texts.
  */
-export function contentSecurityPolicy(opts: { dev: boolean; inlineStyles: string[]; apiHost: string; pictureHosts: string[] }): string {
+export function contentSecurityPolicy(opts: { dev: boolean; inlineStyles: string[]; apiHost: string; pictureHosts: string[]; healthHost?: string }): string {
   const hosts = [opts.apiHost, ...opts.pictureHosts].map(originOf).filter((o): o is string => !!o);
   const own = ["'self'", ...new Set(hosts)].join(' ');
+  // the chat socket lives on the API's host ("/get_workerman_url"); 'self' covers a same-origin one
+  const apiOrigin = originOf(opts.apiHost);
+  const socket = apiOrigin ? ' ' + apiOrigin.replace(/^http/i, 'ws') : '';
+  const health = originOf(opts.healthHost ?? '');
+  const frames = health && !hosts.includes(health) ? `${own} ${health}` : own;
   const hashes = opts.inlineStyles.map((css) => `'sha256-${createHash('sha256').update(css).digest('base64')}'`);
   return [
     "default-src 'self'",
@@ -112,9 +117,9 @@ export function contentSecurityPolicy(opts: { dev: boolean; inlineStyles: string
     `img-src ${own} data: blob:`,
     `media-src ${own} data: blob:`,
     // the WeChat sign-in's code exchange talks to WeChat's own API
-    `connect-src ${own} https://api.weixin.qq.com${opts.dev ? ' ws: wss:' : ''}`,
+    `connect-src ${own}${socket} https://api.weixin.qq.com${opts.dev ? ' ws: wss:' : ''}`,
     "font-src 'self' data:",
-    `frame-src ${own} https:`,
+    `frame-src ${frames} https:`,
     "worker-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
@@ -148,6 +153,7 @@ function pagePolicy(): VitePlugin {
           inlineStyles,
           apiHost: buildApiHost(config.env).host,
           pictureHosts: (config.env.VITE_PICTURE_HOSTS ?? '').split(/\s+/).filter(Boolean),
+          healthHost: config.env.VITE_HEALTH_HOST ?? '',
         });
         return html.replace('<head>', `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
       },

@@ -100,13 +100,18 @@ export async function startWorld(opts: { slowCpu?: number } = {}): Promise<AppWo
 
 /**
  * Opens `route` (with `arg`, given as JSON) inside the app shell on the account-flow fixture page,
- * signed out, and waits for its layer.
+ * signed out (or with the given key/value store, e.g. `signedInStore()`), and waits for its layer.
+ * The page's result lands in `window.__accountFlow.results`.
  */
-export async function openRoute(w: AppWorld, route: string, arg?: unknown): Promise<Page> {
+export async function openRoute(w: AppWorld, route: string, arg?: unknown, store: Record<string, string | boolean> = {}, under?: string): Promise<Page> {
   const p = w.page;
   await p.goto(w.url + '/__blank__');
-  await p.evaluate(() => localStorage.clear());
-  const q = `?fixture=accountflow&route=${encodeURIComponent(route)}` + (arg === undefined ? '' : `&arg=${encodeURIComponent(JSON.stringify(arg))}`);
+  await p.evaluate(([prefix, s]) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(s as Record<string, string | boolean>)) localStorage.setItem(prefix + k, String(v));
+  }, [STORE_PREFIX, store] as const);
+  const q = `?fixture=accountflow&route=${encodeURIComponent(route)}` + (arg === undefined ? '' : `&arg=${encodeURIComponent(JSON.stringify(arg))}`)
+    + (under === undefined ? '' : `&under=${encodeURIComponent(under)}`);
   await p.goto(w.url + '/e2e/fixtures/index.html' + q);
   await p.waitForSelector(`[data-route="${route}"]`);
   return p;

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { startWorld, type AppWorld } from './harness';
 import { popTo, pushRoute, topRoute } from './mall-helpers';
@@ -20,6 +20,11 @@ async function closeProduct(page: Page): Promise<void> {
   await popTo(page, '/mainPage');
 }
 
+/** Leaves only the main page (a failed step must not leave its pages to the next). */
+async function backToMain(page: Page | undefined): Promise<void> {
+  await page?.evaluate(() => (window as unknown as { __varnel: { navigator: { popUntil(n: string): void } } }).__varnel.navigator.popUntil('/mainPage')).catch(() => {});
+}
+
 describe('product page, signed out', () => {
   let w: AppWorld;
   let page: Page;
@@ -27,6 +32,7 @@ describe('product page, signed out', () => {
     w = await startWorld();
     page = await w.open({ store: { user_first_use: true }, waitFor: '健康食品' });
   });
+  afterEach(async () => { await backToMain(page); });
   afterAll(async () => { await w?.close(); });
 
   it.each([
@@ -50,13 +56,15 @@ describe('product page, signed out', () => {
     expect(await l.locator('[data-slide-counter]').innerText()).toMatch(/1\s*\/4/);
     const row = l.locator('[data-evaluation]');
     expect(await row.locator('[data-stars] img').count()).toBe(3);
-    const pics = row.locator('[data-evaluation-pic]');
-    expect(await pics.count()).toBe(4);
-    // three in the first row, the fourth alone under the first
-    const boxes = await Promise.all([0, 1, 2, 3].map((i) => pics.nth(i).boundingBox()));
-    expect(new Set(boxes.slice(0, 3).map((b) => Math.round(b!.y))).size).toBe(1);
-    expect(boxes[3]!.y).toBeGreaterThan(boxes[0]!.y + boxes[0]!.height - 1);
-    expect(Math.round(boxes[3]!.x)).toBe(Math.round(boxes[0]!.x));
+    expect(await row.locator('[data-evaluation-pic]').count()).toBe(4);
+    // three in the first row, the fourth alone under the first (measured at one instant)
+    const boxes = await row.evaluate((el) => [...el.querySelectorAll('[data-evaluation-pic]')].map((p) => {
+      const r = p.getBoundingClientRect();
+      return { x: Math.round(r.x), y: Math.round(r.y), h: r.height };
+    }));
+    expect(new Set(boxes.slice(0, 3).map((b) => b.y)).size).toBe(1);
+    expect(boxes[3].y).toBeGreaterThan(boxes[0].y + boxes[0].h - 1);
+    expect(boxes[3].x).toBe(boxes[0].x);
     await l.getByText('注意事项：孕妇及皮肤破损者慎用').scrollIntoViewIfNeeded();
     await l.getByText('注意事项：孕妇及皮肤破损者慎用').click();
     expect(await l.locator('[data-safe-html] script').count()).toBe(0);
@@ -74,6 +82,18 @@ describe('product page, signed out', () => {
     await page.evaluate(() => (window as unknown as { __varnel: { navigator: { back(): void } } }).__varnel.navigator.back());
     await counter.waitFor({ state: 'detached' });
     await closeProduct(page);
+  });
+
+  it('a product opened over another has a controller of its own', async () => {
+    await openProduct(page, '1003', '草本足浴包 30 包');
+    await page.evaluate(() => { void (window as unknown as { __varnel: { navigator: { push(n: string, a: unknown): Promise<unknown> } } }).__varnel.navigator.push('/productDetailsPage', { id: '1002' }); });
+    await layer(page).locator('[data-details-name]').getByText('智能体脂秤').waitFor();
+    const names = page.locator(`[data-route="${PRODUCT}"] [data-details-name]`);
+    expect(await names.allTextContents()).toEqual(['草本足浴包 30 包', '智能体脂秤']);
+    await page.evaluate(() => (window as unknown as { __varnel: { navigator: { pop(): void } } }).__varnel.navigator.pop());
+    await expect.poll(() => names.count()).toBe(1);
+    expect(await layer(page).locator('[data-details-name]').innerText()).toBe('草本足浴包 30 包');
+    expect(await layer(page).locator('[data-details-price]').innerText()).toMatch(/128/);
   });
 
   it('a product id from a link stays one path segment', async () => {
@@ -97,6 +117,7 @@ describe('product page, signed in', () => {
     w = await startWorld();
     page = await w.open({ signedIn: true, waitFor: '健康食品' });
   });
+  afterEach(async () => { await backToMain(page); });
   afterAll(async () => { await w?.close(); });
 
   it('"收藏" twice adds, then removes the favourite with the server\'s messages', async () => {

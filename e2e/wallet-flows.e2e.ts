@@ -47,6 +47,15 @@ describe('balance flows', () => {
     const { year, month, key } = monthOf(0);
     expect(await detail().locator('.month').textContent()).toContain(`${year}年${String(month).padStart(2, '0')}月`);
     expect(await totals()).toBe(await serverTotals(key, '0'));
+    // the header picture fades out over the first 100 px and the pinned bar's ground fades in
+    const fadeAt = async (top: number) => {
+      await detail().locator('.record-list').evaluate((el, t) => { el.scrollTop = t; }, top);
+      await page.waitForTimeout(150);
+      return Promise.all([detail().locator('.top-bg').evaluate((el) => getComputedStyle(el).opacity), detail().locator('.bar').evaluate((el) => getComputedStyle(el).backgroundColor)]);
+    };
+    expect(await fadeAt(50)).toEqual(['0.5', 'rgba(241, 242, 244, 0.5)']);
+    expect(await fadeAt(300)).toEqual(['0', 'rgb(241, 242, 244)']);
+    expect(await fadeAt(0)).toEqual(['1', 'rgba(241, 242, 244, 0)']);
     await scrollToEnd(page, '没有更多了');
     expect((await rows()).length).toBe(16);
     expect(asked()).toEqual([1, 2].map((p) => ({ limit: '10', page: String(p), pm: '0', add_time: key })));

@@ -3,6 +3,7 @@
  * token check, and the per-request context handlers read.
  */
 import type { Part } from './multipart';
+import type { WebSocket } from 'ws';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -73,8 +74,18 @@ export function slice<T>(state: DemoState, name: string, init: () => T): T {
 /** A test control of "/__test/<name>": gets the JSON body and the query, answers JSON. */
 export type ControlHandler = (body: JsonMap, query: URLSearchParams, state: DemoState) => unknown;
 
+/** A web socket accepted at a path: the connection, the state at that moment and the host it was reached at. */
+export type SocketHandler = (socket: WebSocket, ctx: { state: DemoState; host: string }) => void;
+
 export class ApiRouter {
   readonly routes = new Map<string, RouteSpec>();
+  /** Web-socket endpoints by path (beside "/api", at the server's own origin). */
+  readonly sockets = new Map<string, SocketHandler>();
+
+  /** Accepts web sockets at `path`. */
+  socket(path: string, handler: SocketHandler): void {
+    this.sockets.set(path, handler);
+  }
   /** Test controls that area modules add (answered only with test control on). */
   readonly controls = new Map<string, ControlHandler>();
 

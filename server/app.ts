@@ -3,9 +3,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer } from 'ws';
 import { ApiRouter, SESSION_EXPIRED, fail, hasParam, type DemoState, type Envelope, type JsonMap, type RequestCtx } from './api';
 import { parseMultipart, type Part } from './multipart';
 import { SECRET, bearerLabel, isSecretKey, keepLast, redact } from './requestLog';
+import { seedIdentityMembers } from './seed/identity';
 import { seedMembers, memberById, memberByPhone, DEMO_TOKEN, DEMO_UID, RECEIVER_TOKEN, RECEIVER_UID } from './seed/members';
 import { PICTURE_DIR, withOrigin } from './seed/pictures';
 
@@ -52,7 +55,7 @@ export interface ScriptedReply {
 }
 
 export function freshState(): DemoState {
-  const members = seedMembers();
+  const members = [...seedMembers(), ...seedIdentityMembers()];
   const tokens = new Map<string, number>([[DEMO_TOKEN, DEMO_UID], [RECEIVER_TOKEN, RECEIVER_UID]]);
   return { members, tokens, nextUid: 2000, slices: new Map(), smsCodes: new Map(), uploads: new Map() };
 }
@@ -91,6 +94,7 @@ export class DemoServer {
   readonly received: ReceivedRequest[] = [];
   private scripted: ScriptedReply[] = [];
   private server: http.Server | null = null;
+  private readonly sockets = new WebSocketServer({ noServer: true });
   url = '';
 
   constructor(readonly opts: DemoServerOptions = {}) {}
@@ -98,6 +102,7 @@ export class DemoServer {
   async start(): Promise<string> {
     await loadModules(this.router);
     this.server = http.createServer((req, res) => { void this.handle(req, res); });
+    this.server.on('upgrade', (req, socket, head) => this.upgrade(req, socket, head));
     await new Promise<void>((resolve) => this.server!.listen(this.opts.port ?? 0, this.opts.host ?? '127.0.0.1', resolve));
     const addr = this.server.address() as { port: number };
     this.url = `http://${this.opts.host ?? '127.0.0.1'}:${addr.port}`;
@@ -106,9 +111,20 @@ export class DemoServer {
 
   async stop(): Promise<void> {
     if (!this.server) return;
+    for (const c of this.sockets.clients) c.terminate();
     this.server.closeAllConnections();
     await new Promise<void>((r) => this.server!.close(() => r()));
     this.server = null;
+  }
+
+  /** A web-socket request at a path an area module accepts; any other is refused. */
+  private upgrade(req: http.IncomingMessage, socket: Duplex, head: Buffer): void {
+    const pathname = (req.url ?? '/').split('?')[0];
+    const handler = this.router.sockets.get(pathname);
+    if (!handler) { socket.end('HTTP/1.1 404 Not Found\r\n\r\n'); return; }
+    const state = this.state;
+    const host = req.headers.host ?? '';
+    this.sockets.handleUpgrade(req, socket, head, (ws) => handler(ws, { state, host }));
   }
 
   reset(): void {

@@ -34,8 +34,8 @@ function account(state: DemoState): AccountSlice {
 
 const findByPhone = memberByPhone;
 
-/** A new token for the member, answered as the login record. */
-function loginRecord(state: DemoState, m: Member): JsonMap {
+/** A new token for the member, answered as the login record (sign-in and account switching). */
+export function loginRecord(state: DemoState, m: Member): JsonMap {
   const token = newToken();
   state.tokens.set(token, m.uid);
   return { token, uid: m.uid, account: m.account, nickname: m.nickname ?? '', expires_time: Math.floor(Date.now() / 1000) + 7 * 86400 };

@@ -60,24 +60,24 @@ describe('cart', () => {
 
 describe('pricing and creating', () => {
   it('prices exactly and creates one order per key, carrying the remark', async () => {
-    // 302 and 303: 12.50 × 2 and 9.90 × 3
+    // 302 and 303: 9.90 × 2 and 268.00 × 3
     const d = await priced('302,303');
-    expect(d.priceGroup).toMatchObject({ sumPrice: '54.70', storePostage: '10.00' });
+    expect(d.priceGroup).toMatchObject({ sumPrice: '823.80', storePostage: '0.00' });
     expect(d.addressInfo).toMatchObject({ id: 21, real_name: '张三' });
     const create = () => call('POST', '/order/create/' + d.orderKey, { addressId: '21', new: '0', cartId: '302,303', remark: '放门口' });
     const first = await create();
     expect(first.status).toBe(200);
     expect(await create()).toMatchObject({ status: 400, msg: '订单已生成，请勿重复提交' });
     const o = orders().find((x) => x.order_id === first.data.result.orderId)!;
-    expect(o).toMatchObject({ status: '0', pay_price: '64.70', remark: '放门口' });
+    expect(o).toMatchObject({ status: '0', pay_price: '823.80', remark: '放门口' });
     // the lines left the cart; the cashier knows the order
     expect((await call('GET', '/cart/list', { page: '1', limit: '8' })).data.valid.map((r: any) => r.id)).not.toContain(302);
-    expect((await call('GET', '/order/cashier/' + o.order_id)).data.pay_price).toBe('64.70');
+    expect((await call('GET', '/order/cashier/' + o.order_id)).data.pay_price).toBe('823.80');
   });
 
   it('charges postage below 99 and refuses a creation without an address', async () => {
-    expect((await priced('301')).priceGroup).toMatchObject({ sumPrice: '128.00', storePostage: '0.00' });
-    expect((await priced('302')).priceGroup).toMatchObject({ sumPrice: '25.00', storePostage: '10.00' });
+    expect((await priced('301')).priceGroup).toMatchObject({ sumPrice: '99.00', storePostage: '0.00' });
+    expect((await priced('302')).priceGroup).toMatchObject({ sumPrice: '19.80', storePostage: '10.00' });
     orderSlice(s.state).addresses.splice(0);
     const again = await priced('303');
     expect(again.addressInfo).toBeUndefined();

@@ -1,6 +1,8 @@
 import Decimal from 'decimal.js';
 import { fail, ok, param, slice, type ApiRouter, type DemoState, type JsonMap, type RequestCtx } from '../api';
 import { orderSlice } from './order';
+import { cartState } from './product';
+import { categoryRows, seedShopCategories } from '../seed/mall';
 import type { SeedOrder } from '../seed/order';
 import {
   VERIFY_CODE_PICTURE, defaults, linesTotal, orderLine, orderNumber, postageFor, seedCartRows, seedManyOrders, seedRoadOrders,
@@ -8,7 +10,7 @@ import {
 } from '../seed/orders';
 
 /**
- * The order road: the cart's list, quantities, deletion and favourites; pricing a set of lines
+ * The order road: the cart's list, quantities and deletion (favourites are the product pages'); pricing a set of lines
  * and creating its order once per key; my orders and one order's record, its receipt,
  * cancellation, deletion, verification code, express record and evaluation.
  *
@@ -30,8 +32,6 @@ export type RoadOrder = SeedOrder & {
   comment?: JsonMap;
 };
 
-interface CartSlice { rows: SeedCartRow[]; nextId: number }
-
 interface PricedSet { uid: number; cartIds: number[]; used: boolean }
 
 interface RoadSlice {
@@ -42,19 +42,13 @@ interface RoadSlice {
 
 export function cartRows(state: DemoState): SeedCartRow[] {
   road(state);
-  return slice<CartSlice>(state, 'cart', () => ({ rows: [], nextId: 501 })).rows;
-}
-
-/** Favourites share the product pages' slice. */
-function favourites(state: DemoState): Map<number, number[]> {
-  return slice(state, 'product', () => ({ favourites: new Map<number, number[]>(), visits: [] as unknown[] })).favourites;
+  return cartState(state).rows;
 }
 
 /** The road's own state; the first use seeds the cart and the orders beside what is already there. */
 function road(state: DemoState): RoadSlice {
   return slice(state, 'orders', () => {
-    const cart = slice<CartSlice>(state, 'cart', () => ({ rows: [], nextId: 501 }));
-    cart.rows.unshift(...seedCartRows());
+    cartState(state).rows.unshift(...seedCartRows());
     const now = Math.floor(Date.now() / 1000);
     const orders = orderSlice(state).orders as RoadOrder[];
     for (const o of orders) completeOrder(o, now);
@@ -167,6 +161,14 @@ function scoreOf(body: JsonMap, key: string): number | null {
 }
 
 export function register(r: ApiRouter): void {
+  // the empty cart's "猜你喜欢": the mall page's first category, paged
+  r.get('/hot_products', 'optional', (ctx) => {
+    const page = positive(ctx, 'page', 1);
+    const limit = positive(ctx, 'limit', 8);
+    if (page === null || limit === null || limit > 100) return fail('分页参数错误');
+    return ok(categoryRows(seedShopCategories()[0], page, limit));
+  });
+
   r.get('/cart/list', 'member', (ctx) => {
     const page = positive(ctx, 'page', 1);
     const limit = positive(ctx, 'limit', 8);
@@ -192,17 +194,6 @@ export function register(r: ApiRouter): void {
     for (const row of rows) all.splice(all.indexOf(row), 1);
     return ok(null, '删除成功');
   }, { required: [['ids', '购物车商品']] });
-
-  r.post('/collect/add', 'member', (ctx) => {
-    const ids = idList(param(ctx, 'id'));
-    if (!ids || ids.length === 0) return fail('请选择商品');
-    const fav = favourites(ctx.state);
-    const uid = ctx.member!.uid;
-    const mine = fav.get(uid) ?? [];
-    for (const id of ids) if (!mine.includes(id)) mine.push(id);
-    fav.set(uid, mine);
-    return ok(null, '收藏成功');
-  }, { required: [['id', '商品']] });
 
   r.post('/order/confirm', 'member', (ctx) => {
     const rows = ownRows(ctx, param(ctx, 'cartId'));

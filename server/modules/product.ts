@@ -66,12 +66,13 @@ export function register(r: ApiRouter): void {
     return ok({ ...copy(detail), is_collected: collected ? '1' : '0' });
   });
 
+  // one product (the product page) or several joined by "," (the cart's "移入收藏夹")
   r.post('/collect/add', 'member', (ctx) => {
-    const id = productIdOf(param(ctx, 'id'));
-    if (id === null || !productDetail(id)) return fail('商品不存在或已下架');
+    const ids = param(ctx, 'id').split(',').map(productIdOf);
+    if (ids.some((id) => id === null || !productDetail(id))) return fail('商品不存在或已下架');
     const fav = favouritesOf(ctx);
-    if (fav.includes(id)) return fail('已收藏该商品');
-    fav.push(id);
+    if (ids.length === 1 && fav.includes(ids[0]!)) return fail('已收藏该商品');
+    for (const id of ids) if (!fav.includes(id!)) fav.push(id!);
     return ok(null, '收藏成功');
   }, { required: [['id', '商品']] });
 

@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import type { JsonMap } from '../api';
 import { product } from './mall';
+import { productDetail } from './product';
 import { picture } from './pictures';
 import { DEMO_UID } from './members';
 
@@ -36,12 +37,13 @@ export function twoDecimals(v: unknown): string {
 /** One order or cart line as the API sends it: price of one piece, the product and its SKU. */
 export function orderLine(productId: number, cartNum: number, unique = ''): JsonMap {
   const p = product(productId);
-  const price = twoDecimals(p.price);
+  const sku = skuOf(productId, unique);
+  const price = twoDecimals(sku?.price ?? p.price);
   const attrInfo = {
     price,
-    suk: SPECS[productId % SPECS.length],
+    suk: sku ? String(sku.suk) : SPECS[productId % SPECS.length],
     unique: unique || `sku-${productId}`,
-    give_contribute: CONTRIBUTIONS[productId % CONTRIBUTIONS.length],
+    give_contribute: sku ? String(sku.give_contribute) : CONTRIBUTIONS[productId % CONTRIBUTIONS.length],
     user_voucher: twoDecimals(p.give_voucher),
     fudou: twoDecimals(p.give_fudou),
     gxz: '0.00',
@@ -59,11 +61,23 @@ export function orderLine(productId: number, cartNum: number, unique = ''): Json
   };
 }
 
-/** Product ids of the seeded cart: none a consumer-voucher product but 1007. */
-const CART_PRODUCTS = [1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010, 1011, 1012, 1014, 1015, 1016, 1017, 1018, 1020, 1021, 3002, 3003];
+/** The SKU of a product the product page sells with variants, by its unique. */
+function skuOf(productId: number, unique: string): JsonMap | null {
+  const table = productDetail(productId)?.productValue;
+  if (!unique || !table || typeof table !== 'object' || Array.isArray(table)) return null;
+  return Object.values(table as Record<string, JsonMap>).find((v) => v.unique === unique) ?? null;
+}
+
+/** Products of the seeded cart: nineteen of the home categories' and, sixth, one consumer-voucher product. */
+function cartProducts(): number[] {
+  const ids = [...Array.from({ length: 21 }, (_, i) => 1001 + i), ...Array.from({ length: 16 }, (_, i) => 3001 + i)];
+  const plain = ids.filter((id) => product(id).is_xfq !== '1' && Number(product(id).price) < 1000).slice(0, 19);
+  const voucher = ids.find((id) => product(id).is_xfq === '1')!;
+  return [...plain.slice(0, 5), voucher, ...plain.slice(5)];
+}
 
 export function seedCartRows(): SeedCartRow[] {
-  return CART_PRODUCTS.map((productId, i) => ({
+  return cartProducts().map((productId, i) => ({
     cartId: 301 + i, uid: DEMO_UID, productId, uniqueId: `sku-${productId}`, cartNum: 1 + (i % 3), isNew: '0', isTest: '0',
   }));
 }

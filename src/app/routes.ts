@@ -50,7 +50,10 @@ export const appRoutes: AppRoute[] = [
   }),
   planned('/searchPage', 'SearchPage', 'SearchController'),
   planned('/searchResultPage', 'SearchResultPage', 'SearchResultController'),
-  planned('/shopCartPage', 'ShopCartPage', 'ShopCartController'),
+  built('/shopCartPage', () => import('@/pages/order/ShopCartPage.vue'), async () => {
+    const { ShopCartController } = await import('@/pages/order/ShopCartController');
+    registry.lazyPut(ShopCartController, () => new ShopCartController());
+  }),
   // a product page opened over another gets a controller of its own (the registry keeps one per page)
   built('/productDetailsPage', () => import('@/pages/mall/ProductDetailsPage.vue'), async (args) => {
     const { ProductDetailsController } = await import('@/pages/mall/ProductDetailsController');
@@ -60,7 +63,10 @@ export const appRoutes: AppRoute[] = [
     const { EvaluateDetailsController } = await import('@/pages/mall/EvaluateDetailsController');
     registry.lazyPut(EvaluateDetailsController, () => new EvaluateDetailsController(args));
   }),
-  planned('/confirmOrderPage', 'ConfirmOrderPage', 'ConfirmOrderController'),
+  built('/confirmOrderPage', () => import('@/pages/order/ConfirmOrderPage.vue'), async (args) => {
+    const { ConfirmOrderController } = await import('@/pages/order/ConfirmOrderController');
+    registry.lazyPut(ConfirmOrderController, () => new ConfirmOrderController(args));
+  }),
   built('/minePage', () => import('@/pages/account/MinePage.vue'), async () => {
     const { MineController } = await import('@/pages/account/MineController');
     registry.lazyPut(MineController, () => new MineController());
@@ -80,7 +86,10 @@ export const appRoutes: AppRoute[] = [
   }),
   planned('/collectionPage', 'CollectionPage', 'CollectionController'),
   planned('/myTracksPage', 'MyTracksPage', 'MyTracksController'),
-  planned('/mineOrderPage', 'MineOrderPage', 'MineOrderController'),
+  built('/mineOrderPage', () => import('@/pages/order/MineOrderPage.vue'), async (args) => {
+    const { MineOrderController } = await import('@/pages/order/MineOrderController');
+    registry.lazyPut(MineOrderController, () => new MineOrderController(args));
+  }),
   planned('/orderDetailsPage', 'OrderDetailsPage', 'OrderDetailsController'),
   planned('/flowDetailsPage', 'FlowDetailsPage', 'FlowDetailsController'),
   built('/vipCenterPage', () => import('@/pages/activity/VipCenterPage.vue'), async () => {
@@ -89,8 +98,14 @@ export const appRoutes: AppRoute[] = [
   }),
   planned('/applyInvoicePage', 'ApplyInvoicePage', 'ApplyInvoiceController'),
   planned('/immediatePage', 'ImmediatePage', 'ImmediateController'),
-  planned('/realAuthPage', 'RealAuthPage', 'RealAuthController'),
-  planned('/personCheckPage', 'PersonCheckPage', 'PersonCheckController'),
+  built('/realAuthPage', () => import('@/pages/account/RealAuthPage.vue'), async (args) => {
+    const { RealAuthController } = await import('@/pages/account/RealAuthController');
+    registry.lazyPut(RealAuthController, () => new RealAuthController(args));
+  }),
+  built('/personCheckPage', () => import('@/pages/account/PersonCheckPage.vue'), async () => {
+    const { PersonCheckController } = await import('@/pages/account/PersonCheckController');
+    registry.lazyPut(PersonCheckController, () => new PersonCheckController());
+  }),
   built('/receiveGoodsPage', () => import('@/pages/order/ReceiveGoodsPage.vue'), async (args) => {
     const { ReceiveGoodsController } = await import('@/pages/order/ReceiveGoodsController');
     registry.lazyPut(ReceiveGoodsController, () => new ReceiveGoodsController(args));
@@ -121,13 +136,19 @@ export const appRoutes: AppRoute[] = [
     const { SignInController } = await import('@/pages/activity/SignInController');
     registry.lazyPut(SignInController, () => new SignInController());
   }),
-  planned('/ecologyPage', 'EcologyPage', 'EcologyController'),
+  built('/ecologyPage', () => import('@/pages/activity/EcologyPage.vue'), async () => {
+    const { EcologyController, createEcologyController } = await import('@/pages/activity/EcologyController');
+    registry.lazyPut(EcologyController, createEcologyController);
+  }),
   planned('/mineBankPage', 'MineBankPage', 'MineBankController'),
   built('/updatePayPwdPage', () => import('@/pages/account/UpdatePayPwdPage.vue'), async (args) => {
     const { UpdatePayPwdController } = await import('@/pages/account/UpdatePayPwdController');
     registry.lazyPut(UpdatePayPwdController, () => new UpdatePayPwdController(args));
   }),
-  planned('/CustomerServicePage', 'CustomerServicePage', 'CustomerServiceController'),
+  built('/CustomerServicePage', () => import('@/pages/chat/CustomerServicePage.vue'), async (args) => {
+    const { CustomerServiceController } = await import('@/pages/chat/CustomerServiceController');
+    registry.lazyPut(CustomerServiceController, () => new CustomerServiceController(args));
+  }),
   planned('/serviceCenterDetail', 'ServiceCenterDetailPage', 'ServiceCenterDetailController'),
   built('/agreementPage', () => import('@/pages/account/AgreementPage.vue'), async (args) => {
     const { AgreementController } = await import('@/pages/account/AgreementController');
@@ -156,7 +177,10 @@ export const appRoutes: AppRoute[] = [
     const { StockRightRecordController } = await import('@/pages/points/StockRightRecordController');
     registry.lazyPut(StockRightRecordController, () => new StockRightRecordController());
   }),
-  planned('/healthManage', 'HealthManagePage', 'HealthManageController'),
+  built('/healthManage', () => import('@/pages/activity/HealthManagePage.vue'), async (args) => {
+    const { HealthManageController } = await import('@/pages/activity/HealthManageController');
+    registry.lazyPut(HealthManageController, () => new HealthManageController(args));
+  }),
   planned('/serviceCenter', 'ServiceCenterPage', 'ServiceCenterController'),
   planned('/evaluationCenter', 'EvaluationCenterPage', 'EvaluationCenterController'),
   planned('/evaluationCenterDetail', 'EvaluationCenterDetailPage', 'EvaluationCenterDetailController'),
@@ -248,8 +272,14 @@ export const appRoutes: AppRoute[] = [
     ensureChannelConfig();
     registry.lazyPut(WalletController, () => new WalletController());
   }),
-  planned('/childAccountCPage', 'ChildAccountCPage', 'ChildAccountCController'),
-  planned('/addChildAccountPage', 'AddChildAccountPage', 'AddChildAccountController'),
+  built('/childAccountCPage', () => import('@/pages/account/ChildAccountCPage.vue'), async () => {
+    const { ChildAccountCController } = await import('@/pages/account/ChildAccountCController');
+    registry.lazyPut(ChildAccountCController, () => new ChildAccountCController());
+  }),
+  built('/addChildAccountPage', () => import('@/pages/account/AddChildAccountPage.vue'), async () => {
+    const { AddChildAccountController } = await import('@/pages/account/AddChildAccountController');
+    registry.lazyPut(AddChildAccountController, () => new AddChildAccountController());
+  }),
   built('/rightsToOtherPate', () => import('@/pages/points/RightsToOtherPage.vue'), async (args) => {
     const { RightsToOtherController } = await import('@/pages/points/RightsToOtherController');
     registry.lazyPut(RightsToOtherController, () => new RightsToOtherController(args));
@@ -278,7 +308,10 @@ export const appRoutes: AppRoute[] = [
     const { RechargeRecordController } = await import('@/pages/wallet/RechargeRecordController');
     registry.lazyPut(RechargeRecordController, () => new RechargeRecordController());
   }),
-  planned('/changeAccountPage', 'ChangeAccountPage', 'ChangeAccountController'),
+  built('/changeAccountPage', () => import('@/pages/account/ChangeAccountPage.vue'), async (args) => {
+    const { ChangeAccountController } = await import('@/pages/account/ChangeAccountController');
+    registry.lazyPut(ChangeAccountController, () => new ChangeAccountController(args));
+  }),
 ];
 
 const byName = new Map(appRoutes.map((r) => [r.name, r]));

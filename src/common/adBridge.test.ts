@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { initAdSdk, parseAdSdkEvent, startResultLine, ZJEventAction, ZJEventType } from './adBridge';
+import { initAdSdk, loadRewardVideo, parseAdSdkEvent, startResultLine, ZJEventAction, ZJEventType, type AdSdkEvent } from './adBridge';
 import { webAdSdk } from '@/platform/adSdk';
 import { setBoolValue } from '@/store/localStorage';
 
@@ -47,5 +47,22 @@ describe('SDK events', () => {
   it('a failure line carries the code and the message without a gap', () => {
     const e = parseAdSdkEvent({ type: 12, action: 'onStartFailed', code: 7, msg: '无网络' });
     expect(startResultLine(e)).toBe('广告sdk 初始化失败:ZJEventAction.startFailed:7无网络');
+  });
+});
+
+describe('reward videos', () => {
+  it('"loadRewardVideo" goes out with its six keys; only reward-video events reach the newest handler', () => {
+    const first: AdSdkEvent[] = [];
+    const second: AdSdkEvent[] = [];
+    loadRewardVideo('1001', (e) => first.push(e));
+    loadRewardVideo('1001', (e) => second.push(e));
+    expect(webAdSdk.invoked.map((c) => c.method)).toEqual(['loadRewardVideo', 'loadRewardVideo']);
+    expect(webAdSdk.invoked[0].args).toEqual({ posId: '', userId: '1001', extra: '', videoSoundEnable: true, isPreLoad: false, flags: 2 });
+    webAdSdk.emit({ type: 2, action: 'onAdReward' });
+    webAdSdk.emit({ type: 3, action: 'onAdClose' });
+    webAdSdk.emit({ type: 12, action: 'onStartSuccess' });
+    webAdSdk.emit({ type: 2, action: 'onAdError', code: '5', msg: 'x' });
+    expect(first).toEqual([]);
+    expect(second.map((e) => [e.action, e.code, e.msg])).toEqual([[ZJEventAction.onAdRewardVerify, 0, null], [ZJEventAction.onAdError, 5, 'x']]);
   });
 });

@@ -1,5 +1,5 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { exposeForTests } from './testHooks';
+import { exposeForTests, scriptedValue } from './testHooks';
 
 /** What a web view reports while it navigates. */
 export interface WebViewCallbacks {
@@ -9,6 +9,18 @@ export interface WebViewCallbacks {
   onError(url: string): void;
   /** Finger down/up inside the page, at this horizontal position (where the view can see them). */
   onPointer?(kind: 'down' | 'up', x: number): void;
+  /** Load progress of the page, 0 to 100. */
+  onProgress?(percent: number): void;
+}
+
+/** Options of a web view that talks with its pages. */
+export interface WebViewOptions {
+  /**
+   * JavaScript channels by name: pages get `window[name].postMessage(text)`, whose texts reach the
+   * handler. Only pages of `channelOrigin` get them, and only their messages are delivered.
+   */
+  channels?: Record<string, (message: string) => void>;
+  channelOrigin?: string;
 }
 
 export interface WebViewHandle {
@@ -16,11 +28,19 @@ export interface WebViewHandle {
   canGoBack(): boolean;
   goBack(): void;
   destroy(): void;
+  /** The address shown now ('' before the first load). */
+  currentUrl(): string;
+  /** Runs a script in the page shown now (nothing when the page cannot be reached). */
+  runJavaScript(code: string): Promise<void>;
 }
 
 /** An in-app web view with navigation callbacks, shown inside a host element. */
 export interface WebViewLayer {
-  create(host: HTMLElement, callbacks: WebViewCallbacks): WebViewHandle;
+  create(host: HTMLElement, callbacks: WebViewCallbacks, options?: WebViewOptions): WebViewHandle;
+}
+
+function originOfUrl(url: string): string {
+  try { return new URL(url, location.href).origin; } catch { return ''; }
 }
 
 const POLL_MS = 40;
@@ -37,7 +57,10 @@ class IframeWebView implements WebViewHandle {
   private depth = 0;
   private timer: ReturnType<typeof setInterval>;
 
-  constructor(host: HTMLElement, private readonly cb: WebViewCallbacks) {
+  /** Tests report progress themselves (`reportProgress`) instead of the 100 given at each load. */
+  manualProgress = false;
+
+  constructor(host: HTMLElement, private readonly cb: WebViewCallbacks, private readonly opts: WebViewOptions = {}) {
     this.frame = document.createElement('iframe');
     this.frame.className = 'web-view-frame';
     this.frame.setAttribute('allow', 'payment; clipboard-write');
@@ -61,12 +84,37 @@ class IframeWebView implements WebViewHandle {
   }
 
   private poll(): void {
+    this.bridge();
     const h = this.href();
     if (h && h !== this.last) this.started(h);
     if (h && h === this.last && this.finished !== h && this.frame.contentDocument?.readyState === 'complete') this.finish(h);
   }
 
+  /** Gives a same-origin page of the channel origin its channel objects (once per document). */
+  private bridge(): void {
+    const channels = this.opts.channels;
+    if (!channels) return;
+    try {
+      const win = this.frame.contentWindow as (Window & Record<string, unknown>) | null;
+      if (!win || win.location.origin !== this.opts.channelOrigin) return;
+      for (const [name, handler] of Object.entries(channels)) {
+        if (win[name]) continue;
+        win[name] = {
+          postMessage: (text: unknown) => {
+            // the page may have moved on to another origin since
+            if (originOfUrl(this.href() ?? '') === this.opts.channelOrigin) handler(String(text));
+          },
+        };
+      }
+    } catch { /* cross-origin */ }
+  }
+
+  reportProgress(percent: number): void {
+    this.cb.onProgress?.(percent);
+  }
+
   private started(h: string): void {
+    this.bridge();
     this.last = h;
     this.finished = '';
     this.depth++;
@@ -74,7 +122,9 @@ class IframeWebView implements WebViewHandle {
   }
 
   private finish(h: string): void {
+    this.bridge();
     this.finished = h;
+    if (!this.manualProgress) this.cb.onProgress?.(100);
     this.cb.onPageFinished(h);
   }
 
@@ -112,6 +162,16 @@ class IframeWebView implements WebViewHandle {
 
   canGoBack(): boolean { return this.depth > 1; }
 
+  currentUrl(): string { return this.href() ?? this.last; }
+
+  runJavaScript(code: string): Promise<void> {
+    try {
+      const win = this.frame.contentWindow as (Window & { eval(c: string): unknown }) | null;
+      if (win && originOfUrl(this.href() ?? '') === (this.opts.channelOrigin ?? location.origin)) win.eval(code);
+    } catch (e) { console.log('脚本执行失败', e); }
+    return Promise.resolve();
+  }
+
   goBack(): void {
     if (!this.canGoBack()) return;
     this.depth -= 2; // the page we return to reports itself as a new start
@@ -127,8 +187,11 @@ class IframeWebView implements WebViewHandle {
 export class WebWebViewLayer implements WebViewLayer {
   /** The views open now (for tests). */
   readonly views = new Set<IframeWebView>();
-  create(host: HTMLElement, callbacks: WebViewCallbacks): WebViewHandle {
-    const v = new IframeWebView(host, callbacks);
+  /** Test hook: views made from now on report only the progress a test gives them. */
+  manualProgress = false;
+  create(host: HTMLElement, callbacks: WebViewCallbacks, options?: WebViewOptions): WebViewHandle {
+    const v = new IframeWebView(host, callbacks, options);
+    v.manualProgress = this.manualProgress || scriptedValue<boolean>('webViewManualProgress') === true;
     this.views.add(v);
     const destroy = v.destroy.bind(v);
     v.destroy = () => { this.views.delete(v); destroy(); };
@@ -137,26 +200,40 @@ export class WebWebViewLayer implements WebViewLayer {
 }
 
 interface NativeWebViewPlugin {
-  open(o: { url: string }): Promise<void>;
+  open(o: { url: string; channels?: string[]; channelOrigin?: string; clearData?: boolean }): Promise<void>;
   load(o: { url: string }): Promise<void>;
   goBack(): Promise<void>;
   close(): Promise<void>;
+  evaluate(o: { code: string }): Promise<void>;
   addListener(e: 'pageStarted' | 'pageFinished' | 'error' | 'history', fn: (d: { url: string; canGoBack?: boolean }) => void): Promise<PluginListenerHandle>;
+  addListener(e: 'progress', fn: (d: { progress: number }) => void): Promise<PluginListenerHandle>;
+  addListener(e: 'channelMessage', fn: (d: { channel: string; message: string; origin: string }) => void): Promise<PluginListenerHandle>;
 }
 
 /** Phone implementation: the app's native in-app browser plugin, laid over the host's area. */
 class NativeWebView implements WebViewHandle {
   private readonly plugin = registerPlugin<NativeWebViewPlugin>('InAppWebView');
   private back = false;
+  private url = '';
   private readonly handles: Array<Promise<PluginListenerHandle>> = [];
-  constructor(cb: WebViewCallbacks) {
+  constructor(cb: WebViewCallbacks, private readonly opts: WebViewOptions = {}) {
     this.handles.push(
-      this.plugin.addListener('pageStarted', (d) => cb.onPageStarted(d.url)),
-      this.plugin.addListener('pageFinished', (d) => { this.back = !!d.canGoBack; cb.onPageFinished(d.url); }),
+      this.plugin.addListener('pageStarted', (d) => { this.url = d.url; cb.onPageStarted(d.url); }),
+      this.plugin.addListener('pageFinished', (d) => { this.url = d.url; this.back = !!d.canGoBack; cb.onPageFinished(d.url); }),
       this.plugin.addListener('error', (d) => cb.onError(d.url)),
+      this.plugin.addListener('progress', (d) => cb.onProgress?.(d.progress)),
+      this.plugin.addListener('channelMessage', (d) => {
+        if (d.origin === opts.channelOrigin) opts.channels?.[d.channel]?.(d.message);
+      }),
     );
   }
-  load(url: string): void { void this.plugin.open({ url }); }
+  // the phone's own web view starts each open with an empty cache and web storage when it talks with its pages
+  load(url: string): void {
+    const channels = Object.keys(this.opts.channels ?? {});
+    void this.plugin.open(channels.length ? { url, channels, channelOrigin: this.opts.channelOrigin, clearData: true } : { url });
+  }
+  currentUrl(): string { return this.url; }
+  runJavaScript(code: string): Promise<void> { return this.plugin.evaluate({ code }).catch(() => {}); }
   canGoBack(): boolean { return this.back; }
   goBack(): void { void this.plugin.goBack(); }
   destroy(): void {
@@ -167,6 +244,6 @@ class NativeWebView implements WebViewHandle {
 
 export const webWebView = new WebWebViewLayer();
 export const webViewLayer: WebViewLayer = Capacitor.isNativePlatform()
-  ? { create: (_host, cb) => new NativeWebView(cb) }
+  ? { create: (_host, cb, options) => new NativeWebView(cb, options) }
   : webWebView;
 exposeForTests('webView', webWebView);

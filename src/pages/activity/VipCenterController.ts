@@ -106,7 +106,8 @@ export class VipCenterController extends BaseController {
     navigator.showDialog(VipOpenedDialog, {
       onKnown: () => {
         eventBus.emit(AppEvents.navigationSignIn, true);
-        navigator.pop(true);
+        // the page itself, even while the closed sheet is still sliding out
+        navigator.popRoute(true);
       },
     });
   }

@@ -29,4 +29,14 @@ describe('TitleAppBar', () => {
     expect(w.emitted('back')).toHaveLength(1);
     w.unmount();
   });
+
+  it('with ownBack its arrow only reports the tap and the page stays', async () => {
+    void navigator.push('/realAuthPage');
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('/realAuthPage'));
+    const w = mount(TitleAppBar, { props: { title: '实名认证', ownBack: true } });
+    await w.find('.title-app-bar__back').trigger('click');
+    expect(w.emitted('back')).toHaveLength(1);
+    expect(navigator.names()).toEqual(['/mainPage', '/realAuthPage']);
+    w.unmount();
+  });
 });
