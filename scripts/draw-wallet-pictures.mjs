@@ -9,7 +9,9 @@ const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 
 const grad = (id, a, b, x2 = 1, y2 = 1) => `<defs><linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>`;
 
 /** A card background: a soft gradient with two rings and a motif at the right. */
-const card = (w, h, a, b, motif) => svg(w, h, grad('g', a, b) + `<rect width="${w}" height="${h}" rx="12" fill="url(#g)"/><circle cx="${w - 40}" cy="${h * 0.2}" r="${h * 0.7}" fill="#fff" opacity="0.12"/><circle cx="${w - 10}" cy="${h}" r="${h * 0.5}" fill="#fff" opacity="0.1"/>${motif}`);
+const card = (w, h, a, b, motif, shift = 0) => svg(w, h, grad('g', a, b) + `<rect width="${w}" height="${h}" rx="12" fill="url(#g)"/><circle cx="${w - 40}" cy="${h * 0.2}" r="${h * 0.7}" fill="#fff" opacity="0.12"/><circle cx="${w - 10}" cy="${h}" r="${h * 0.5}" fill="#fff" opacity="0.1"/><g transform="translate(${shift} 0)">${motif}</g>`);
+/** The small cards carry their button at the right, so their motif stands left of it. */
+const small = (a, b, motif) => card(351, 88, a, b, motif, -95);
 const coin = (x, y, r, c) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${c}" opacity="0.35"/><circle cx="${x}" cy="${y}" r="${r * 0.62}" fill="none" stroke="#fff" stroke-width="2" opacity="0.7"/>`;
 
 /** A round review stamp with its word. */
@@ -21,11 +23,11 @@ const tile = (w, c, label, size = 13) => svg(w, 40, `<rect x="1" y="1" width="${
 /** [file under src/assets, width, height, svg, scale] */
 const PICTURES = [
   ['qm_app/other/wallet_bg.webp', 351, 150, card(351, 150, '#13ACFF', '#79D9FE', coin(290, 62, 30, '#fff')), 2],
-  ['qm_app/other/wallet_jkjf.webp', 351, 88, card(351, 88, '#E6F8EE', '#F7FFFA', `<path d="M300 62s-18-11-18-23a10 10 0 0 1 18-6 10 10 0 0 1 18 6c0 12-18 23-18 23z" fill="#4CC38A" opacity="0.25"/>`), 2],
-  ['qm_app/other/wallet_qyjf.webp', 351, 88, card(351, 88, '#FFF1E4', '#FFFAF4', `<path d="M300 20l6 13 14 2-10 10 2 14-12-7-12 7 2-14-10-10 14-2z" fill="#FF8A3D" opacity="0.25"/>`), 2],
-  ['qm_app/other/wallet_gxz.webp', 351, 88, card(351, 88, '#EEEBFF', '#F9F8FF', `<path d="M284 60l10-24 10 14 8-8 8 18z" fill="#8E7CC3" opacity="0.28"/>`), 2],
-  ['qm_app/other/wallet_bdzzh.webp', 351, 88, card(351, 88, '#E4F4FF', '#F6FBFF', `<circle cx="292" cy="36" r="9" fill="#13ACFF" opacity="0.25"/><circle cx="314" cy="40" r="7" fill="#13ACFF" opacity="0.2"/><path d="M276 64a16 12 0 0 1 32 0zM302 64a12 10 0 0 1 24 0z" fill="#13ACFF" opacity="0.2"/>`), 2],
-  ['qm_app/other/wallet_flz.webp', 351, 88, card(351, 88, '#FFF6DA', '#FFFCF2', `<rect x="284" y="34" width="34" height="26" rx="3" fill="#F1A33C" opacity="0.28"/><rect x="280" y="26" width="42" height="10" rx="2" fill="#F1A33C" opacity="0.3"/><rect x="298" y="26" width="6" height="34" fill="#fff" opacity="0.6"/>`), 2],
+  ['qm_app/other/wallet_jkjf.webp', 351, 88, small('#E6F8EE', '#F7FFFA', `<path d="M300 62s-18-11-18-23a10 10 0 0 1 18-6 10 10 0 0 1 18 6c0 12-18 23-18 23z" fill="#4CC38A" opacity="0.25"/>`), 2],
+  ['qm_app/other/wallet_qyjf.webp', 351, 88, small('#FFF1E4', '#FFFAF4', `<path d="M300 20l6 13 14 2-10 10 2 14-12-7-12 7 2-14-10-10 14-2z" fill="#FF8A3D" opacity="0.25"/>`), 2],
+  ['qm_app/other/wallet_gxz.webp', 351, 88, small('#EEEBFF', '#F9F8FF', `<path d="M284 60l10-24 10 14 8-8 8 18z" fill="#8E7CC3" opacity="0.28"/>`), 2],
+  ['qm_app/other/wallet_bdzzh.webp', 351, 88, small('#E4F4FF', '#F6FBFF', `<circle cx="292" cy="36" r="9" fill="#13ACFF" opacity="0.25"/><circle cx="314" cy="40" r="7" fill="#13ACFF" opacity="0.2"/><path d="M276 64a16 12 0 0 1 32 0zM302 64a12 10 0 0 1 24 0z" fill="#13ACFF" opacity="0.2"/>`), 2],
+  ['qm_app/other/wallet_flz.webp', 351, 88, small('#FFF6DA', '#FFFCF2', `<rect x="284" y="34" width="34" height="26" rx="3" fill="#F1A33C" opacity="0.28"/><rect x="280" y="26" width="42" height="10" rx="2" fill="#F1A33C" opacity="0.3"/><rect x="298" y="26" width="6" height="34" fill="#fff" opacity="0.6"/>`), 2],
   ['qm_app/other/dsh.webp', 54, 54, stamp('#FF9F1A', '待审核'), 3],
   ['qm_app/other/ytg.webp', 54, 54, stamp('#1DB270', '已通过'), 3],
   ['qm_app/other/yjj.webp', 54, 54, stamp('#EF4034', '已拒绝'), 3],

@@ -86,7 +86,10 @@ export const appRoutes: AppRoute[] = [
   }),
   planned('/collectionPage', 'CollectionPage', 'CollectionController'),
   planned('/myTracksPage', 'MyTracksPage', 'MyTracksController'),
-  planned('/mineOrderPage', 'MineOrderPage', 'MineOrderController'),
+  built('/mineOrderPage', () => import('@/pages/order/MineOrderPage.vue'), async (args) => {
+    const { MineOrderController } = await import('@/pages/order/MineOrderController');
+    registry.lazyPut(MineOrderController, () => new MineOrderController(args));
+  }),
   planned('/orderDetailsPage', 'OrderDetailsPage', 'OrderDetailsController'),
   planned('/flowDetailsPage', 'FlowDetailsPage', 'FlowDetailsController'),
   built('/vipCenterPage', () => import('@/pages/activity/VipCenterPage.vue'), async () => {
@@ -133,7 +136,10 @@ export const appRoutes: AppRoute[] = [
     const { SignInController } = await import('@/pages/activity/SignInController');
     registry.lazyPut(SignInController, () => new SignInController());
   }),
-  planned('/ecologyPage', 'EcologyPage', 'EcologyController'),
+  built('/ecologyPage', () => import('@/pages/activity/EcologyPage.vue'), async () => {
+    const { EcologyController, createEcologyController } = await import('@/pages/activity/EcologyController');
+    registry.lazyPut(EcologyController, createEcologyController);
+  }),
   planned('/mineBankPage', 'MineBankPage', 'MineBankController'),
   built('/updatePayPwdPage', () => import('@/pages/account/UpdatePayPwdPage.vue'), async (args) => {
     const { UpdatePayPwdController } = await import('@/pages/account/UpdatePayPwdController');
