@@ -163,8 +163,12 @@ export const appRoutes: AppRoute[] = [
     const { AgreementController } = await import('@/pages/account/AgreementController');
     registry.lazyPut(AgreementController, () => new AgreementController(args));
   }),
-  planned('/sharePage', 'SharePage', 'ShareController'),
-  planned('/inviteFriendPage', 'InviteFriendPage', 'InviteFriendController'),
+  built('/sharePage', () => import('@/pages/account/SharePage.vue'), async () => {
+    const { ShareController } = await import('@/pages/account/ShareController');
+    registry.lazyPut(ShareController, () => new ShareController());
+  }),
+  // the posters drawn from the route's argument map ({} when none)
+  built('/inviteFriendPage', () => import('@/pages/account/InviteFriendPage.vue'), undefined, { opaque: false, transition: 'fade' }),
   built('/codeLoginPage', () => import('@/pages/account/CodeLoginPage.vue'), async () => {
     const { CodeLoginController } = await import('@/pages/account/CodeLoginController');
     registry.lazyPut(CodeLoginController, () => new CodeLoginController());
