@@ -64,7 +64,8 @@ describe('order evaluation', () => {
 
   it('holds three pictures at most; removing one lets the next add open the sheet', async () => {
     await push(page, '/immediatePage', { ...byId(17), cartInfo: byId(17).lines });
-    await expect.poll(() => evaluate().locator('.immediate__line').count()).toBe(2);
+    await evaluate().locator('.immediate__line').nth(1).waitFor();
+    expect(await evaluate().locator('.immediate__line').count()).toBe(2);
     for (const n of ['a.png', 'b.png', 'c.png']) await addPicture(n);
     await expect.poll(() => evaluate().locator('[data-evaluation-pic]').count()).toBe(3);
     await evaluate().getByRole('button', { name: '添加图片' }).click();
