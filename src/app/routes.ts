@@ -90,14 +90,23 @@ export const appRoutes: AppRoute[] = [
     const { MineOrderController } = await import('@/pages/order/MineOrderController');
     registry.lazyPut(MineOrderController, () => new MineOrderController(args));
   }),
-  planned('/orderDetailsPage', 'OrderDetailsPage', 'OrderDetailsController'),
-  planned('/flowDetailsPage', 'FlowDetailsPage', 'FlowDetailsController'),
+  built('/orderDetailsPage', () => import('@/pages/order/OrderDetailsPage.vue'), async (args) => {
+    const { OrderDetailsController } = await import('@/pages/order/OrderDetailsController');
+    registry.lazyPut(OrderDetailsController, () => new OrderDetailsController(args));
+  }),
+  built('/flowDetailsPage', () => import('@/pages/order/FlowDetailsPage.vue'), async (args) => {
+    const { FlowDetailsController } = await import('@/pages/order/FlowDetailsController');
+    registry.lazyPut(FlowDetailsController, () => new FlowDetailsController(args));
+  }),
   built('/vipCenterPage', () => import('@/pages/activity/VipCenterPage.vue'), async () => {
     const { VipCenterController } = await import('@/pages/activity/VipCenterController');
     registry.lazyPut(VipCenterController, () => new VipCenterController());
   }),
   planned('/applyInvoicePage', 'ApplyInvoicePage', 'ApplyInvoiceController'),
-  planned('/immediatePage', 'ImmediatePage', 'ImmediateController'),
+  built('/immediatePage', () => import('@/pages/order/ImmediatePage.vue'), async (args) => {
+    const { ImmediateController } = await import('@/pages/order/ImmediateController');
+    registry.lazyPut(ImmediateController, () => new ImmediateController(args));
+  }),
   built('/realAuthPage', () => import('@/pages/account/RealAuthPage.vue'), async (args) => {
     const { RealAuthController } = await import('@/pages/account/RealAuthController');
     registry.lazyPut(RealAuthController, () => new RealAuthController(args));
