@@ -78,7 +78,7 @@ describe('my orders', () => {
     await push(page, '/mineOrderPage', 3);
     await row(shipped.order_id).getByRole('button', { name: '确认收货' }).click();
     await page.getByText('确认已收到商品了吗？').waitFor();
-    await page.getByRole('button', { name: '取消' }).click();
+    await page.getByRole('button', { name: '取消', exact: true }).click();
     await page.getByText('确认已收到商品了吗？').waitFor({ state: 'detached' });
     expect(queries(w, '/order/take')).toEqual([]);
     await row(shipped.order_id).getByRole('button', { name: '确认收货' }).click();

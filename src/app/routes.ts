@@ -90,14 +90,23 @@ export const appRoutes: AppRoute[] = [
     const { MineOrderController } = await import('@/pages/order/MineOrderController');
     registry.lazyPut(MineOrderController, () => new MineOrderController(args));
   }),
-  planned('/orderDetailsPage', 'OrderDetailsPage', 'OrderDetailsController'),
-  planned('/flowDetailsPage', 'FlowDetailsPage', 'FlowDetailsController'),
+  built('/orderDetailsPage', () => import('@/pages/order/OrderDetailsPage.vue'), async (args) => {
+    const { OrderDetailsController } = await import('@/pages/order/OrderDetailsController');
+    registry.lazyPut(OrderDetailsController, () => new OrderDetailsController(args));
+  }),
+  built('/flowDetailsPage', () => import('@/pages/order/FlowDetailsPage.vue'), async (args) => {
+    const { FlowDetailsController } = await import('@/pages/order/FlowDetailsController');
+    registry.lazyPut(FlowDetailsController, () => new FlowDetailsController(args));
+  }),
   built('/vipCenterPage', () => import('@/pages/activity/VipCenterPage.vue'), async () => {
     const { VipCenterController } = await import('@/pages/activity/VipCenterController');
     registry.lazyPut(VipCenterController, () => new VipCenterController());
   }),
   planned('/applyInvoicePage', 'ApplyInvoicePage', 'ApplyInvoiceController'),
-  planned('/immediatePage', 'ImmediatePage', 'ImmediateController'),
+  built('/immediatePage', () => import('@/pages/order/ImmediatePage.vue'), async (args) => {
+    const { ImmediateController } = await import('@/pages/order/ImmediateController');
+    registry.lazyPut(ImmediateController, () => new ImmediateController(args));
+  }),
   built('/realAuthPage', () => import('@/pages/account/RealAuthPage.vue'), async (args) => {
     const { RealAuthController } = await import('@/pages/account/RealAuthController');
     registry.lazyPut(RealAuthController, () => new RealAuthController(args));
@@ -157,8 +166,12 @@ export const appRoutes: AppRoute[] = [
     const { AgreementController } = await import('@/pages/account/AgreementController');
     registry.lazyPut(AgreementController, () => new AgreementController(args));
   }),
-  planned('/sharePage', 'SharePage', 'ShareController'),
-  planned('/inviteFriendPage', 'InviteFriendPage', 'InviteFriendController'),
+  built('/sharePage', () => import('@/pages/account/SharePage.vue'), async () => {
+    const { ShareController } = await import('@/pages/account/ShareController');
+    registry.lazyPut(ShareController, () => new ShareController());
+  }),
+  // the posters drawn from the route's argument map ({} when none)
+  built('/inviteFriendPage', () => import('@/pages/account/InviteFriendPage.vue'), undefined, { opaque: false, transition: 'fade' }),
   built('/codeLoginPage', () => import('@/pages/account/CodeLoginPage.vue'), async () => {
     const { CodeLoginController } = await import('@/pages/account/CodeLoginController');
     registry.lazyPut(CodeLoginController, () => new CodeLoginController());
