@@ -140,7 +140,10 @@ export const appRoutes: AppRoute[] = [
     const { ForgetPwdController } = await import('@/pages/account/ForgetPwdController');
     registry.lazyPut(ForgetPwdController, () => new ForgetPwdController());
   }),
-  planned('/myAccountPage', 'MyAccountPage', 'MyAccountController'),
+  built('/myAccountPage', () => import('@/pages/wallet/MyAccountPage.vue'), async (args) => {
+    const { MyAccountController } = await import('@/pages/wallet/MyAccountController');
+    registry.lazyPut(MyAccountController, () => new MyAccountController(args));
+  }),
   built('/signInPage', () => import('@/pages/activity/SignInPage.vue'), async () => {
     const { SignInController } = await import('@/pages/activity/SignInController');
     registry.lazyPut(SignInController, () => new SignInController());
