@@ -16,6 +16,9 @@ export default mergeConfig(viteConfig, defineConfig({
           environment: 'happy-dom',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['src/**/*.browser.test.ts'],
+          // server tests start a demo API that loads every area module: give a busy machine time
+          hookTimeout: 30_000,
+          testTimeout: 15_000,
           // Vant's per-component style imports are CSS files; let Vite load them instead of Node
           server: { deps: { inline: ['vant'] } },
         },

@@ -74,7 +74,7 @@ describe('VIP centre', () => {
     await done.waitFor();
     expect(w.requests('/become_vip')).toHaveLength(1);
     expect(w.requests('/become_vip')[0].body).toBeFalsy();
-    expect(await p.getByRole('dialog', { name: '请输入支付密码' }).count()).toBe(0);
+    await expect.poll(() => p.getByRole('dialog', { name: '请输入支付密码' }).count()).toBe(0);
     await done.getByRole('button', { name: '我知道了' }).click();
     await expect.poll(() => routeNames(p)).toEqual(['/mainPage']);
     expect(await routeResult(p)).toBe(true);

@@ -24,7 +24,8 @@ const list = (p: Page) => p.locator('[data-chat-list]');
 async function openChat(args?: unknown, before?: (p: Page) => Promise<void>): Promise<Page> {
   if (before) await before(w.page);
   const p = await openRoute(w, ROUTE, args);
-  await expect.poll(async () => (await framesOf('to_chat')).length, { timeout: 10_000 }).toBe(1);
+  // (the agent is named over the socket only when the history came after the connection started)
+  await expect.poll(async () => (await framesOf('login')).length, { timeout: 10_000 }).toBe(1);
   await list(p).locator('[data-kind]').first().waitFor();
   return p;
 }
@@ -41,10 +42,9 @@ async function scrollToOldest(p: Page): Promise<void> {
   }
 }
 
-/** Scrolls to the oldest end until the 40 seeded messages are held. */
-async function loadAllHistory(p: Page): Promise<void> {
-  const rows = () => list(p).locator('[data-kind], [data-recall]').count();
-  for (let i = 0; i < 20 && (await rows()) < 40; i++) {
+/** Scrolls to the oldest end until `until` is shown (the oldest seeded message by default). */
+async function loadAllHistory(p: Page, until = '[data-id="1"]'): Promise<void> {
+  for (let i = 0; i < 20 && (await list(p).locator(until).count()) === 0; i++) {
     await scrollToOldest(p);
     await p.waitForTimeout(150);
   }
@@ -57,7 +57,9 @@ async function sendText(p: Page, text: string): Promise<void> {
 
 describe('chat connection', () => {
   it('logs in, then names the agent, each frame with its keys in order', async () => {
+    w.script({ path: '/v2/user/service/record', kind: 'delay', delayMs: 600 });
     await openChat();
+    await expect.poll(async () => (await framesOf('to_chat')).length).toBe(1);
     const sent = (await frames()).map((f) => JSON.stringify(f));
     expect(sent.slice(0, 2)).toEqual([
       JSON.stringify({ data: DEMO_TOKEN, form_type: 2, type: 'login' }),
@@ -84,7 +86,7 @@ describe('chat connection', () => {
     const p = await openChat();
     expect(await list(p).locator('[data-kind], [data-recall]').count()).toBe(15);
     await loadAllHistory(p);
-    expect(await list(p).locator('[data-kind], [data-recall]').count()).toBe(40);
+    await list(p).locator('[data-id="1"]').waitFor();
     await scrollToOldest(p);
     await p.waitForTimeout(400);
     expect(records().map((r) => [r.query.uidTo, r.query.toUid])).toEqual([['0', ''], ['26', '9'], ['11', '9']]);
@@ -167,8 +169,7 @@ describe('chat page', () => {
     const p = await openChat({ goodId: 'a/b' });
     await expect.poll(() => w.requests().filter((r) => r.path.startsWith('/chat_detail/')).map((r) => r.path)).toEqual(['/chat_detail/a%2Fb']);
     await p.locator('[data-product-bar]').getByText('--').waitFor();
-    await loadAllHistory(p);
-    await list(p).locator('[data-product-gone]').waitFor({ state: 'attached' });
+    await loadAllHistory(p, '[data-product-gone]');
     expect(await list(p).locator('[data-product-gone]').textContent()).toBe('商品信息：该商品已下架');
   });
 

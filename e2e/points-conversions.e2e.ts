@@ -124,6 +124,17 @@ describe('honor value, voucher and egg-equity conversions', () => {
     expect(w.requests('/transfer_equity')).toHaveLength(0);
   });
 
+  it('egg equity: until "/user_info" answers the member counts as unbound', async () => {
+    w.patchMember({ commerce_account: 'MR20261234' });
+    w.script({ path: '/user_info', kind: 'delay', delayMs: 4000, times: 3 });
+    page = await openRoute(w, '/transfer');
+    await typeInto(page, '请输入兑换数量', '1');
+    await typeInto(page, '请输入支付密码', DEMO_PAY_PASSWORD);
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('请先绑定Merrow交易账号', { exact: true }).last().waitFor();
+    expect(w.requests('/transfer_equity')).toHaveLength(0);
+  });
+
   it('egg equity, bound: 4 at duiBil 8 and fudou_sxf 2.5 costs 32.0 gold and 0.80 points; success empties the fields and keeps the figures', async () => {
     w.patchMember({ commerce_account: 'MR20261234' });
     page = await openRoute(w, '/transfer');
@@ -176,6 +187,22 @@ describe('scroll-paged conversion records', () => {
     await expect.poll(() => asked()).toEqual(['1', '2', '3', '1']);
     await expect.poll(() => rows.first().textContent()).toContain('RYNEW001');
     expect(await rows.count()).toBe(6);
+  });
+
+  it('a failed page keeps the rows and is asked for again by the next scroll', async () => {
+    page = await openRoute(w, '/honorConvertRecord');
+    const rows = cards(page, '/honorConvertRecord');
+    await expect.poll(() => rows.count()).toBe(6);
+    w.script({ path: '/ryz_dui_list', kind: 'status', status: 500, msg: '服务器繁忙' });
+    const list = page.locator('[data-route="/honorConvertRecord"] .record-list');
+    await list.evaluate((el) => { el.scrollTop = el.scrollHeight; });
+    await page.getByText('加载失败，点击重试').waitFor();
+    expect(await rows.count()).toBe(6);
+    await list.evaluate((el) => { el.scrollTop = 0; });
+    await page.waitForTimeout(100);
+    await list.evaluate((el) => { el.scrollTop = el.scrollHeight; });
+    await expect.poll(() => rows.count()).toBe(12);
+    expect(asked()).toEqual(['1', '2', '2']);
   });
 
   it('an empty list shows the placeholder without a footer', async () => {

@@ -70,6 +70,17 @@ describe('equity overview, dividend-share records and the equity account', () =>
     expect(await text(page, '[data-month]')).toContain('2023年01月');
   });
 
+  it('a late reply for the earlier tab is dropped', async () => {
+    w.script({ path: '/equity_account/list', kind: 'delay', delayMs: 1500 });
+    page = await openRoute(w, '/stockAccount', {}, (p) => p.clock.setFixedTime(MARCH_2024));
+    await page.getByRole('tab', { name: '收入' }).click();
+    await expect.poll(flowQueries).toHaveLength(2);
+    const flows = page.locator('[data-flow]');
+    await expect.poll(() => flows.count()).toBeGreaterThan(0);
+    await page.waitForTimeout(1800);
+    expect((await flows.allTextContents()).every((t) => t.includes('+'))).toBe(true);
+  });
+
   it('the eye of the account card hides the balance', async () => {
     page = await openRoute(w, '/stockAccount', {});
     expect(await text(page, '[data-balance]')).toBe('0.00');

@@ -35,6 +35,7 @@ const PICTURES = [
   ['qm_app/other/zfb.webp', 40, 40, tile(40, '#1677FF', '支付宝', 10), 3],
   ['qm_app/other/jdzf.webp', 40, 40, tile(40, '#E1251B', '京东'), 3],
   ['qm_app/other/yhzf.webp', 64, 40, tile(64, '#0E5EAB', '银联'), 3],
+  ['account/whole_bg.webp', 375, 300, svg(375, 300, grad('w', '#FFE6D2', '#FFFFFF', 0, 1) + `<rect width="375" height="300" fill="url(#w)"/><circle cx="330" cy="40" r="90" fill="#fff" opacity="0.35"/>`), 2],
   ['account/down_arrow.webp', 10, 6, svg(10, 6, `<path d="M1 1l4 4 4-4" fill="none" stroke="#111" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round"/>`), 6],
 ];
 

@@ -9,7 +9,7 @@
 import { chromium } from 'playwright-core';
 import { DemoServer } from '../server/app.ts';
 import { chromiumPath, chromiumArgs } from '../e2e/chromium.ts';
-import { flowBuild, scrollAndMeasure } from './scrollTrace.mjs';
+import { checkBudget, flowBuild, scrollAndMeasure } from './scrollTrace.mjs';
 
 const ROWS = 1000;
 const LIMIT_MS = 50;
@@ -61,8 +61,4 @@ try {
 }
 console.log(`\nlongest main-thread task while 1,000 rows scroll to their end, 4x CPU slowdown, median of ${RUNS} (aim: under 32 ms)`);
 for (const b of builds) console.log(`${b.label.padEnd(16)}${median(results[b.label]).toFixed(1)} ms   (runs: ${results[b.label].map((x) => x.toFixed(1)).join(', ')})`);
-if (median(results['this build']) >= LIMIT_MS) {
-  console.log(`over the ${LIMIT_MS} ms budget`);
-  process.exitCode = 1;
-}
-checkBudget(longest, LIMIT_MS);
+checkBudget(median(results['this build']), LIMIT_MS);

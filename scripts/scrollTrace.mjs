@@ -43,10 +43,11 @@ export function checkBudget(longest, limitMs) {
 }
 
 /**
- * Slows the CPU 4x, then scrolls with swipe-like wheel steps at (x, y) until `endText` shows,
+ * Slows the CPU 4x, then scrolls with swipe-like wheel steps at (x, y) (upwards with a negative
+ * `deltaY`, for a list whose end is at its top) until `endText` shows,
  * tracing the main thread. Answers the longest task (ms) and whether the end was reached.
  */
-export async function scrollAndMeasure(browser, context, page, { endText = '没有更多了', x = 180, y = 400, timeoutMs = 240_000 } = {}) {
+export async function scrollAndMeasure(browser, context, page, { endText = '没有更多了', x = 180, y = 400, timeoutMs = 240_000, deltaY = 700 } = {}) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
@@ -56,7 +57,7 @@ export async function scrollAndMeasure(browser, context, page, { endText = '没�
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
     await page.mouse.move(x, y);
-    await page.mouse.wheel(0, 700);
+    await page.mouse.wheel(0, deltaY);
     await page.waitForTimeout(30);
     if (await page.getByText(endText).last().isVisible().catch(() => false)) break;
   }

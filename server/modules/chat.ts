@@ -6,7 +6,7 @@ import { AGENT_UID, chatProduct, chatRow, MEMBER_AVATAR, seedConversation, type 
 /** The path of the chat socket, beside "/api" at the API's own origin. */
 export const CHAT_SOCKET_PATH = '/chat-socket';
 
-interface ChatSlice {
+export interface ChatSlice {
   conversation: Row[];
   nextId: number;
   /** Open sockets and every frame they received, for the tests. */
@@ -14,7 +14,8 @@ interface ChatSlice {
   received: unknown[];
 }
 
-function chat(state: DemoState): ChatSlice {
+/** The chat's state: its conversation and open sockets. */
+export function chatState(state: DemoState): ChatSlice {
   return slice(state, 'chat', () => {
     const conversation = seedConversation();
     return { conversation, nextId: conversation.length + 1, sockets: new Set<WebSocket>(), received: [] };
@@ -38,7 +39,7 @@ export function register(r: ApiRouter): void {
   r.get('/v2/user/service/record', 'member', (ctx) => {
     const limit = Math.max(1, Number(param(ctx, 'limit')) || 15);
     const cursor = Number(param(ctx, 'uidTo')) || 0;
-    const all = chat(ctx.state).conversation;
+    const all = chatState(ctx.state).conversation;
     const older = cursor > 0 ? all.filter((m) => Number(m.id) < cursor) : all;
     return ok({ uid: AGENT_UID, serviceList: older.slice(Math.max(0, older.length - limit)) });
   }, { required: [['limit', '条数'], ['uidTo', '消息编号']] });
@@ -49,7 +50,7 @@ export function register(r: ApiRouter): void {
   });
 
   r.socket(CHAT_SOCKET_PATH, (ws, { state, host }) => {
-    const c = chat(state);
+    const c = chatState(state);
     c.sockets.add(ws);
     let uid: number | undefined;
     ws.on('close', () => c.sockets.delete(ws));
@@ -79,13 +80,13 @@ export function register(r: ApiRouter): void {
   });
 
   r.control('chat-push', (body, _q, state) => {
-    const c = chat(state);
+    const c = chatState(state);
     for (const ws of c.sockets) sendFrame(ws, String(body.host ?? '127.0.0.1'), body.frame);
     return { sent: c.sockets.size };
   });
-  r.control('chat-frames', (_b, _q, state) => chat(state).received);
+  r.control('chat-frames', (_b, _q, state) => chatState(state).received);
   r.control('chat-close', (_b, _q, state) => {
-    const c = chat(state);
+    const c = chatState(state);
     for (const ws of c.sockets) ws.close();
     return { closed: c.sockets.size };
   });

@@ -72,10 +72,10 @@ describe('detail and favourites', () => {
 });
 
 describe('/reply/list/:id', () => {
-  async function pageSizes(id: string, type: string, token: string | null = DEMO_TOKEN): Promise<number[]> {
+  async function pageSizes(id: string, type: string, token: string | null = DEMO_TOKEN, limit = 8): Promise<number[]> {
     const sizes: number[] = [];
     for (let page = 1; page < 200; page++) {
-      const r = await call('GET', '/reply/list/' + id, { page: String(page), limit: '8', type }, token);
+      const r = await call('GET', '/reply/list/' + id, { page: String(page), limit: String(limit), type }, token);
       expect(r.status).toBe(200);
       sizes.push(r.data.length);
       if (!r.data.length) break;
@@ -90,7 +90,7 @@ describe('/reply/list/:id', () => {
   });
 
   it('type 4 lists those with pictures, type 5 the member\'s own (none for a visitor), 0 all 1,000', async () => {
-    const all = (await pageSizes('1001', '0')).reduce((a, b) => a + b, 0);
+    const all = (await pageSizes('1001', '0', DEMO_TOKEN, 100)).reduce((a, b) => a + b, 0);
     expect(all).toBe(1000);
     const withPics = await call('GET', '/reply/list/1001', { page: '1', limit: '100', type: '4' });
     expect(withPics.data.every((e: { pics: unknown[] }) => e.pics.length > 0)).toBe(true);

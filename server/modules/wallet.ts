@@ -18,9 +18,9 @@ export function walletState(state: DemoState): WalletSlice {
   }));
 }
 
-const cents = (c: number) => { const r: Record<string, unknown> = {}; setCents(r, 'v', c); return String(r.v); };
+export const cents = (c: number) => { const r: Record<string, unknown> = {}; setCents(r, 'v', c); return String(r.v); };
 
-function pageOf<T>(rows: T[], ctx: RequestCtx): T[] {
+export function pageOf<T>(rows: T[], ctx: RequestCtx): T[] {
   const page = Math.max(1, Math.floor(Number(param(ctx, 'page'))) || 1);
   const limit = Math.min(100, Math.max(1, Math.floor(Number(param(ctx, 'limit'))) || 10));
   return rows.slice((page - 1) * limit, page * limit);

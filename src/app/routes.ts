@@ -140,7 +140,10 @@ export const appRoutes: AppRoute[] = [
     const { ForgetPwdController } = await import('@/pages/account/ForgetPwdController');
     registry.lazyPut(ForgetPwdController, () => new ForgetPwdController());
   }),
-  planned('/myAccountPage', 'MyAccountPage', 'MyAccountController'),
+  built('/myAccountPage', () => import('@/pages/wallet/MyAccountPage.vue'), async (args) => {
+    const { MyAccountController } = await import('@/pages/wallet/MyAccountController');
+    registry.lazyPut(MyAccountController, () => new MyAccountController(args));
+  }),
   built('/signInPage', () => import('@/pages/activity/SignInPage.vue'), async () => {
     const { SignInController } = await import('@/pages/activity/SignInController');
     registry.lazyPut(SignInController, () => new SignInController());
@@ -163,8 +166,12 @@ export const appRoutes: AppRoute[] = [
     const { AgreementController } = await import('@/pages/account/AgreementController');
     registry.lazyPut(AgreementController, () => new AgreementController(args));
   }),
-  planned('/sharePage', 'SharePage', 'ShareController'),
-  planned('/inviteFriendPage', 'InviteFriendPage', 'InviteFriendController'),
+  built('/sharePage', () => import('@/pages/account/SharePage.vue'), async () => {
+    const { ShareController } = await import('@/pages/account/ShareController');
+    registry.lazyPut(ShareController, () => new ShareController());
+  }),
+  // the posters drawn from the route's argument map ({} when none)
+  built('/inviteFriendPage', () => import('@/pages/account/InviteFriendPage.vue'), undefined, { opaque: false, transition: 'fade' }),
   built('/codeLoginPage', () => import('@/pages/account/CodeLoginPage.vue'), async () => {
     const { CodeLoginController } = await import('@/pages/account/CodeLoginController');
     registry.lazyPut(CodeLoginController, () => new CodeLoginController());

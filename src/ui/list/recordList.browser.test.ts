@@ -51,6 +51,22 @@ describe('RecordList', () => {
     expect(calls.map((c) => c.page)).toEqual(['1', '2']);
   });
 
+  it('with bareEmpty shows nothing during the first load, then only the empty slot, without a footer or a pull header', async () => {
+    const calls = scriptedGet();
+    const list = new PagedRecordList({ path: '/x', pageSize: 6 });
+    const w = mount(RecordList, {
+      props: { list, bareEmpty: true, refreshable: true, footer: 'status' },
+      slots: { row: () => h('div', { class: 'row' }), empty: () => h('p', { class: 'nothing' }, '空') },
+      attachTo: document.body,
+    });
+    wrappers.push(w);
+    await nextTick();
+    expect([w.text(), w.find('.van-pull-refresh').exists()]).toEqual(['', false]);
+    calls[0].answer([]);
+    await vi.waitFor(() => expect(w.find('.nothing').exists()).toBe(true));
+    expect([w.text(), w.find('.van-pull-refresh').exists(), w.find('[data-sentinel]').exists()]).toEqual(['空', false, false]);
+  });
+
   it('by default asks for the next page as soon as the footer comes into view', async () => {
     const calls = scriptedGet();
     const list = new PagedRecordList({ path: '/x', pageSize: 2 });
