@@ -1,6 +1,21 @@
 import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue';
 import { remainingUntil } from './orderRules';
 
+/** One observer for every countdown on screen: a long list of rows must not make one each. */
+const watchers = new Map<Element, (ratio: number) => void>();
+let shared: IntersectionObserver | null = null;
+function watchVisibility(el: Element, onRatio: (ratio: number) => void): () => void {
+  shared ??= new IntersectionObserver((entries) => {
+    for (const e of entries) watchers.get(e.target)?.(e.intersectionRatio);
+  }, { threshold: [0, 0.5, 0.51, 1] });
+  watchers.set(el, onRatio);
+  shared.observe(el);
+  return () => {
+    watchers.delete(el);
+    shared?.unobserve(el);
+  };
+}
+
 /**
  * A one-second countdown to an end time (Unix seconds) that runs only while more than half of
  * `el` is visible: shown again, it recomputes the time left from the clock. `format` writes the
@@ -16,7 +31,7 @@ export function useVisibleCountdown(el: Ref<HTMLElement | null>, opts: {
   const text = ref(opts.idleText);
   let seconds = 0;
   let timer: ReturnType<typeof setInterval> | null = null;
-  let observer: IntersectionObserver | null = null;
+  let unwatch: (() => void) | null = null;
 
   function start(): void {
     if (timer) return;
@@ -45,16 +60,11 @@ export function useVisibleCountdown(el: Ref<HTMLElement | null>, opts: {
 
   onMounted(() => {
     if (!el.value) return;
-    observer = new IntersectionObserver((entries) => {
-      const e = entries[entries.length - 1];
-      if (e.intersectionRatio > 0.5) start();
-      else stop();
-    }, { threshold: [0, 0.5, 0.51, 1] });
-    observer.observe(el.value);
+    unwatch = watchVisibility(el.value, (ratio) => (ratio > 0.5 ? start() : stop()));
   });
   onBeforeUnmount(() => {
-    observer?.disconnect();
-    observer = null;
+    unwatch?.();
+    unwatch = null;
     stop();
   });
 
