@@ -34,6 +34,8 @@ describe('invitations', () => {
     const order = w.requests().filter((r) => ['/spread/friends', '/user_info'].includes(r.path)).map((r) => r.path);
     expect(order).toEqual(['/spread/friends', '/user_info', '/spread/friends']);
     await expect.poll(() => top(p).locator('[data-spread-count]').innerText()).toBe('5');
+    await top(p).getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => p.evaluate(() => (window as any).__accountFlow.results)).toEqual([['/sharePage', true]]);
   });
 
   it('the posters carry the member\'s name, masked phone and code; the one in view is the one saved', async () => {

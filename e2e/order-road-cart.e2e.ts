@@ -38,9 +38,12 @@ describe('cart to paid order', () => {
     await expect.poll(() => queries(w, '/cart/num')).toEqual([{ id: '301', number: '2' }]);
     await expect.poll(() => line(301).getByRole('textbox').inputValue()).toBe('2');
     expect(await line(301).locator('[data-line-amount]').innerText()).toBe('198.00');
+    // taps of the app's throttled controls count 400 ms apart
+    await page.waitForTimeout(450);
     await line(302).getByRole('button', { name: '减少数量' }).click();
     await expect.poll(() => line(302).getByRole('textbox').inputValue()).toBe('1');
-    await line(302).getByRole('button', { name: '减少数量' }).click({ delay: 450 });
+    await page.waitForTimeout(450);
+    await line(302).getByRole('button', { name: '减少数量' }).click();
     await page.getByText('宝贝数量不能再减少了').waitFor();
     expect(queries(w, '/cart/num')).toHaveLength(2);
 

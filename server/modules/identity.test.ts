@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DemoServer } from '../app';
-import { DEMO_TOKEN } from '../seed/members';
+import { apiCall } from '../testCall';
 
 // The identity endpoints against a running demo API: review states, linked logins, child accounts.
 let s: DemoServer;
@@ -8,14 +8,7 @@ beforeAll(async () => { s = new DemoServer({ testControl: true }); await s.start
 afterAll(async () => { await s.stop(); });
 beforeEach(() => s.reset());
 
-async function call(method: 'GET' | 'POST', path: string, query: Record<string, string> = {}, body?: unknown, token = DEMO_TOKEN) {
-  const url = new URL(s.url + '/api' + path);
-  for (const [k, v] of Object.entries(query)) url.searchParams.set(k, v);
-  const headers: Record<string, string> = { authorization: 'Bearer ' + token };
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  const res = await fetch(url, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return (await res.json()) as { status: number; msg: string; data: any };
-}
+const call = (method: 'GET' | 'POST', path: string, query: Record<string, string> = {}, body?: unknown, token?: string) => apiCall(s, method, path, query, body, token);
 
 describe('real name', () => {
   it('a manual review puts the application under review once; the control sets its state', async () => {
