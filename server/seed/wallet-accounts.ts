@@ -56,3 +56,23 @@ export function seedAssetFlows(uid: number, now = new Date()): AssetFlowRow[] {
   }
   return rows.sort((a, b) => (a.add_time < b.add_time ? 1 : a.add_time > b.add_time ? -1 : a.id - b.id));
 }
+
+/** The withdrawal kinds: hk goods payment, yue reward balance, gold; each with its paths and limits. */
+export const WITHDRAWAL_KINDS = [
+  { type: 1, init: '/user_product/withdrawal_init', submit: '/user_product/withdrawal', list: '/user_product/withdrawal_list', isPerson: '2', key: 'payment_goods', sxf: '5', min: '100', max: '100000', multiple: '100' },
+  { type: 2, init: '/regional/withdrawal_init', submit: '/regional/withdrawal', list: '/regional/withdrawal_list', isPerson: '1', key: 'user_balance', sxf: '6', min: '100', max: '50000', multiple: '100' },
+  { type: 3, init: '/withdrawal_init', submit: '/withdrawal', list: '/withdrawal_list', isPerson: '1', key: 'gold', sxf: '3', min: '100', max: '50000', multiple: '100' },
+] as const;
+
+/** A withdrawal: "status" 0 under review (hk: waiting for the invoice), 1 paid, 2 refused. */
+export interface WithdrawalRow { id: number; uid: number; type: number; number: string; fee: string; status: number; bank_num: string; add_time: string }
+
+/** A withdrawal card; the demo member has one for personal withdrawals (yue and gold) only. */
+export interface WithdrawalCard { id: number; uid: number; is_person: string; bank_num: string; real_name: string; bank_name: string; id_number: string; mch_name: string }
+
+export function seedWithdrawalCards(uid: number): WithdrawalCard[] {
+  return [{ id: 1, uid, is_person: '1', bank_num: '6222 0212 3456 7890 123', real_name: '张明', bank_name: '中国工商银行', id_number: '110101199001011234', mch_name: '' }];
+}
+
+/** Balances the withdrawal kinds draw from besides the member record's gold, in yuan. */
+export const SEED_WITHDRAWAL_BALANCES = { payment_goods: '25600.00', user_balance: '3200.00' } as const;

@@ -241,7 +241,10 @@ export const appRoutes: AppRoute[] = [
     registry.lazyPut(StockAccountController, () => new StockAccountController(args));
   }),
   planned('/serverCenterReward', 'ServerCenterRewardPage', 'ServerCenterRewardController'),
-  planned('/cashOutPage', 'CashOutPage', 'CashOutController'),
+  built('/cashOutPage', () => import('@/pages/wallet/CashOutPage.vue'), async (args) => {
+    const { CashOutController } = await import('@/pages/wallet/CashOutController');
+    registry.lazyPut(CashOutController, () => new CashOutController(args));
+  }),
   planned('/cashOutRecordPage', 'CashOutRecordPage', 'CashOutRecordController'),
   planned('/cashOutInvoicePage', 'CashOutInvoicePage', 'CashOutInvoiceController'),
   planned('/cashOutBindBank', 'CashOutBindBankPage', 'CashOutBindBankController'),
