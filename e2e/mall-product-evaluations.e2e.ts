@@ -76,6 +76,8 @@ describe('evaluations page', () => {
     await chip('我评价的').click();
     await expect.poll(() => tab(page, 2).locator('[data-evaluation]').count()).toBeGreaterThan(0);
     expect(await tab(page, 2).locator('[data-evaluation]').first().innerText()).toContain('演示会员');
+    // the tab's later pages (up to the empty one that ends it) come on their own: wait until they stop
+    for (let n = -1; n !== asked(w, '1003').length;) { n = asked(w, '1003').length; await page.waitForTimeout(400); }
     const before = asked(w, '1003').length;
     await chip('全部').click();
     await expect.poll(() => chip('全部').getAttribute('aria-selected')).toBe('true');
