@@ -11,7 +11,7 @@ import { conversionsState } from '../server/modules/conversions.ts';
 import { seedHonorRows } from '../server/seed/conversions.ts';
 import { chromiumPath, chromiumArgs } from '../e2e/chromium.ts';
 import { STORE_PREFIX, signedInStore } from '../e2e/harness.ts';
-import { flowBuild, scrollAndMeasure } from './scrollTrace.mjs';
+import { checkBudget, flowBuild, scrollAndMeasure } from './scrollTrace.mjs';
 
 const ROWS = 600;
 const LIMIT_MS = 50;
@@ -48,7 +48,4 @@ try {
   await server.stop();
   build.done();
 }
-if (longest >= LIMIT_MS) {
-  console.log(`over the ${LIMIT_MS} ms budget`);
-  process.exitCode = 1;
-}
+checkBudget(longest, LIMIT_MS);

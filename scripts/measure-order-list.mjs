@@ -9,7 +9,7 @@ import { chromium } from 'playwright-core';
 import { DemoServer } from '../server/app.ts';
 import { chromiumPath, chromiumArgs } from '../e2e/chromium.ts';
 import { STORE_PREFIX, signedInStore } from '../e2e/harness.ts';
-import { flowBuild, scrollAndMeasure } from './scrollTrace.mjs';
+import { checkBudget, flowBuild, scrollAndMeasure } from './scrollTrace.mjs';
 
 const LIMIT_MS = 50;
 const ROUTE = '/mineOrderPage';
@@ -45,7 +45,4 @@ try {
   await server.stop();
   build.done();
 }
-if (longest >= LIMIT_MS) {
-  console.log(`over the ${LIMIT_MS} ms budget`);
-  process.exitCode = 1;
-}
+checkBudget(longest, LIMIT_MS);
