@@ -39,4 +39,15 @@ describe('start-up', () => {
     expect(await routeNames(page)).toEqual(['/loginPage']);
     expect(await storeValue(page, 'user_is_login')).toBe('false');
   });
+
+  it('the main page\'s code comes before its home\'s, and the toast code loads while idle, before any toast', async () => {
+    const scripts: string[] = [];
+    w.context.on('request', (r) => { if (r.url().endsWith('.js')) scripts.push(r.url().split('/').pop()!); });
+    const page = await w.open({ signedIn: true, waitFor: '爆款产品' });
+    await expect.poll(() => scripts.some((s) => s.startsWith('toastView-')), { timeout: 10_000 }).toBe(true);
+    const at = (name: string) => scripts.findIndex((s) => s.startsWith(name + '-'));
+    expect(at('MainPage')).toBeGreaterThan(-1);
+    expect(at('MainPage')).toBeLessThan(at('HomePage'));
+    expect(await page.locator('.van-toast').count()).toBe(0);
+  });
 });

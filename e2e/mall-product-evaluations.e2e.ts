@@ -9,7 +9,7 @@ import { popTo, pushRoute, topRoute } from './mall-helpers';
 const PRODUCT = '/productDetailsPage';
 const EVALUATE = '/evaluateDetailsPage';
 const product = (p: Page) => p.locator(`[data-route="${PRODUCT}"]`).last();
-const evaluate = (p: Page) => p.locator(`[data-route="${EVALUATE}"]`);
+const evaluate = (p: Page) => p.locator(`[data-route="${EVALUATE}"]`).last();
 const tab = (p: Page, i: number) => evaluate(p).locator(`[data-tab="${i}"]`);
 
 /** "page" and "type" of every evaluation request of a product, in order. */

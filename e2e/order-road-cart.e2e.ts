@@ -120,6 +120,9 @@ describe('cart to paid order', () => {
     expect(w.server.state.members[0].money).toBe('4881.20');
     await paid.getByText('查看订单').click();
     await expect.poll(() => routeNames(page)).toEqual(['/mainPage', '/mineOrderPage']);
+    const mine = layer(page, '/mineOrderPage');
+    expect(await mine.getByRole('tab', { name: '待发货' }).getAttribute('aria-selected')).toBe('true');
+    await mine.locator(`[data-order-row][data-order="${order.order_id}"]`).getByText('待发货').waitFor();
   });
 
   it('without an address "立即下单" stays dimmed until one is there', async () => {

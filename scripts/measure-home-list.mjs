@@ -8,7 +8,7 @@ import { chromium } from 'playwright-core';
 import { DemoServer } from '../server/app.ts';
 import { DEMO_TOKEN } from '../server/seed/members.ts';
 import { chromiumPath, chromiumArgs } from '../e2e/chromium.ts';
-import { appBuild, checkBudget, mainTasks } from './measureTrace.mjs';
+import { appBuild, checkBudget, mainTasks } from './scrollTrace.mjs';
 
 const ROWS = Number(process.env.ROWS ?? 1000);
 const LIMIT_MS = 50;

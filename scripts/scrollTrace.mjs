@@ -1,21 +1,45 @@
-// Shared by the long-list measuring scripts: builds the app for the flows (when no build is given),
-// and scrolls a list to its end in Chromium at 4x CPU slowdown while tracing, answering the longest
-// main-thread task seen while scrolling.
+// Shared by the long-list measuring scripts: builds the app (when no build is given), reads the
+// longest main-thread task of a Chromium trace after a mark, and scrolls a list to its end at 4x CPU
+// slowdown while tracing.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-/** A build with the flows' test hooks: E2E_DIST when given, else a fresh one in a temporary folder. */
-export function flowBuild() {
+/** The folder of a build to serve: E2E_DIST when given, else a fresh build (removed by `done`). */
+export function appBuild(env = {}) {
   const given = process.env.E2E_DIST;
   if (given) return { dist: given, done: () => {} };
   const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'varnel-measure-'));
   execFileSync(process.execPath, [path.resolve('node_modules/vite/bin/vite.js'), 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], {
     stdio: 'inherit',
-    env: { ...process.env, VITE_HTTP_ENV: 'localEnv', VITE_API_HOST_LOCAL: '', VITE_E2E_FIXTURES: '1' },
+    env: { ...process.env, VITE_HTTP_ENV: 'localEnv', VITE_API_HOST_LOCAL: '', ...env },
   });
   return { dist, done: () => fs.rmSync(dist, { recursive: true, force: true }) };
+}
+
+/** A build with the flows' test hooks and fixtures. */
+export function flowBuild() {
+  return appBuild({ VITE_E2E_FIXTURES: '1' });
+}
+
+/** The trace's events, the renderer main threads' tasks after the mark, and the longest one (ms). */
+export function mainTasks(traceBuffer, mark) {
+  const trace = JSON.parse(traceBuffer.toString('utf8'));
+  const events = trace.traceEvents ?? trace;
+  const mainTids = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const at = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === mark);
+  const from = at ? at.ts : 0;
+  const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && typeof e.dur === 'number' && e.ts > from && mainTids.has(`${e.pid}:${e.tid}`));
+  const longest = tasks.reduce((m, e) => Math.max(m, e.dur / 1000), 0);
+  return { events, tasks, longest };
+}
+
+/** Fails the run when the longest task reached the budget. */
+export function checkBudget(longest, limitMs) {
+  if (longest < limitMs) return;
+  console.log(`over the ${limitMs} ms budget`);
+  process.exitCode = 1;
 }
 
 /**
@@ -37,14 +61,7 @@ export async function scrollAndMeasure(browser, context, page, { endText = 'æ²¡æ
     if (await page.getByText(endText).last().isVisible().catch(() => false)) break;
   }
   await page.waitForTimeout(300);
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
-  const events = trace.traceEvents ?? trace;
-  const mainTids = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
-  const mark = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'measure-scroll-start');
-  const from = mark ? mark.ts : 0;
-  const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && typeof e.dur === 'number' && e.ts > from && mainTids.has(`${e.pid}:${e.tid}`));
-  let longest = 0;
-  for (const e of tasks) longest = Math.max(longest, (e.dur ?? 0) / 1000);
+  const { events, tasks, longest } = mainTasks(await browser.stopTracing(), 'measure-scroll-start');
   if (process.env.MEASURE_DETAIL) {
     console.log('longest tasks (ms):', tasks.map((t) => t.dur / 1000).sort((a, b) => b - a).slice(0, 12).map((d) => d.toFixed(1)).join(' '));
     for (const t of tasks.sort((a, b) => b.dur - a.dur).slice(0, 4)) {

@@ -269,7 +269,8 @@ const prefetched = new Set<string>();
 
 type IdleWindow = { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number };
 
-function whenIdle(run: () => void): void {
+/** Runs `run` once the main thread is idle (at the latest after 3 s). */
+export function whenIdle(run: () => void): void {
   const w = (typeof window !== 'undefined' ? window : undefined) as IdleWindow | undefined;
   if (w?.requestIdleCallback) w.requestIdleCallback(run, { timeout: 3000 });
   else setTimeout(run, 300);

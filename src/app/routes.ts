@@ -86,7 +86,10 @@ export const appRoutes: AppRoute[] = [
   }),
   planned('/collectionPage', 'CollectionPage', 'CollectionController'),
   planned('/myTracksPage', 'MyTracksPage', 'MyTracksController'),
-  planned('/mineOrderPage', 'MineOrderPage', 'MineOrderController'),
+  built('/mineOrderPage', () => import('@/pages/order/MineOrderPage.vue'), async (args) => {
+    const { MineOrderController } = await import('@/pages/order/MineOrderController');
+    registry.lazyPut(MineOrderController, () => new MineOrderController(args));
+  }),
   planned('/orderDetailsPage', 'OrderDetailsPage', 'OrderDetailsController'),
   planned('/flowDetailsPage', 'FlowDetailsPage', 'FlowDetailsController'),
   built('/vipCenterPage', () => import('@/pages/activity/VipCenterPage.vue'), async () => {
@@ -133,7 +136,10 @@ export const appRoutes: AppRoute[] = [
     const { SignInController } = await import('@/pages/activity/SignInController');
     registry.lazyPut(SignInController, () => new SignInController());
   }),
-  planned('/ecologyPage', 'EcologyPage', 'EcologyController'),
+  built('/ecologyPage', () => import('@/pages/activity/EcologyPage.vue'), async () => {
+    const { EcologyController, createEcologyController } = await import('@/pages/activity/EcologyController');
+    registry.lazyPut(EcologyController, createEcologyController);
+  }),
   planned('/mineBankPage', 'MineBankPage', 'MineBankController'),
   built('/updatePayPwdPage', () => import('@/pages/account/UpdatePayPwdPage.vue'), async (args) => {
     const { UpdatePayPwdController } = await import('@/pages/account/UpdatePayPwdController');
@@ -266,8 +272,14 @@ export const appRoutes: AppRoute[] = [
     ensureChannelConfig();
     registry.lazyPut(WalletController, () => new WalletController());
   }),
-  planned('/childAccountCPage', 'ChildAccountCPage', 'ChildAccountCController'),
-  planned('/addChildAccountPage', 'AddChildAccountPage', 'AddChildAccountController'),
+  built('/childAccountCPage', () => import('@/pages/account/ChildAccountCPage.vue'), async () => {
+    const { ChildAccountCController } = await import('@/pages/account/ChildAccountCController');
+    registry.lazyPut(ChildAccountCController, () => new ChildAccountCController());
+  }),
+  built('/addChildAccountPage', () => import('@/pages/account/AddChildAccountPage.vue'), async () => {
+    const { AddChildAccountController } = await import('@/pages/account/AddChildAccountController');
+    registry.lazyPut(AddChildAccountController, () => new AddChildAccountController());
+  }),
   built('/rightsToOtherPate', () => import('@/pages/points/RightsToOtherPage.vue'), async (args) => {
     const { RightsToOtherController } = await import('@/pages/points/RightsToOtherController');
     registry.lazyPut(RightsToOtherController, () => new RightsToOtherController(args));

@@ -48,6 +48,7 @@ describe('toasts and the loading overlay', () => {
   it.each<[string, (a: number, b: number) => void, string | null]>([
     ['its own handle hides the newest indicator', (_a, b) => hideLoading(b), null],
     ['a late hide with an old handle keeps a newer indicator', (a) => hideLoading(a), '第二个'],
+    ['no handle (nothing was shown) hides nothing', () => hideLoading(undefined), '第二个'],
     ['hiding twice with the same handle does nothing more', (a, b) => { hideLoading(b); showToast('提示'); hideLoading(b); void a; }, '提示'],
     ['a handle never hides a toast shown after it', (_a, b) => { void showSuccessToast('注册成功'); hideLoading(b); }, '注册成功'],
     ['hideAnyLoading hides an indicator', () => hideAnyLoading(), null],
@@ -87,6 +88,8 @@ describe('toasts and the loading overlay', () => {
 
 describe('before Vant\'s toast has loaded', () => {
   it('calls are kept and applied in order', async () => {
+    // the earlier module's overlay may still be in its closing transition
+    document.body.replaceChildren();
     vi.resetModules();
     const t = await import('./toast');
     const first = t.showLoading('加载中');
@@ -95,6 +98,19 @@ describe('before Vant\'s toast has loaded', () => {
     expect(await shown2(() => true)).toBeNull();
     await t.preloadToast();
     expect(await shown2(t.overlayShowing)).toBe('修改成功！');
+    t.closeOverlayForTests();
+  });
+
+  it('a failed load is tried again: the toast kept meanwhile shows then', async () => {
+    document.body.replaceChildren();
+    vi.resetModules();
+    vi.doMock('./toastView', () => { throw new Error('offline'); });
+    const t = await import('./toast');
+    void t.showOverlayToast('网络错误');
+    await expect(t.preloadToast()).rejects.toThrow();
+    vi.doUnmock('./toastView');
+    await t.preloadToast();
+    expect(await shown2(t.overlayShowing)).toBe('网络错误');
     t.closeOverlayForTests();
   });
 });

@@ -41,6 +41,10 @@ function loadView(): Promise<View> {
     view = m;
     for (const op of pending.splice(0)) op(m);
     return m;
+  }, (e: unknown) => {
+    // a failed load is tried again by the next call; the calls kept meanwhile stay queued
+    viewLoading = null;
+    throw e;
   });
   return viewLoading;
 }
@@ -53,7 +57,7 @@ export async function preloadToast(): Promise<void> {
 function withView(op: (v: View) => void): void {
   if (view) { op(view); return; }
   pending.push(op);
-  void loadView();
+  loadView().catch(() => undefined);
 }
 
 const base: ToastOptions = {
@@ -150,11 +154,10 @@ export function showProgress(fraction: number, status: string, handle?: LoadingH
 
 /**
  * Hides the loading indicator (or progress) named by `handle`, and only while it is still the one
- * on screen: a toast or indicator shown after it stays. Without a handle it acts as `hideAnyLoading`.
+ * on screen: a toast or indicator shown after it stays. No handle (nothing was shown) hides nothing.
  */
-export function hideLoading(handle?: LoadingHandle): void {
-  if (handle === undefined) { hideAnyLoading(); return; }
-  if (handle !== generation || kind === 'toast') return;
+export function hideLoading(handle: LoadingHandle | undefined): void {
+  if (handle === undefined || handle !== generation || kind === 'toast') return;
   close();
 }
 

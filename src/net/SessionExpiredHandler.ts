@@ -1,5 +1,5 @@
 import { createApp, h, type App } from 'vue';
-import { hideLoading } from '@/common/toast';
+import { hideAnyLoading } from '@/common/toast';
 import { sessionNavigator } from './sessionNavigator';
 import { clearSession } from '@/store/session';
 import SessionExpiredDialog from './SessionExpiredDialog.vue';
@@ -18,7 +18,7 @@ export class SessionExpiredHandler {
   private releaseBack: (() => void) | null = null;
 
   handle(): void {
-    hideLoading();
+    hideAnyLoading();
     if (this.showing) return;
     this.showing = true;
     // the back key does nothing while the dialog shows

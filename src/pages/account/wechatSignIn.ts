@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { navigator } from '@/app/navigator';
 import { settings, debugLog } from '@/app/settings';
 import { asMap, text, type JsonMap } from '@/common/json';
@@ -65,13 +64,21 @@ function jsonMap(body: unknown): JsonMap {
   return asMap(body);
 }
 
-/** A plain GET outside `HttpUtil` (no base address, bearer header, envelope or cache). */
+/**
+ * A plain GET outside `HttpUtil` (no base address, bearer header, envelope or cache): null on a
+ * failure, a status outside 2xx or no full reply within 30 s.
+ */
 async function plainGet(path: string, params: Record<string, string>): Promise<JsonMap | null> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), 30_000);
   try {
-    const res = await axios.create({ timeout: 30_000, responseType: 'text' }).get(weChatApi.host + path, { params });
-    return jsonMap(res.data);
+    const res = await fetch(`${weChatApi.host}${path}?${new URLSearchParams(params)}`, { signal: abort.signal });
+    if (!res.ok) return null;
+    return jsonMap(await res.text());
   } catch {
     return null;
+  } finally {
+    clearTimeout(timer);
   }
 }
 

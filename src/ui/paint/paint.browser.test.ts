@@ -8,7 +8,8 @@ import DashedLine from '@/ui/layout/DashedLine.vue';
 let wrappers: VueWrapper[] = [];
 afterEach(() => { wrappers.forEach((w) => w.unmount()); wrappers = []; });
 
-const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)));
+// a whole frame: sizes arrive with the frame's resize report, after its animation callbacks
+const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null))));
 
 function mountBar(showCentreBump: boolean, bottom: number) {
   const w = mount({

@@ -12,10 +12,13 @@ export function useElementSize(el: Ref<HTMLElement | SVGElement | null | undefin
     height.value = r.height;
   };
   onMounted(() => {
-    measure();
+    // the observer's first report comes after the frame's layout, before its paint: measuring here
+    // would force a layout of the whole page in the middle of mounting it
     if (typeof ResizeObserver === 'function' && el.value) {
       observer = new ResizeObserver(measure);
       observer.observe(el.value as Element);
+    } else {
+      measure();
     }
   });
   onBeforeUnmount(() => observer?.disconnect());
