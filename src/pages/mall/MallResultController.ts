@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue';
+import { ref } from 'vue';
 import { FieldType, ZONE_TYPE_FIELDS, zoneTitle } from '@/common/enums';
 import { textOf, type JsonMap } from '@/common/json';
 import { isThrottled } from '@/common/throttle';
@@ -29,11 +29,6 @@ export class MallResultController extends ResultTabsController {
   readonly cid = ref('');
   fieldType: FieldType = FieldType.giveGxz;
   readonly zoneTypeFields = ZONE_TYPE_FIELDS;
-
-  readonly overallSelected = computed(() => this.tabIndex.value === 0);
-  readonly newestSelected = computed(() => this.tabIndex.value === 1);
-  readonly priceSelected = computed(() => this.tabIndex.value === 2);
-  readonly salesSelected = computed(() => this.tabIndex.value === 3);
 
   constructor(private readonly args: unknown = undefined) {
     super();

@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue';
+import { ref } from 'vue';
 import { textOf } from '@/common/json';
 import { isThrottled } from '@/common/throttle';
 import { buildSearchListParams } from './result/productListQuery';
@@ -18,11 +18,6 @@ export class SearchResultController extends ResultTabsController {
   readonly menuOpen = ref(false);
   readonly priceAsc = ref(false);
   readonly salesAsc = ref(false);
-
-  readonly overallSelected = computed(() => this.tabIndex.value === 0);
-  readonly newestSelected = computed(() => this.tabIndex.value === 1);
-  readonly priceSelected = computed(() => this.tabIndex.value === 2);
-  readonly salesSelected = computed(() => this.tabIndex.value === 3);
 
   constructor(private readonly args: unknown = undefined) {
     super();

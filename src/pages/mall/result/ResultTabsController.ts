@@ -1,4 +1,4 @@
-import { ref, shallowRef } from 'vue';
+import { computed, ref, shallowRef } from 'vue';
 import { ChannelConfigController } from '@/app/controllers/ChannelConfigController';
 import { PagedRecordList } from '@/ui/list';
 
@@ -21,6 +21,11 @@ export abstract class ResultTabsController extends ChannelConfigController {
   readonly gridMode = ref(true);
   readonly keyword = ref('');
   readonly lists: PagedRecordList[];
+  /** One flag per sort tab, exactly one of them true: the selected tab. */
+  readonly overallSelected = computed(() => this.tabIndex.value === 0);
+  readonly newestSelected = computed(() => this.tabIndex.value === 1);
+  readonly priceSelected = computed(() => this.tabIndex.value === 2);
+  readonly salesSelected = computed(() => this.tabIndex.value === 3);
 
   constructor() {
     super();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FieldType, ZONE_TYPE_FIELDS } from '@/common/enums';
+import { readZoneArgs } from '../MallResultController';
 import { buildSearchListParams, buildZoneListParams, productTapArgs } from './productListQuery';
 
 const zone = (tabIndex: number, fieldType: FieldType, flags: Partial<{ sortAsc: boolean; priceAsc: boolean; salesAsc: boolean }> = {}) =>
@@ -62,5 +63,19 @@ describe('productTapArgs', () => {
 
   it('a product without id opens with an empty id', () => {
     expect(productTapArgs({}, { kind: 'search', position: 0, gridMode: true })).toEqual({ id: '' });
+  });
+});
+
+describe('readZoneArgs', () => {
+  it.each([
+    [{ cid: '', fieldType: FieldType.hot }, { cid: '', fieldType: FieldType.hot }],
+    [{ cid: 12, fieldType: FieldType.exchangeVal }, { cid: '12', fieldType: FieldType.exchangeVal }],
+    // without a zone (or with a text that names none) the page falls back to giveGxz, all categories
+    [{ cid: '3' }, { cid: '3', fieldType: FieldType.giveGxz }],
+    [{ fieldType: 'hot' }, { cid: '', fieldType: FieldType.giveGxz }],
+    ['666', { cid: '', fieldType: FieldType.giveGxz }],
+    [undefined, { cid: '', fieldType: FieldType.giveGxz }],
+  ])('%j reads as %j', (args, expected) => {
+    expect(readZoneArgs(args)).toEqual(expected);
   });
 });
