@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startWorld, type AppWorld } from './harness';
 import { popTo, topRoute } from './mall-helpers';
-import { idsInOrder, resultIds, scrollResultTab, setTapClock, shot, tabRequests, waitForResults } from './mall-search-helpers';
+import { idsInOrder, pullDown, resultIds, scrollResultTab, setTapClock, shot, tabRequests, waitForResults } from './mall-search-helpers';
 
 // "/mallResultPage" opened from the home page: titled by its zone, the keys each sort tab sends,
 // paging a 21-row zone, the app-wide tap throttle, the grid/list switch, the keyword box and the
@@ -126,6 +126,22 @@ describe('zone page of the hot zone', () => {
     await zone(page).getByText('加载失败，点击重试').click();
     await waitForResults(page, ZONE, 3);
     expect(tabRequests(w).slice(-2).map((q) => q.page)).toEqual(['1', '1']);
+  });
+
+  it.each([
+    ['"刷新成功" and page 1 again', null, '刷新成功'],
+    ['"刷新失败" when that page fails', 500, '刷新失败'],
+  ])('a pull shows %s', async (_n, failing, text) => {
+    await zone(page).evaluate((el) => { el.querySelector('[data-tab-position="3"]')!.scrollTop = 0; });
+    if (failing) w.script({ path: '/products', kind: 'status', status: failing, msg: '服务器繁忙' });
+    const before = tabRequests(w).length;
+    await pullDown(w, page);
+    await zone(page).getByText(text).waitFor();
+    expect(tabRequests(w).slice(before)).toEqual([hot({ field: 'sales', sort: 'desc' })]);
+    await page.waitForTimeout(1200);
+    // a failed refresh leaves the retry, not "没有更多了"
+    if (failing) await zone(page).getByText('加载失败，点击重试').click();
+    await waitForResults(page, ZONE, 3);
   });
 
   it('a grid card opens the product with its zone', async () => {
