@@ -48,8 +48,14 @@ export const appRoutes: AppRoute[] = [
     const { HomeController } = await import('@/pages/mall/HomeController');
     registry.lazyPut(HomeController, () => new HomeController());
   }),
-  planned('/searchPage', 'SearchPage', 'SearchController'),
-  planned('/searchResultPage', 'SearchResultPage', 'SearchResultController'),
+  built('/searchPage', () => import('@/pages/mall/SearchPage.vue'), async () => {
+    const { SearchController } = await import('@/pages/mall/SearchController');
+    registry.lazyPut(SearchController, () => new SearchController());
+  }),
+  built('/searchResultPage', () => import('@/pages/mall/SearchResultPage.vue'), async (args) => {
+    const { SearchResultController } = await import('@/pages/mall/SearchResultController');
+    registry.lazyPut(SearchResultController, () => new SearchResultController(args));
+  }),
   built('/shopCartPage', () => import('@/pages/order/ShopCartPage.vue'), async () => {
     const { ShopCartController } = await import('@/pages/order/ShopCartController');
     registry.lazyPut(ShopCartController, () => new ShopCartController());
@@ -184,7 +190,10 @@ export const appRoutes: AppRoute[] = [
     const { PayDetailsController } = await import('@/pages/order/PayDetailsController');
     registry.lazyPut(PayDetailsController, () => new PayDetailsController(args));
   }),
-  planned('/mallResultPage', 'MallResultPage', 'MallResultController'),
+  built('/mallResultPage', () => import('@/pages/mall/MallResultPage.vue'), async (args) => {
+    const { MallResultController } = await import('@/pages/mall/MallResultController');
+    registry.lazyPut(MallResultController, () => new MallResultController(args));
+  }),
   built('/stockRight', () => import('@/pages/points/StockRightPage.vue'), async () => {
     const { StockRightController } = await import('@/pages/points/StockRightController');
     registry.lazyPut(StockRightController, () => new StockRightController());
