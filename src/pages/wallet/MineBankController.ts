@@ -23,9 +23,9 @@ export class MineBankController extends BaseController {
   readonly cards = ref<SignedBankCard[]>([]);
   private unbinding = false;
 
-  /** The member record (no error toast), then the one card built from it. */
+  /** The member record (no error toast), then the one card built from it; none when the record did not come. */
   async loadBankCard(): Promise<void> {
-    await loadUserInfo(this.userInfo, { showError: false });
+    if (!(await loadUserInfo(this.userInfo, { showError: false }))) { this.cards.value = []; return; }
     const info = this.userInfo.value;
     this.cards.value = [{ qy_bank_name: infoText(info, 'qy_bank_name'), qy_bank: infoText(info, 'qy_bank'), bank_icon: infoText(info, 'bank_icon') }];
   }

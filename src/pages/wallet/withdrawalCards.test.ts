@@ -20,7 +20,8 @@ import { CodeCountdown } from '@/pages/account/codeCountdown';
 import { bankCodeRule } from './bankCode';
 import { CashOutBindBankController, bankCodeProblem, checkBankBindForm, type BankBindForm } from './CashOutBindBankController';
 import { CashOutRecordController, findWithdrawalStatusTab, initialWithdrawalTab, invoiceDue, withdrawalStatusTabsOf } from './CashOutRecordController';
-import { maskedBankNumber } from './MineBankController';
+import { AppEvents, eventBus } from '@/common/eventBus';
+import { MineBankController, maskedBankNumber } from './MineBankController';
 import { SettingBankController, bankSignProblem, bankSignSaveFlag, type BankSignForm } from './SettingBankController';
 
 const env = (status: unknown, data: unknown = null, msg = '') => ({ status, msg, data });
@@ -168,6 +169,30 @@ describe('bank signing', () => {
 });
 
 describe('the signed card', () => {
+  it('is read from the member record without an error toast; a failed read shows no card, not one of empty texts', async () => {
+    const c = new MineBankController();
+    http.get.mockResolvedValueOnce(env(200, { qy_bank_name: '中国银行', qy_bank: 6228480012345678, bank_icon: null }));
+    await c.refreshBankCards();
+    expect(http.get).toHaveBeenCalledWith('/user_info', expect.objectContaining({ showError: false }));
+    expect(c.cards.value).toEqual([{ qy_bank_name: '中国银行', qy_bank: '6228480012345678', bank_icon: '' }]);
+    expect(toast.log).toEqual(['loading', 'hide']);
+    http.get.mockResolvedValueOnce(null);
+    await c.refreshBankCards();
+    expect(c.cards.value).toEqual([]);
+  });
+
+  it('unbinding: "解绑失败！" and the page stays on a refusal; on success the mine page is told and the page closes', async () => {
+    const c = new MineBankController();
+    const heard: unknown[] = [];
+    eventBus.on(AppEvents.navigationUnBindBank, (arg) => heard.push(arg));
+    http.get.mockResolvedValueOnce(env(400, null, '暂无签约的银行卡'));
+    await c.unbindBankCard();
+    expect([toast.log.at(-1), heard, nav.popRoute.mock.calls.length]).toEqual(['error:解绑失败！', [], 0]);
+    http.get.mockResolvedValueOnce(env(200, null, '解绑成功'));
+    await c.unbindBankCard();
+    expect([toast.log.at(-1), heard, nav.popRoute.mock.calls]).toEqual(['success:解绑成功', [true], [[true]]]);
+  });
+
   it.each([['6222021234567890', '**** **** **** 7890'], ['12345', '**** **** **** 2345'], ['1234', ''], ['', '']])('%j shows %j', (n, shown) => {
     expect(maskedBankNumber(n)).toBe(shown);
   });
