@@ -108,7 +108,10 @@ export const appRoutes: AppRoute[] = [
     const { VipCenterController } = await import('@/pages/activity/VipCenterController');
     registry.lazyPut(VipCenterController, () => new VipCenterController());
   }),
-  planned('/applyInvoicePage', 'ApplyInvoicePage', 'ApplyInvoiceController'),
+  built('/applyInvoicePage', () => import('@/pages/wallet/ApplyInvoicePage.vue'), async () => {
+    const { ApplyInvoiceController } = await import('@/pages/wallet/ApplyInvoiceController');
+    registry.lazyPut(ApplyInvoiceController, () => new ApplyInvoiceController());
+  }),
   built('/immediatePage', () => import('@/pages/order/ImmediatePage.vue'), async (args) => {
     const { ImmediateController } = await import('@/pages/order/ImmediateController');
     registry.lazyPut(ImmediateController, () => new ImmediateController(args));
@@ -133,7 +136,10 @@ export const appRoutes: AppRoute[] = [
     const { EditAddressController } = await import('@/pages/order/EditAddressController');
     registry.lazyPut(EditAddressController, () => new EditAddressController(args));
   }),
-  planned('/settingBankPage', 'SettingBankPage', 'SettingBankController'),
+  built('/settingBankPage', () => import('@/pages/wallet/SettingBankPage.vue'), async () => {
+    const { SettingBankController } = await import('@/pages/wallet/SettingBankController');
+    registry.lazyPut(SettingBankController, () => new SettingBankController());
+  }),
   built('/registerPage', () => import('@/pages/account/RegisterPage.vue'), async () => {
     const { RegisterController } = await import('@/pages/account/RegisterController');
     registry.lazyPut(RegisterController, () => new RegisterController());
@@ -158,7 +164,10 @@ export const appRoutes: AppRoute[] = [
     const { EcologyController, createEcologyController } = await import('@/pages/activity/EcologyController');
     registry.lazyPut(EcologyController, createEcologyController);
   }),
-  planned('/mineBankPage', 'MineBankPage', 'MineBankController'),
+  built('/mineBankPage', () => import('@/pages/wallet/MineBankPage.vue'), async () => {
+    const { MineBankController } = await import('@/pages/wallet/MineBankController');
+    registry.lazyPut(MineBankController, () => new MineBankController());
+  }),
   built('/updatePayPwdPage', () => import('@/pages/account/UpdatePayPwdPage.vue'), async (args) => {
     const { UpdatePayPwdController } = await import('@/pages/account/UpdatePayPwdController');
     registry.lazyPut(UpdatePayPwdController, () => new UpdatePayPwdController(args));
@@ -254,9 +263,18 @@ export const appRoutes: AppRoute[] = [
     const { CashOutController } = await import('@/pages/wallet/CashOutController');
     registry.lazyPut(CashOutController, () => new CashOutController(args));
   }),
-  planned('/cashOutRecordPage', 'CashOutRecordPage', 'CashOutRecordController'),
-  planned('/cashOutInvoicePage', 'CashOutInvoicePage', 'CashOutInvoiceController'),
-  planned('/cashOutBindBank', 'CashOutBindBankPage', 'CashOutBindBankController'),
+  built('/cashOutRecordPage', () => import('@/pages/wallet/CashOutRecordPage.vue'), async (args) => {
+    const { CashOutRecordController } = await import('@/pages/wallet/CashOutRecordController');
+    registry.lazyPut(CashOutRecordController, () => new CashOutRecordController(args));
+  }),
+  built('/cashOutInvoicePage', () => import('@/pages/wallet/CashOutInvoicePage.vue'), async (args) => {
+    const { CashOutInvoiceController } = await import('@/pages/wallet/CashOutInvoiceController');
+    registry.lazyPut(CashOutInvoiceController, () => new CashOutInvoiceController(args));
+  }),
+  built('/cashOutBindBank', () => import('@/pages/wallet/CashOutBindBankPage.vue'), async (args) => {
+    const { CashOutBindBankController } = await import('@/pages/wallet/CashOutBindBankController');
+    registry.lazyPut(CashOutBindBankController, () => new CashOutBindBankController(args));
+  }),
   planned('/gameSplash', 'GameSplashPage', null),
   planned('/gameHome', 'GameHomePage', null, { transition: 'fade' }),
   planned('/qrPage', 'QrPage', 'QrController'),
