@@ -75,7 +75,8 @@ export function register(r: ApiRouter): void {
     }
     const key = release ? 'release_voucher' : 'user_voucher';
     const rate = release ? new Decimal(s.rates.release_sxf_bil) : new Decimal(s.rates.voucherSxfBil.replace(/%/g, ''));
-    const fee = amount.times(rate).div(100).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+    // the fee as the app shows it: the double product written with two decimals
+    const fee = new Decimal((amount.toNumber() * (rate.toNumber() / 100)).toFixed(2));
     if (amount.plus(fee).greaterThan(balance(m, key))) return fail(release ? '释放凭证不足' : '凭证余额不足');
     setBalance(m, key, balance(m, key).minus(amount).minus(fee));
     setBalance(to, key, balance(to, key).plus(amount));

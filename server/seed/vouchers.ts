@@ -53,7 +53,7 @@ export function seedVoucherTransfers(uid: number, rate: string): VoucherTransfer
     const number = (i % 9) * 5 + 5;
     rows.push({
       id: id++, uid, transfer_type: 1, order_id: `PZZ${20261220000 + 45 - i}`, number: number.toFixed(2), add_time: stamp(i),
-      in_real_name: name, in_phone: phone, sxf: ((number * Number(rate)) / 100).toFixed(2),
+      in_real_name: name, in_phone: phone, sxf: (number * (Number(rate) / 100)).toFixed(2),
     });
   }
   for (let i = 0; i < 19; i++) {

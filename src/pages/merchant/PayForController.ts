@@ -67,6 +67,6 @@ export class PayForController extends BaseController {
     }
     if (asMap(env)['status'] !== 200) return;
     void showSuccessToast('支付成功', PAID_TOAST_MS);
-    navigator.pop();
+    navigator.popRoute();
   }
 }

@@ -105,6 +105,6 @@ export class PayController extends BaseController {
     }
     if (textOf(asMap(env)['status']) !== '200') return;
     void showOverlayToast('转账成功');
-    navigator.pop();
+    navigator.popRoute();
   }
 }
