@@ -1,7 +1,8 @@
 import Decimal from 'decimal.js';
-import { fail, ok, param, slice, type ApiRouter, type DemoState, type Member, type RequestCtx } from '../api';
+import { fail, ok, param, slice, type ApiRouter, type DemoState, type Member } from '../api';
 import { seedMerchants, type MerchantRow } from '../seed/merchants';
 import { merchantCodes } from '../seed/media';
+import { pageOf } from './wallet';
 
 /**
  * Alliance merchants: the searchable merchant list and paying a merchant on the spot with equity
@@ -11,12 +12,6 @@ export interface MerchantsSlice { merchants: MerchantRow[] }
 
 export function merchantsState(state: DemoState): MerchantsSlice {
   return slice(state, 'merchants', () => ({ merchants: seedMerchants() }));
-}
-
-function pageOf<T>(rows: T[], ctx: RequestCtx): T[] {
-  const p = Math.max(1, Number(param(ctx, 'page')) || 1);
-  const limit = Math.max(1, Number(param(ctx, 'limit')) || 10);
-  return rows.slice((p - 1) * limit, p * limit);
 }
 
 function equity(m: Member): Decimal {

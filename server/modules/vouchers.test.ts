@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DemoServer } from '../app';
-import { DEMO_TOKEN, RECEIVER_PHONE, RECEIVER_UID } from '../seed/members';
+import { RECEIVER_PHONE, RECEIVER_UID } from '../seed/members';
+import { apiCall } from '../testCall';
 import type { Member } from '../api';
 
 // Voucher gifts, release-voucher transfers, the transfer code and paying merchants against a running demo API.
@@ -12,14 +13,7 @@ beforeEach(() => s.reset());
 const me = () => s.state.members.find((m) => m.uid === 1001) as Member;
 const other = () => s.state.members.find((m) => m.uid === RECEIVER_UID) as Member;
 
-async function call(method: 'GET' | 'POST', path: string, query: Record<string, string> = {}, body?: unknown) {
-  const url = new URL(s.url + '/api' + path);
-  for (const [k, v] of Object.entries(query)) url.searchParams.set(k, v);
-  const headers: Record<string, string> = { authorization: 'Bearer ' + DEMO_TOKEN };
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  const res = await fetch(url, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return (await res.json()) as { status: number; msg: string; data: any };
-}
+const call = (method: 'GET' | 'POST', path: string, query: Record<string, string> = {}, body?: unknown) => apiCall(s, method, path, query, body);
 
 describe('voucher gifts by phone', () => {
   it('takes the amount and the fee from the giver, credits the receiver and files a row for each', async () => {

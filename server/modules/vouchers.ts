@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import QRCode from 'qrcode';
 import { fail, ok, param, slice, type ApiRouter, type DemoState, type Member, type RequestCtx } from '../api';
 import { ORIGIN_TOKEN } from '../seed/pictures';
+import { pageOf } from './wallet';
 import { seedVoucherRates, seedVoucherTransfers, type VoucherRates, type VoucherTransferRow } from '../seed/vouchers';
 
 /**
@@ -95,9 +96,7 @@ export function register(r: ApiRouter): void {
     const uid = (ctx.member as Member).uid;
     const type = Number(param(ctx, 'transfer_type'));
     const rows = vouchersState(ctx.state).transfers.filter((t) => t.uid === uid && t.transfer_type === type);
-    const p = Math.max(1, Number(param(ctx, 'page')) || 1);
-    const limit = Math.max(1, Number(param(ctx, 'limit')) || 20);
-    return ok(rows.slice((p - 1) * limit, p * limit).map(({ id: _id, uid: _uid, transfer_type: _t, ...row }) => row));
+    return ok(pageOf(rows, ctx).map(({ id: _id, uid: _uid, transfer_type: _t, ...row }) => row));
   }, { required: ['page', 'limit', 'transfer_type'] });
 
   // the picture is drawn once per member and served from the uploads store
