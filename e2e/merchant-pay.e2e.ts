@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { routeNames, startWorld, type AppWorld } from './harness';
+import { openRoute, routeNames, startWorld, type AppWorld } from './harness';
 import { member } from './points-helpers';
 
 // Paying a merchant: its scanned pay code through the scan-to-pay button, the amount as typed,
@@ -71,5 +71,11 @@ describe('paying a merchant', () => {
     expect(await amount().inputValue()).toBe('20');
     await amount().fill('');
     expect(await view().locator('[data-pay-amount]').textContent()).toBe('￥0.00');
+  });
+
+  it('opened without a merchant it says so and stays', async () => {
+    await openRoute(w, '/payForPage');
+    await page.getByText('获取数据失败').waitFor();
+    expect(await view().locator('[data-payee]').textContent()).toBe('付款给 ');
   });
 });

@@ -22,12 +22,12 @@ describe('voucher gifts', () => {
   const fee = () => view().locator('[data-fee]').textContent();
 
   it('reads 0.0 until the init, then 0.04 for 3 at 1.5 %; a gift sends the three query keys once and shows the new balance', async () => {
-    w.script({ path: '/voucher_zhuan_init', kind: 'delay', delayMs: 800 });
+    w.script({ path: '/voucher_zhuan_init', kind: 'delay', delayMs: 3000 });
     page = await openRoute(w, '/voucherTransfer');
-    expect([await fee(), await view().locator('[data-rate]').textContent(), await view().locator('[data-balance]').textContent()])
+    expect(await view().evaluate((el) => ['[data-fee]', '[data-rate]', '[data-balance]'].map((s) => el.querySelector(s)?.textContent)))
       .toEqual(['扣除: 0.0 凭证', '手续费比例: 0%', '( 0.0 )']);
     expect(await field('请输入数量').inputValue()).toBe('1');
-    await expect.poll(fee).toBe('扣除: 0.01 凭证');
+    await expect.poll(fee, { timeout: 10_000 }).toBe('扣除: 0.01 凭证');
     await field('请输入数量').fill('3');
     await expect.poll(fee).toBe('扣除: 0.04 凭证');
     await field('请输入转赠对象手机号').pressSequentially(RECEIVER_PHONE + '99');
@@ -135,8 +135,14 @@ describe('transfer QR code', () => {
     await page.waitForFunction(() => !document.querySelector('[data-route="/scanPage"]'));
   };
 
-  it('shows a picture that reads back as the member\'s payload and saves the card as a PNG', async () => {
+  it('pulses a placeholder until the code comes, then shows a picture that reads back as the member\'s payload; saves the card as a PNG', async () => {
+    w.script({ path: '/voucher_code', kind: 'delay', delayMs: 5000 });
     page = await openRoute(w, '/qrPage');
+    const pulse = page.locator('[data-qr-square] .blinking-qr-icon');
+    await pulse.waitFor();
+    const dims = new Set<boolean>();
+    for (let i = 0; i < 10; i++) { dims.add(await pulse.evaluate((el) => el.classList.contains('dim'), null, { timeout: 2000 })); await page.waitForTimeout(150); }
+    expect(dims).toEqual(new Set([true, false]));
     const picture = page.locator('[data-qr-square] img.picture.shown');
     await picture.waitFor();
     const box = await page.locator('[data-qr-square]').boundingBox();
