@@ -277,8 +277,14 @@ export const appRoutes: AppRoute[] = [
   }),
   planned('/gameSplash', 'GameSplashPage', null),
   planned('/gameHome', 'GameHomePage', null, { transition: 'fade' }),
-  planned('/qrPage', 'QrPage', 'QrController'),
-  planned('/payPage', 'PayPage', 'PayController'),
+  built('/qrPage', () => import('@/pages/points/QrPage.vue'), async () => {
+    const { QrController } = await import('@/pages/points/QrController');
+    registry.lazyPut(QrController, () => new QrController());
+  }),
+  built('/payPage', () => import('@/pages/points/PayPage.vue'), async (args) => {
+    const { PayController } = await import('@/pages/points/PayController');
+    registry.lazyPut(PayController, () => new PayController(args));
+  }),
   built('/transfer', () => import('@/pages/points/TransferPage.vue'), async () => {
     const { TransferController } = await import('@/pages/points/TransferController');
     registry.lazyPut(TransferController, () => new TransferController());
@@ -287,8 +293,14 @@ export const appRoutes: AppRoute[] = [
     const { TransferRecordController } = await import('@/pages/points/TransferRecordController');
     registry.lazyPut(TransferRecordController, () => new TransferRecordController());
   }),
-  planned('/voucherTransfer', 'VoucherTransferPage', 'VoucherTransferController'),
-  planned('/voucherTransferRecordPage', 'VoucherTransferRecordPage', 'VoucherTransferRecordController'),
+  built('/voucherTransfer', () => import('@/pages/points/VoucherTransferPage.vue'), async () => {
+    const { VoucherTransferController } = await import('@/pages/points/VoucherTransferController');
+    registry.lazyPut(VoucherTransferController, () => new VoucherTransferController());
+  }),
+  built('/voucherTransferRecordPage', () => import('@/pages/points/VoucherTransferRecordPage.vue'), async () => {
+    const { VoucherTransferRecordController } = await import('@/pages/points/VoucherTransferRecordController');
+    registry.lazyPut(VoucherTransferRecordController, () => new VoucherTransferRecordController());
+  }),
   built('/bindExchangePage', () => import('@/pages/points/BindExchangePage.vue'), async (args) => {
     const { BindExchangeController } = await import('@/pages/points/BindExchangeController');
     registry.lazyPut(BindExchangeController, () => new BindExchangeController(args));
@@ -297,8 +309,14 @@ export const appRoutes: AppRoute[] = [
   planned('/raffleRecord', 'RaffleRecordPage', 'RaffleRecordController'),
   planned('/raffleDetail', 'RaffleDetailPage', 'RaffleDetailController'),
   planned('/raffleAddress', 'RaffleAddressPage', 'RaffleAddressController'),
-  planned('/allianceMerchants', 'AllianceMerchantsPage', 'AllianceMerchantsController'),
-  planned('/payForPage', 'PayForPage', 'PayForController'),
+  built('/allianceMerchants', () => import('@/pages/merchant/AllianceMerchantsPage.vue'), async () => {
+    const { AllianceMerchantsController } = await import('@/pages/merchant/AllianceMerchantsController');
+    registry.lazyPut(AllianceMerchantsController, () => new AllianceMerchantsController());
+  }),
+  built('/payForPage', () => import('@/pages/merchant/PayForPage.vue'), async (args) => {
+    const { PayForController } = await import('@/pages/merchant/PayForController');
+    registry.lazyPut(PayForController, () => new PayForController(args));
+  }),
   planned('/storeApplayPage', 'StoreApplayPage', 'StoreApplayController'),
   built('/jfTransferPage', () => import('@/pages/points/JfTransferPage.vue'), async () => {
     const { JfTransferController } = await import('@/pages/points/JfTransferController');
