@@ -39,10 +39,10 @@ export class EvaluationCenterController extends BaseController {
 
   override onInit(): void {
     // the loading overlay covers each page request
-    watch(this.centres.list.status, (s) => {
+    this.addCleanup(watch(this.centres.list.status, (s) => {
       if (s === 'loading' && this.loading === null) this.loading = this.showLoading();
       else if (s !== 'loading' && this.loading !== null) { this.hideLoading(this.loading); this.loading = null; }
-    });
+    }));
     void this.centres.list.reload();
     super.onInit();
   }
