@@ -176,7 +176,10 @@ export const appRoutes: AppRoute[] = [
     const { CustomerServiceController } = await import('@/pages/chat/CustomerServiceController');
     registry.lazyPut(CustomerServiceController, () => new CustomerServiceController(args));
   }),
-  planned('/serviceCenterDetail', 'ServiceCenterDetailPage', 'ServiceCenterDetailController'),
+  built('/serviceCenterDetail', () => import('@/pages/centre/ServiceCenterDetailPage.vue'), async (args) => {
+    const { ServiceCenterDetailController } = await import('@/pages/centre/ServiceCenterDetailController');
+    registry.lazyPut(ServiceCenterDetailController, () => new ServiceCenterDetailController(args));
+  }),
   built('/agreementPage', () => import('@/pages/account/AgreementPage.vue'), async (args) => {
     const { AgreementController } = await import('@/pages/account/AgreementController');
     registry.lazyPut(AgreementController, () => new AgreementController(args));
@@ -216,14 +219,29 @@ export const appRoutes: AppRoute[] = [
     registry.lazyPut(HealthManageController, () => new HealthManageController(args));
   }),
   planned('/serviceCenter', 'ServiceCenterPage', 'ServiceCenterController'),
-  planned('/evaluationCenter', 'EvaluationCenterPage', 'EvaluationCenterController'),
-  planned('/evaluationCenterDetail', 'EvaluationCenterDetailPage', 'EvaluationCenterDetailController'),
+  built('/evaluationCenter', () => import('@/pages/centre/EvaluationCenterPage.vue'), async (args) => {
+    const { EvaluationCenterController } = await import('@/pages/centre/EvaluationCenterController');
+    registry.lazyPut(EvaluationCenterController, () => new EvaluationCenterController(args));
+  }),
+  built('/evaluationCenterDetail', () => import('@/pages/centre/EvaluationCenterDetailPage.vue'), async (args) => {
+    const { EvaluationCenterDetailController } = await import('@/pages/centre/EvaluationCenterDetailController');
+    registry.lazyPut(EvaluationCenterDetailController, () => new EvaluationCenterDetailController(args));
+  }),
   planned('/noticePage', 'NoticePage', 'NoticeController'),
   planned('/noticeDetailsPage', 'NoticeDetailsPage', 'NoticeDetailsController'),
   planned('/serviceCenterApply', 'ServiceCenterApplyPage', 'ServiceCenterApplyController'),
-  planned('/evaluationCenterApply', 'EvaluationCenterApplyPage', 'EvaluationCenterApplyController'),
-  planned('/serviceCenterApplyRecord', 'ServiceCenterApplyRecordPage', 'ServiceCenterApplyRecordController'),
-  planned('/evaluationCenterApplyRecord', 'EvaluationCenterApplyRecordPage', 'EvaluationCenterApplyRecordController'),
+  built('/evaluationCenterApply', () => import('@/pages/centre/EvaluationCenterApplyPage.vue'), async () => {
+    const { EvaluationCenterApplyController } = await import('@/pages/centre/EvaluationCenterApplyController');
+    registry.lazyPut(EvaluationCenterApplyController, () => new EvaluationCenterApplyController());
+  }),
+  built('/serviceCenterApplyRecord', () => import('@/pages/centre/ServiceCenterApplyRecordPage.vue'), async () => {
+    const { ServiceCenterApplyRecordController } = await import('@/pages/centre/ServiceCenterApplyRecordController');
+    registry.lazyPut(ServiceCenterApplyRecordController, () => new ServiceCenterApplyRecordController());
+  }),
+  built('/evaluationCenterApplyRecord', () => import('@/pages/centre/EvaluationCenterApplyRecordPage.vue'), async () => {
+    const { EvaluationCenterApplyRecordController } = await import('@/pages/centre/EvaluationCenterApplyRecordController');
+    registry.lazyPut(EvaluationCenterApplyRecordController, () => new EvaluationCenterApplyRecordController());
+  }),
   built('/loginBindPhone', () => import('@/pages/account/LoginBindPhonePage.vue'), async (args) => {
     const { LoginBindPhoneController } = await import('@/pages/account/LoginBindPhoneController');
     registry.lazyPut(LoginBindPhoneController, () => new LoginBindPhoneController(args));
@@ -258,7 +276,10 @@ export const appRoutes: AppRoute[] = [
     const { StockAccountController } = await import('@/pages/points/StockAccountController');
     registry.lazyPut(StockAccountController, () => new StockAccountController(args));
   }),
-  planned('/serverCenterReward', 'ServerCenterRewardPage', 'ServerCenterRewardController'),
+  built('/serverCenterReward', () => import('@/pages/centre/ServerCenterRewardPage.vue'), async () => {
+    const { ServerCenterRewardController } = await import('@/pages/centre/ServerCenterRewardController');
+    registry.lazyPut(ServerCenterRewardController, () => new ServerCenterRewardController());
+  }),
   built('/cashOutPage', () => import('@/pages/wallet/CashOutPage.vue'), async (args) => {
     const { CashOutController } = await import('@/pages/wallet/CashOutController');
     registry.lazyPut(CashOutController, () => new CashOutController(args));
@@ -330,7 +351,10 @@ export const appRoutes: AppRoute[] = [
     const { RightsConvertRecordController } = await import('@/pages/points/RightsConvertRecordController');
     registry.lazyPut(RightsConvertRecordController, () => new RightsConvertRecordController(args));
   }),
-  planned('/applyCenterPage', 'ApplyCenterPage', 'ApplyCenterController'),
+  built('/applyCenterPage', () => import('@/pages/centre/ApplyCenterPage.vue'), async () => {
+    const { ApplyCenterController } = await import('@/pages/centre/ApplyCenterController');
+    registry.lazyPut(ApplyCenterController, () => new ApplyCenterController());
+  }),
   built('/walletPage', () => import('@/pages/wallet/WalletPage.vue'), async () => {
     const { WalletController, ensureChannelConfig } = await import('@/pages/wallet/WalletController');
     ensureChannelConfig();
