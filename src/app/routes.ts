@@ -266,10 +266,22 @@ export const appRoutes: AppRoute[] = [
     const { BindExchangeController } = await import('@/pages/points/BindExchangeController');
     registry.lazyPut(BindExchangeController, () => new BindExchangeController(args));
   }),
-  planned('/RafflePage', 'RafflePage', 'RaffleController'),
-  planned('/raffleRecord', 'RaffleRecordPage', 'RaffleRecordController'),
-  planned('/raffleDetail', 'RaffleDetailPage', 'RaffleDetailController'),
-  planned('/raffleAddress', 'RaffleAddressPage', 'RaffleAddressController'),
+  built('/RafflePage', () => import('@/pages/activity/RafflePage.vue'), async () => {
+    const { RaffleController } = await import('@/pages/activity/RaffleController');
+    registry.lazyPut(RaffleController, () => new RaffleController());
+  }),
+  built('/raffleRecord', () => import('@/pages/activity/RaffleRecordPage.vue'), async () => {
+    const { RaffleRecordController } = await import('@/pages/activity/RaffleRecordController');
+    registry.lazyPut(RaffleRecordController, () => new RaffleRecordController());
+  }),
+  built('/raffleDetail', () => import('@/pages/activity/RaffleDetailPage.vue'), async () => {
+    const { RaffleDetailController } = await import('@/pages/activity/RaffleDetailController');
+    registry.lazyPut(RaffleDetailController, () => new RaffleDetailController());
+  }),
+  built('/raffleAddress', () => import('@/pages/activity/RaffleAddressPage.vue'), async (args) => {
+    const { RaffleAddressController } = await import('@/pages/activity/RaffleAddressController');
+    registry.lazyPut(RaffleAddressController, () => new RaffleAddressController(args));
+  }),
   planned('/allianceMerchants', 'AllianceMerchantsPage', 'AllianceMerchantsController'),
   planned('/payForPage', 'PayForPage', 'PayForController'),
   planned('/storeApplayPage', 'StoreApplayPage', 'StoreApplayController'),
