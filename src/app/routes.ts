@@ -197,12 +197,18 @@ export const appRoutes: AppRoute[] = [
     const { HealthManageController } = await import('@/pages/activity/HealthManageController');
     registry.lazyPut(HealthManageController, () => new HealthManageController(args));
   }),
-  planned('/serviceCenter', 'ServiceCenterPage', 'ServiceCenterController'),
+  built('/serviceCenter', () => import('@/pages/centre/ServiceCenterPage.vue'), async (args) => {
+    const { ServiceCenterController } = await import('@/pages/centre/ServiceCenterController');
+    registry.lazyPut(ServiceCenterController, () => new ServiceCenterController(args));
+  }),
   planned('/evaluationCenter', 'EvaluationCenterPage', 'EvaluationCenterController'),
   planned('/evaluationCenterDetail', 'EvaluationCenterDetailPage', 'EvaluationCenterDetailController'),
   planned('/noticePage', 'NoticePage', 'NoticeController'),
   planned('/noticeDetailsPage', 'NoticeDetailsPage', 'NoticeDetailsController'),
-  planned('/serviceCenterApply', 'ServiceCenterApplyPage', 'ServiceCenterApplyController'),
+  built('/serviceCenterApply', () => import('@/pages/centre/ServiceCenterApplyPage.vue'), async () => {
+    const { ServiceCenterApplyController } = await import('@/pages/centre/ServiceCenterApplyController');
+    registry.lazyPut(ServiceCenterApplyController, () => new ServiceCenterApplyController());
+  }),
   planned('/evaluationCenterApply', 'EvaluationCenterApplyPage', 'EvaluationCenterApplyController'),
   planned('/serviceCenterApplyRecord', 'ServiceCenterApplyRecordPage', 'ServiceCenterApplyRecordController'),
   planned('/evaluationCenterApplyRecord', 'EvaluationCenterApplyRecordPage', 'EvaluationCenterApplyRecordController'),

@@ -6,7 +6,7 @@ export { default as NumericKeypad } from './NumericKeypad.vue';
 export { default as QuantityStepper } from './QuantityStepper.vue';
 export { default as AddressFormLabel } from './AddressFormLabel.vue';
 export { default as RegionSelectorText } from './RegionSelectorText.vue';
-export { applyRegion, joinRegion, pickRegion, type RegionForm } from './regionForm';
+export { applyRegion, joinRegion, levelText, pickRegion, type RegionForm } from './regionForm';
 export { confirmMatches } from './confirmMatches';
 export { KEYPAD_KEYS, PAY_PASSWORD_LENGTH, applyKey, type KeypadKey } from './keypad';
 

@@ -11,7 +11,7 @@ export interface RegionForm {
 }
 
 /** A region level's text; an absent one is empty, never the text "null". */
-function levelText(v: string | null | undefined): string {
+export function levelText(v: string | null | undefined): string {
   return v === null || v === undefined || v === 'null' ? '' : v;
 }
 
