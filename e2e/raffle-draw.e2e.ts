@@ -110,6 +110,20 @@ describe('a draw', () => {
     await p.locator('[data-route="/raffleDetail"]').waitFor();
   });
 
+  it('a loss with one distinct prize has no losing stops: the draw still ends cleanly with the no-win text', async () => {
+    const prize = { id: 11, name: '精美礼盒', image: `${w.url}/img/prize-1.svg` };
+    w.script({ path: '/get_lucky_init', kind: 'status', data: { prize_list: [prize, { ...prize }], lucky_num: 1, lottery_equity_scores: '10.00', lottery_health_scores: '20.00' } });
+    const p = await openDraw();
+    await tapDraw(p, '权益积分抽奖：10.00/次');
+    await p.clock.runFor(3500);
+    expect((await resting(p)).every((s) => s === '11')).toBe(true);
+    expect(await music(p)).toBeNull();
+    await p.clock.resume();
+    await p.getByText('很遗憾，您未中奖！').first().waitFor();
+    await top(p).getByRole('button', { name: '获奖记录' }).click();
+    await p.locator('[data-route="/raffleRecord"]').waitFor();
+  });
+
   it('links and back are refused only while the reels turn', async () => {
     const p = await openDraw();
     await tapDraw(p, '权益积分抽奖：10.00/次');
