@@ -248,8 +248,9 @@ export const appRoutes: AppRoute[] = [
   planned('/cashOutRecordPage', 'CashOutRecordPage', 'CashOutRecordController'),
   planned('/cashOutInvoicePage', 'CashOutInvoicePage', 'CashOutInvoiceController'),
   planned('/cashOutBindBank', 'CashOutBindBankPage', 'CashOutBindBankController'),
-  planned('/gameSplash', 'GameSplashPage', null),
-  planned('/gameHome', 'GameHomePage', null, { transition: 'fade' }),
+  // the farm's pages register their controller themselves (no binding)
+  built('/gameSplash', () => import('@/pages/game/GameSplashPage.vue')),
+  built('/gameHome', () => import('@/pages/game/GameHomePage.vue'), undefined, { transition: 'fade' }),
   planned('/qrPage', 'QrPage', 'QrController'),
   planned('/payPage', 'PayPage', 'PayController'),
   built('/transfer', () => import('@/pages/points/TransferPage.vue'), async () => {

@@ -118,4 +118,14 @@ export class FarmGameController extends Controller {
       return false;
     }
   }
+
+  /**
+   * Buys one farm (POST "/task/exchange_task"). Answers whether the server accepted it; a refusal
+   * shows the server's message (the HTTP layer's error toast).
+   */
+  async exchangeFarm(taskId: unknown, valueAdded: boolean, useLockVoucher: boolean): Promise<boolean> {
+    const body = { num: 1, task_id: taskId, type: valueAdded ? 2 : 1, use_lock_voucher: useLockVoucher ? 1 : 0 };
+    const env = (await HttpUtil.post('/task/exchange_task', { data: body, returnEnvelope: true, showError: true })) as Envelope | null;
+    return !!env && textOf(env.status) === '200';
+  }
 }

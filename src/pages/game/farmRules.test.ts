@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CoinFlight, COIN_DELAY_S, advanceNest, bubbleSize, bubbleText, coinPath, dragBackground, roosterPhrase, tabButtonXs } from './farmRules';
+import { CoinFlight, COIN_DELAY_S, EASE_IN_OUT, EASE_OUT, advanceNest, bubbleSize, bubbleText, coinPath, dragBackground, roosterPhrase, tabButtonXs } from './farmRules';
 import { balanceText, checkPurchase, derive, farmEntry } from './marketRules';
 
 describe('scene rules', () => {
@@ -45,6 +45,13 @@ describe('scene rules', () => {
     while (!c.done) c.update(0.016);
     expect(c.position!.x).toBeCloseTo(48, -1);
     expect(c.position!.y).toBeCloseTo(83, -1);
+  });
+
+  it('the tweens\' curves: ease-in-out is symmetric, ease-out runs ahead', () => {
+    expect([0, 0.5, 1].map(EASE_IN_OUT)).toEqual([0, expect.closeTo(0.5, 5), 1]);
+    expect(EASE_IN_OUT(0.25) + EASE_IN_OUT(0.75)).toBeCloseTo(1, 5);
+    expect(EASE_IN_OUT(0.25)).toBeCloseTo(0.1291, 3);
+    expect(EASE_OUT(0.5)).toBeGreaterThan(0.6);
   });
 
   it('rooster phrase by the millisecond; bottom bar spread', () => {

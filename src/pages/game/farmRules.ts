@@ -101,3 +101,22 @@ export function tabButtonXs(width: number): [number, number, number] {
   const g = (width - 3 * 70) / 4;
   return [g, 2 * g + 70, 3 * g + 140];
 }
+
+/** The easing of a CSS cubic-bezier(x1, y1, x2, y2) curve, as a function of progress 0..1. */
+export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
+  const coord = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
+  return (t: number) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    // find s with x(s) = t by bisection (x is monotonic for 0 <= x1, x2 <= 1)
+    let lo = 0;
+    let hi = 1;
+    for (let i = 0; i < 30; i++) {
+      const mid = (lo + hi) / 2;
+      if (coord(x1, x2, mid) < t) lo = mid; else hi = mid;
+    }
+    return coord(y1, y2, (lo + hi) / 2);
+  };
+}
+export const EASE_IN_OUT = cubicBezier(0.42, 0, 0.58, 1);
+export const EASE_OUT = cubicBezier(0, 0, 0.58, 1);
