@@ -47,6 +47,17 @@ export interface FarmHost {
 
 const completeOf = (anim: string) => Phaser.Animations.Events.ANIMATION_COMPLETE_KEY + anim;
 
+/**
+ * Calls `fn` for a tap on the object: pressed and released on the canvas itself. The engine also
+ * hears releases on the window, which would let a tap on a view over the canvas hit the scene.
+ */
+function onTap(obj: Phaser.GameObjects.GameObject, fn: () => void): void {
+  obj.setInteractive().on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, (p: Phaser.Input.Pointer) => {
+    const canvas = obj.scene.game.canvas;
+    if (p.downElement === canvas && p.upElement === canvas) fn();
+  });
+}
+
 class Chicken {
   readonly sprite: Phaser.GameObjects.Sprite;
   constructor(scene: Phaser.Scene, readonly walker: ChickenWalker) {
@@ -78,7 +89,7 @@ class Dog {
     this.sprite = scene.add.sprite(runner.x, runner.y, frameNames('dog_run', 1)[0]).setOrigin(0.5, 1).setDisplaySize(60, 60).setDepth(5);
     this.sprite.play('dog_run');
     this.sprite.on(completeOf('dog_sit'), () => runner.sitEnded());
-    this.sprite.setInteractive().on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => {
+    onTap(this.sprite, () => {
       runner.tap();
       console.log('小狗被点击了！');
     });
@@ -107,7 +118,7 @@ class Nest {
   static readonly W = 60;
   static readonly H = 40;
 
-  constructor(private readonly scene: FarmScene, readonly centre: Point, private readonly eggs: () => unknown, start: NestState, onTap: () => void) {
+  constructor(private readonly scene: FarmScene, readonly centre: Point, private readonly eggs: () => unknown, start: NestState, tapped: () => void) {
     const { W, H } = Nest;
     this.root = scene.add.container(centre.x - W / 2, centre.y - H / 2).setDepth(100);
     this.emptyView = scene.add.image(0, 0, 'frameimg/egg_generate1.webp').setOrigin(0).setDisplaySize(W, H);
@@ -120,8 +131,8 @@ class Nest {
     this.bubble.add([this.bubbleImage, this.bubbleLabel]);
     this.layOutBubble();
     scene.tweens.add({ targets: this.bubble, y: this.bubble.y - scene.px(3), duration: 1000, ease: EASE_IN_OUT, yoyo: true, repeat: -1 });
-    const hit = scene.add.zone(0, 0, W, H).setOrigin(0).setInteractive();
-    hit.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, onTap);
+    const hit = scene.add.zone(0, 0, W, H).setOrigin(0);
+    onTap(hit, tapped);
     this.root.add(hit);
     this.state = start;
     this.show();
@@ -315,8 +326,8 @@ export class FarmGame implements FarmGameHandle {
     const eggsAtLoad = numberOf(this.controller.feedInit.value.eggs_num);
     this.nest = new Nest(scene, { x: 107, y: 520 }, () => this.controller.feedInit.value.eggs_num ?? 0, eggsAtLoad > 0 ? 'hasEgg' : 'empty', () => this.nestTapped());
     this.addToBackground(this.nest.root);
-    const rooster = scene.add.image(92, 405, 'farmnew/rooster.webp').setDisplaySize(60, 63).setDepth(5).setInteractive();
-    rooster.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => this.roosterTapped());
+    const rooster = scene.add.image(92, 405, 'farmnew/rooster.webp').setDisplaySize(60, 63).setDepth(5);
+    onTap(rooster, () => this.roosterTapped());
     this.rooster = { image: rooster, phrase: null, showing: false };
     this.addToBackground(rooster);
 
@@ -366,13 +377,13 @@ export class FarmGame implements FarmGameHandle {
 
   private addButton(name: string, x: number, y: number, w: number, h: number, icon: string, label: string, onPressed: () => void, pressEffect = false): Button {
     const scene = this.scene!;
-    const image = scene.add.image(x + w / 2, y + h / 2, icon).setDisplaySize(w, h).setDepth(2).setInteractive();
+    const image = scene.add.image(x + w / 2, y + h / 2, icon).setDisplaySize(w, h).setDepth(2);
     if (label) {
       scene.add.text(x + w / 2, y + h - 20 + 12.5, label, {
         fontFamily: FONT, fontSize: '16px', color: '#FFE27A', stroke: BROWN, strokeThickness: scene.px(2), resolution: scene.textResolution,
       }).setOrigin(0.5).setDepth(2);
     }
-    image.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => {
+    onTap(image, () => {
       if (pressEffect) {
         const sx = image.scaleX;
         const sy = image.scaleY;
@@ -401,7 +412,9 @@ export class FarmGame implements FarmGameHandle {
   }
 
   private listenForDrags(scene: FarmScene): void {
-    scene.input.on(Phaser.Input.Events.POINTER_DOWN, (p: Phaser.Input.Pointer) => { this.dragFrom = { x: p.worldX, y: p.worldY }; });
+    scene.input.on(Phaser.Input.Events.POINTER_DOWN, (p: Phaser.Input.Pointer) => {
+      this.dragFrom = p.downElement === scene.game.canvas ? { x: p.worldX, y: p.worldY } : null;
+    });
     scene.input.on(Phaser.Input.Events.POINTER_UP, () => { this.dragFrom = null; });
     scene.input.on(Phaser.Input.Events.POINTER_MOVE, (p: Phaser.Input.Pointer) => {
       if (!this.dragFrom || !p.isDown) return;
