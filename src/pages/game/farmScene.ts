@@ -45,6 +45,20 @@ export interface FarmHost {
   leave(): void;
 }
 
+/** WebGL is there and not drawn in software (a "major performance caveat"). */
+function hardwareWebGL(): boolean {
+  try {
+    const gl = document.createElement('canvas').getContext('webgl', { failIfMajorPerformanceCaveat: true });
+    if (!gl) return false;
+    const info = gl.getExtension('WEBGL_debug_renderer_info');
+    const name = info ? String(gl.getParameter(info.UNMASKED_RENDERER_WEBGL)) : '';
+    gl.getExtension('WEBGL_lose_context')?.loseContext();
+    return !/swiftshader|llvmpipe|software/i.test(name);
+  } catch {
+    return false;
+  }
+}
+
 const completeOf = (anim: string) => Phaser.Animations.Events.ANIMATION_COMPLETE_KEY + anim;
 
 /**
@@ -267,6 +281,9 @@ export class FarmGame implements FarmGameHandle {
   background: Phaser.GameObjects.Container | null = null;
   spawner: SpawnPlanner = new SpawnPlanner(Math.random);
   readonly chickens: Chicken[] = [];
+  /** Engine time of the load step and of each chicken's placing (ms). */
+  private loadedAt = 0;
+  private readonly placedAt: number[] = [];
   dog: Dog | null = null;
   nest: Nest | null = null;
   musicButton: Button | null = null;
@@ -284,16 +301,21 @@ export class FarmGame implements FarmGameHandle {
   constructor(private readonly host: FarmHost) {
     this.controller = host.controller;
     this.unit = host.width / 375;
-    const dpr = Math.min(2, window.devicePixelRatio || 1);
+    // WebGL where the device draws it in hardware, at the screen's density; otherwise the canvas
+    // renderer at one canvas pixel per CSS pixel, which keeps software drawing at frame rate
+    const webgl = hardwareWebGL();
+    const dpr = webgl ? Math.min(2, window.devicePixelRatio || 1) : 1;
     this.zoom = this.unit * dpr;
     this.viewWidth = host.width / this.unit;
     this.viewHeight = host.height / this.unit;
     this.engine = new Phaser.Game({
-      type: Phaser.AUTO,
+      type: webgl ? Phaser.WEBGL : Phaser.CANVAS,
       parent: host.parent,
       width: Math.round(host.width * dpr),
       height: Math.round(host.height * dpr),
       transparent: true,
+      // the background always covers the view
+      clearBeforeRender: false,
       banner: false,
       audio: { noAudio: true },
       loader: { maxRetries: 0 },
@@ -359,6 +381,7 @@ export class FarmGame implements FarmGameHandle {
   /** Places the flock: one chicken now, seven more 50 ms apart. */
   private addChickens(scene: FarmScene): void {
     this.spawner = new SpawnPlanner(Math.random, scene.px(10));
+    this.loadedAt = scene.time.now;
     const place = () => {
       if (!this.background || this.chickens.length >= CHICKEN_COUNT) return;
       try {
@@ -366,6 +389,7 @@ export class FarmGame implements FarmGameHandle {
         if (!spot) return;
         const c = new Chicken(scene, new ChickenWalker(spot.point, spot.direction, isInYard, Math.random, WALK_RANGE));
         this.chickens.push(c);
+        this.placedAt.push(scene.time.now - this.loadedAt);
         this.addToBackground(c.sprite);
       } catch (e) {
         console.log('添加备用小鸡出错: ' + String(e));
@@ -531,6 +555,7 @@ export class FarmGame implements FarmGameHandle {
       renderer: this.engine.renderer?.type === Phaser.WEBGL ? 'webgl' : 'canvas',
       background: bg ? { x: bg.x, y: bg.y } : null,
       backgroundPosition: { ...this.backgroundPosition },
+      placedAt: [...this.placedAt],
       chickens: this.chickens.map((c) => ({ x: c.walker.x, y: c.walker.y, state: c.walker.state, direction: c.walker.direction, anim: c.sprite.anims.currentAnim?.key ?? '' })),
       dog: this.dog ? { x: this.dog.runner.x, state: this.dog.runner.state } : null,
       nest: this.nest ? { state: this.nest.state, bubble: this.nest.bubbleShown ? this.nest.bubbleLabel.text : null } : null,
