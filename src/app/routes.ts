@@ -302,8 +302,8 @@ export const appRoutes: AppRoute[] = [
     const { CashOutBindBankController } = await import('@/pages/wallet/CashOutBindBankController');
     registry.lazyPut(CashOutBindBankController, () => new CashOutBindBankController(args));
   }),
-  planned('/gameSplash', 'GameSplashPage', null),
-  planned('/gameHome', 'GameHomePage', null, { transition: 'fade' }),
+  built('/gameSplash', () => import('@/pages/game/GameSplashPage.vue')),
+  built('/gameHome', () => import('@/pages/game/GameHomePage.vue'), undefined, { transition: 'fade' }),
   built('/qrPage', () => import('@/pages/points/QrPage.vue'), async () => {
     const { QrController } = await import('@/pages/points/QrController');
     registry.lazyPut(QrController, () => new QrController());
