@@ -73,6 +73,6 @@ export function seedDestruction(): { total_num: number; list: JsonRow[] } {
   const titles = ['兑换消费券', '开通VIP', '积分抽奖', '凭证兑换', '权益兑换', '荣誉值兑换', '消费券过期', '交易积分兑换', '福利值兑换', '活动消耗'];
   return {
     total_num: 1285630.5,
-    list: titles.map((title, i) => ({ title, number: i === 3 ? 20.5 : Math.round(286000 / (i + 1)) / 1 })),
+    list: titles.map((title, i) => ({ title, number: i === 9 ? 20.5 : Math.round(286000 / (i + 1)) })),
   };
 }
