@@ -52,7 +52,7 @@ export function seedShelveProducts(): JsonRow[] {
     // a few records the server sends without some keys
     if (i === 4) delete row.product_sn;
     if (i === 7) delete row.retail_cost;
-    if (i === 10) delete row.desc;
+    if (i === 11) delete row.desc;
     return row;
   });
 }
