@@ -1,11 +1,12 @@
 import { fail, ok, param, rawReply, slice, type ApiRouter, type DemoState, type JsonMap, type Member, type RequestCtx } from '../api';
-import { NO_APPLICATION, ZONE_ENTRIES, seedDestruction, seedProductDetail, seedShelveProducts, zoneListJson, type JsonRow } from '../seed/merchant';
+import { NO_APPLICATION, ZONE_ENTRIES, manyShelveProducts, seedDestruction, seedProductDetail, seedShelveProducts, zoneListJson, type JsonRow } from '../seed/merchant';
 
 /**
  * The merchant desk: store settle-in applications and their review state, the company check-in
  * (the same path, its fields in the query), product supply applications with their zones, list and
- * figures, and the destruction ranking. Test control "/__test/merchant-status" {"uid", "status",
- * "reject_desc"} sets a member's review state.
+ * figures, and the destruction ranking. Test controls: "/__test/merchant-status" {"uid", "status",
+ * "reject_desc"} sets a member's review state; "/__test/merchant-products" {"count"} gives the demo
+ * member that many supply applications (long-list measuring).
  */
 export interface MerchantSlice {
   /** uid → review state of the store application */
@@ -122,6 +123,11 @@ export function register(r: ApiRouter): void {
   r.control('merchant-status', (body, _q, state) => {
     const uid = Number(body.uid ?? DEMO_UID);
     merchantState(state).reviews.set(uid, { status: Number(body.status), reject_desc: String(body.reject_desc ?? '') });
+    return { ok: true };
+  });
+
+  r.control('merchant-products', (body, _q, state) => {
+    merchantState(state).products.set(DEMO_UID, manyShelveProducts(Number(body.count ?? 200)));
     return { ok: true };
   });
 }

@@ -57,6 +57,14 @@ export function seedShelveProducts(): JsonRow[] {
   });
 }
 
+/** `count` applications made from the seeded ones, with their own ids and pictures. */
+export function manyShelveProducts(count: number): JsonRow[] {
+  const base = seedShelveProducts();
+  return Array.from({ length: Math.max(0, count) }, (_, i) => ({
+    ...base[i % base.length], id: 1000 + i, store_name: `${base[i % base.length].store_name} ${i + 1}号`, product_imgs: [pictureOf('product', i)],
+  }));
+}
+
 /** Figures of an approved product; the first approved one (id 101) has every key. */
 export function seedProductDetail(id: number): JsonRow {
   if (id === 101) {
