@@ -1,5 +1,6 @@
 import { fail, ok, own, param, slice, type ApiRouter, type DemoState, type RequestCtx } from '../api';
 import { seedCentresState, type CentresSeed, type Row } from '../seed/centres';
+import { addRegionalApplyForm, addRegionalListType, filedCentreApplications } from './serviceCenters';
 
 /**
  * The member's centres: service-centre details and their editing ("/regional_info/:id",
@@ -54,6 +55,11 @@ const TIER_KEYS: Array<[string, string]> = [
   ['mch_name', '门店名称'], ['province', '所在城市'], ['city', '所在城市'], ['district', '所在城市'], ['detailed', '详细地址'],
   ['start_time', '营业开始时间'], ['end_time', '营业结束时间'], ['contact_phone', '联系方式'],
 ];
+
+/** A "/regional_apply" body of the centre-tier form: it carries "service_level". */
+function isTierBody(ctx: RequestCtx): boolean {
+  return !!ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) && 'service_level' in (ctx.body as Row);
+}
 
 /** "/regional_apply" in the centre-tier form (a body with "service_level" 1 or 3). */
 export function applyCentreTier(ctx: RequestCtx) {
@@ -118,9 +124,14 @@ export function register(r: ApiRouter): void {
   });
   r.post('/update_regional', 'member', updateRegional);
 
-  // type 1 (the centre list) belongs to the service-centre list's module
-  r.get('/regional_list', 'member', (ctx) => ok({ list: param(ctx, 'type') === '2' ? regionalApplicationsPage(ctx) : [] }),
-    { required: [['page', '页码'], ['limit', '条数'], ['type', '类型']] });
+  // "/regional_list" is the service-centre list's: type 2 lists the member's applications there,
+  // those filed through "/regional_apply" first, then the seeded ones
+  addRegionalListType('2', {
+    rows: (st, member) => [
+      ...filedCentreApplications(st, member.uid).map((a) => ({ id: a.id, center_title: '区县合伙人', add_time: a.add_time, status: a.status, desc: '' })),
+      ...state(st).applications,
+    ],
+  });
   r.get('/regional_rewards_list', 'member', (ctx) => ok({ list: pageOf(state(ctx.state).rewards, ctx) }),
     { required: [['page', '页码'], ['limit', '条数']] });
 
@@ -128,7 +139,7 @@ export function register(r: ApiRouter): void {
     const st = state(ctx.state).tierStatus[ctx.member!.uid] ?? { status: 4 };
     return ok(st.status === 2 ? { status: 2, reject_desc: st.reject_desc ?? '' } : { status: st.status });
   });
-  r.post('/regional_apply', 'member', applyCentreTier);
+  addRegionalApplyForm((ctx) => isTierBody(ctx), applyCentreTier);
 
   r.get('/evaluation_list', 'member', evaluationList, { required: [['page', '页码'], ['limit', '条数'], ['type', '类型']] });
   r.get('/evaluation_info/:id', 'member', (ctx) => {
