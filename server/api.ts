@@ -12,6 +12,17 @@ export interface Envelope { status: number; msg: string; data: unknown }
 export const ok = (data: unknown = null, msg = 'success'): Envelope => ({ status: 200, msg, data });
 export const fail = (msg: string, status = 400, data: unknown = null): Envelope => ({ status, msg, data });
 
+/**
+ * A reply whose JSON text is written by hand and sent as it stands (key order kept: JSON.stringify
+ * would put integer-like keys first). `envelopeText` is the whole envelope.
+ */
+export interface RawEnvelope extends Envelope { rawText: string }
+
+export function rawReply(envelopeText: string): RawEnvelope {
+  const env = JSON.parse(envelopeText) as Envelope;
+  return { ...env, rawText: envelopeText };
+}
+
 export const SESSION_EXPIRED = 110002;
 
 export interface Member extends JsonMap {
