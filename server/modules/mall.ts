@@ -1,18 +1,27 @@
 import { fail, ok, param, slice, type ApiRouter, type RequestCtx } from '../api';
 import {
-  categoryRows, seedHomeCategories, seedHotProducts, seedLuckyWinners, seedShopBanners, seedShopCategories, type Category,
+  categoryRows, seedCatalogue, seedHomeCategories, seedHotProductList, seedHotProducts, seedHotWords, seedLuckyWinners,
+  seedSearchHistory, seedShopBanners, seedShopCategories, type Category, type Row,
 } from '../seed/mall';
+import { DEMO_UID } from '../seed/members';
 
 /**
- * The mall's home and mall-page endpoints. `DEMO_LONG_CATEGORY` (a row count) gives the first home
- * category that many products, for the long-list measurement.
+ * The mall's home, mall-page and finding endpoints. `DEMO_LONG_CATEGORY` (a row count) gives the
+ * first home category that many products, `DEMO_LONG_ZONE` the hot zone, for the long-list
+ * measurements.
  */
 interface MallState {
   homeCategories: Category[];
   shopCategories: Category[];
-  hot: Array<Record<string, unknown>>;
-  winners: Array<Record<string, unknown>>;
-  shopBanners: Array<Record<string, unknown>>;
+  hot: Row[];
+  winners: Row[];
+  shopBanners: Row[];
+  /** Everything "/products" lists, in catalogue order. */
+  catalogue: Row[];
+  hotProducts: Row[];
+  hotWords: Row[];
+  /** uid → the member's search keywords, newest first */
+  searches: Map<number, string[]>;
 }
 
 function mall(ctx: RequestCtx): MallState {
@@ -22,6 +31,10 @@ function mall(ctx: RequestCtx): MallState {
     hot: seedHotProducts(),
     winners: seedLuckyWinners(),
     shopBanners: seedShopBanners(),
+    catalogue: seedCatalogue(),
+    hotProducts: seedHotProductList(),
+    hotWords: seedHotWords(),
+    searches: new Map([[DEMO_UID, seedSearchHistory()]]),
   }));
 }
 
@@ -44,6 +57,63 @@ function productPage(ctx: RequestCtx, categories: Category[]) {
   return ok(categoryRows(c, page, limit));
 }
 
+/** The page of `rows` a query's "page" and "limit" ask for, or the failure to answer. */
+function pageOf(ctx: RequestCtx, rows: Row[]) {
+  const page = positive(ctx, 'page');
+  const limit = positive(ctx, 'limit');
+  if (page === null || limit === null || limit > 100) return fail('分页参数错误');
+  return ok(copy(rows.slice((page - 1) * limit, page * limit)));
+}
+
+/** Zones the server keeps by number, sent as "zone_type". */
+const ZONE_TYPES = new Set(['3', '4', '2', '999', '666']);
+/** Fields that name a product zone: a row belongs to it when its value there is above 0. */
+const FIELD_ZONES = new Set(['give_gxz', 'give_exchange_val', 'give_ryz']);
+/** Fields a list may be ordered by; the empty field keeps the catalogue's order. */
+const ORDER_FIELDS = new Set(['', 'id', 'sort', 'price', 'sales', 'reply_count', 'good_rate', 'add_time', ...FIELD_ZONES]);
+
+const orderValue = (row: Row, field: string): number | string =>
+  field === 'add_time' ? String(row.add_time ?? '') : Number(row[field] ?? 0) || 0;
+
+/**
+ * The rows of "/products" for a query, or the failure to answer. Narrowed in turn by "zone_type"
+ * (a numbered zone), by the flag a field zone names in "field", by "cid" and by "keyword" in the
+ * name; then ordered by "field", "sort" "asc" or "desc" (the default), ties by catalogue order.
+ */
+function productRows(ctx: RequestCtx, catalogue: Row[]): Row[] | ReturnType<typeof fail> {
+  const zoneType = param(ctx, 'zone_type').trim();
+  const field = param(ctx, 'field').trim();
+  const cid = param(ctx, 'cid').trim();
+  const keyword = param(ctx, 'keyword').trim();
+  const sort = param(ctx, 'sort').trim() || 'desc';
+  if (zoneType !== '' && !ZONE_TYPES.has(zoneType)) return fail('专区不存在');
+  if (!ORDER_FIELDS.has(field)) return fail('排序字段错误');
+  if (sort !== 'asc' && sort !== 'desc') return fail('排序方式错误');
+
+  let rows = catalogue;
+  if (zoneType !== '') rows = rows.filter((r) => r.zone_type === zoneType);
+  else if (FIELD_ZONES.has(field)) rows = rows.filter((r) => Number(r[field]) > 0);
+  if (cid !== '') rows = rows.filter((r) => String(r.cid) === cid);
+  if (keyword !== '') rows = rows.filter((r) => String(r.store_name ?? '').includes(keyword));
+  if (field === '') return rows;
+  const sign = sort === 'asc' ? 1 : -1;
+  return rows
+    .map((row, at) => ({ row, at, v: orderValue(row, field) }))
+    .sort((a, b) => (a.v < b.v ? -sign : a.v > b.v ? sign : a.at - b.at))
+    .map((x) => x.row);
+}
+
+/** Keeps a signed-in member's non-empty keyword at the head of their search history. */
+function recordSearch(ctx: RequestCtx): void {
+  const keyword = param(ctx, 'keyword').trim();
+  if (keyword === '' || !ctx.member) return;
+  const searches = mall(ctx).searches;
+  const before = (searches.get(ctx.member.uid) ?? []).filter((k) => k !== keyword);
+  searches.set(ctx.member.uid, [keyword, ...before].slice(0, 30));
+}
+
+const PAGE_KEYS = { required: [['page', '页码'], ['limit', '每页条数']] as Array<[string, string]> };
+
 const PAGED = { required: [['cate_id', '分类'], ['page', '页码'], ['limit', '每页条数']] as Array<[string, string]> };
 
 export function register(r: ApiRouter): void {
@@ -55,4 +125,16 @@ export function register(r: ApiRouter): void {
   r.get('/get_index/2', 'optional', (ctx) => ok({ banner: copy(mall(ctx).shopBanners) }));
   r.get('/get_category/2', 'optional', (ctx) => ok(categoryList(mall(ctx).shopCategories)));
   r.get('/shop_products', 'optional', (ctx) => productPage(ctx, mall(ctx).shopCategories), PAGED);
+
+  // "keyword", "field" and "cid" may be sent blank, so only the page keys are required
+  r.get('/products', 'optional', (ctx) => {
+    const rows = productRows(ctx, mall(ctx).catalogue);
+    if (!Array.isArray(rows)) return rows;
+    recordSearch(ctx);
+    return pageOf(ctx, rows);
+  }, PAGE_KEYS);
+  r.get('/hot_products', 'optional', (ctx) => pageOf(ctx, mall(ctx).hotProducts), PAGE_KEYS);
+  r.get('/hot_search', 'optional', (ctx) => ok(copy(mall(ctx).hotWords)));
+  r.get('/search_list', 'optional', (ctx) =>
+    ok((ctx.member ? mall(ctx).searches.get(ctx.member.uid) ?? [] : []).map((keyword, i) => ({ id: i + 1, keyword }))));
 }

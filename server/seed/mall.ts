@@ -113,3 +113,106 @@ export function seedIndexBanners(): Row[] {
     { id: 4, img_url: bannerPicture(4), url: '/mallResultPage' },
   ];
 }
+
+/**
+ * Listing states of "/products" rows, cycled by position in a zone: contribution values given,
+ * zero, "0.00" and absent; the zone flags alone and together; a row without a price or a name;
+ * prices without decimals and with one; evaluation counts absent.
+ */
+const LISTING_STATES: Row[] = [
+  { give_contribute: '5.00', is_xfq: '1', is_gzx: '1' },
+  { give_contribute: '0', is_ryz: '1', is_gzx: '1' },
+  { give_contribute: '0.00', is_gzx: '1' },
+  { is_dhz: '1', price: '12' },
+  { give_contribute: '12.5', is_dhz: '1', price: '9.9' },
+  { give_contribute: '1.20', price: undefined },
+  { store_name: undefined, reply_count: undefined, good_rate: undefined },
+  {},
+];
+
+/** A zone the server keeps by number ("zone_type"), with its category ids and first product id. */
+export interface NumberedZone { zoneType: string; name: string; count: number; firstId: number; cids: number[] }
+
+/**
+ * The numbered zones: hot products 21 rows (three pages of 8, 8, 5), limited time 5, health 9,
+ * rights 6 and contribution 12. `DEMO_LONG_ZONE` (a row count) gives the hot zone that many rows,
+ * for the long-list measurement.
+ */
+export function seedNumberedZones(): NumberedZone[] {
+  const longRows = Number(process.env.DEMO_LONG_ZONE ?? '0') || 0;
+  return [
+    { zoneType: '666', name: '爆款专区', count: longRows > 0 ? longRows : 21, firstId: 20001, cids: [11, 12] },
+    { zoneType: '999', name: '限时专区', count: 5, firstId: 30001, cids: [11] },
+    { zoneType: '3', name: '健康专区', count: 9, firstId: 31001, cids: [14] },
+    { zoneType: '4', name: '权益专区', count: 6, firstId: 32001, cids: [12] },
+    { zoneType: '2', name: '贡献值专区', count: 12, firstId: 33001, cids: [21, 22] },
+  ];
+}
+
+/**
+ * A row of the catalogue "/products" lists: the product with its listing keys. `position` picks its
+ * listing state; the field zones are flags of the row: "give_gxz" on every third product,
+ * "give_exchange_val" on every product but every fourth, "give_ryz" on every fifth.
+ */
+export function listingRow(id: number, position: number, extra: Row): Row {
+  const k = id - 1;
+  const row: Row = {
+    ...product(id),
+    give_contribute: '0.00',
+    reply_count: (k * 7) % 120,
+    good_rate: 90 + (k % 10),
+    is_xfq: '0', is_ryz: '0', is_gzx: '0', is_dhz: '0',
+    give_gxz: k % 3 === 0 ? '2.00' : '0.00',
+    give_exchange_val: k % 4 === 3 ? '0.00' : String((k % 9) + 1) + '.00',
+    give_ryz: k % 5 === 0 ? '1.00' : '0.00',
+    sort: 1000 - position,
+    add_time: `2026-${String(1 + (k % 12)).padStart(2, '0')}-${String(1 + (k % 28)).padStart(2, '0')} 10:00:00`,
+    ...extra,
+    ...LISTING_STATES[position % LISTING_STATES.length],
+  };
+  for (const key of Object.keys(row)) if (row[key] === undefined) delete row[key];
+  return row;
+}
+
+/**
+ * Everything "/products" lists, in catalogue order: the home and mall categories' products (with
+ * their category as "cid"), then the numbered zones' own products ("zone_type", "cid").
+ */
+export function seedCatalogue(): Row[] {
+  const rows: Row[] = [];
+  for (const c of [...seedHomeCategories(), ...seedShopCategories()]) {
+    categoryRows(c, 1, c.count).forEach((r, i) => rows.push(listingRow(Number(r.id), i, { cid: c.id })));
+  }
+  for (const z of seedNumberedZones()) {
+    // a numbered zone's products belong to no field zone
+    const own = { zone_type: z.zoneType, give_gxz: '0.00', give_exchange_val: '0.00', give_ryz: '0.00' };
+    for (let i = 0; i < z.count; i++) rows.push(listingRow(z.firstId + i, i, { ...own, cid: z.cids[i % z.cids.length] }));
+  }
+  return rows;
+}
+
+/** Ids of the numbered zones' products. */
+export function zoneProductIds(): number[] {
+  return seedNumberedZones().flatMap((z) => Array.from({ length: z.count }, (_, i) => z.firstId + i));
+}
+
+/** Hot products of "/hot_products": 20 rows, the home's hot products first. */
+export function seedHotProductList(): Row[] {
+  return Array.from({ length: 20 }, (_, i) => {
+    const { id, image, store_name, price } = product(9001 + i);
+    return { id, image, store_name, price };
+  });
+}
+
+/** Ranked hot keywords of "/hot_search": six, one of them empty. */
+export function seedHotWords(): Row[] {
+  return ['红枣', '普洱', '按摩', '大米', '', '坚果'].map((keyword, i) => ({ id: i + 1, keyword }));
+}
+
+/**
+ * The demo member's search history, newest first: ten keywords, one that matches nothing
+ * ("无人机").
+ */
+export function seedSearchHistory(): string[] {
+  return ['枸杞', '红枣', '蜂蜜', '毛巾', '茶壶', '体脂秤', '足浴', '海参', '无人机', '燕麦'];
+}

@@ -9,7 +9,9 @@
  *   evaluations.
  * Every other listed product gets a plain record without variants and three evaluations.
  */
-import { categoryRows, product, productPicture, seedHomeCategories, seedHotProducts, seedShopCategories, type Row } from './mall';
+import {
+  categoryRows, product, productPicture, seedHomeCategories, seedHotProductList, seedHotProducts, seedShopCategories, zoneProductIds, type Row,
+} from './mall';
 import { picture } from './pictures';
 import { DEMO_UID, RECEIVER_UID } from './members';
 
@@ -26,7 +28,8 @@ export function listedProductIds(): Set<number> {
   for (const c of [...seedHomeCategories(), ...seedShopCategories()]) {
     for (const r of categoryRows(c, 1, c.count)) ids.add(Number(r.id));
   }
-  for (const r of seedHotProducts()) ids.add(Number(r.id));
+  for (const r of [...seedHotProducts(), ...seedHotProductList()]) ids.add(Number(r.id));
+  for (const id of zoneProductIds()) ids.add(id);
   return ids;
 }
 

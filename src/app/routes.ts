@@ -48,8 +48,14 @@ export const appRoutes: AppRoute[] = [
     const { HomeController } = await import('@/pages/mall/HomeController');
     registry.lazyPut(HomeController, () => new HomeController());
   }),
-  planned('/searchPage', 'SearchPage', 'SearchController'),
-  planned('/searchResultPage', 'SearchResultPage', 'SearchResultController'),
+  built('/searchPage', () => import('@/pages/mall/SearchPage.vue'), async () => {
+    const { SearchController } = await import('@/pages/mall/SearchController');
+    registry.lazyPut(SearchController, () => new SearchController());
+  }),
+  built('/searchResultPage', () => import('@/pages/mall/SearchResultPage.vue'), async (args) => {
+    const { SearchResultController } = await import('@/pages/mall/SearchResultController');
+    registry.lazyPut(SearchResultController, () => new SearchResultController(args));
+  }),
   built('/shopCartPage', () => import('@/pages/order/ShopCartPage.vue'), async () => {
     const { ShopCartController } = await import('@/pages/order/ShopCartController');
     registry.lazyPut(ShopCartController, () => new ShopCartController());
@@ -102,7 +108,10 @@ export const appRoutes: AppRoute[] = [
     const { VipCenterController } = await import('@/pages/activity/VipCenterController');
     registry.lazyPut(VipCenterController, () => new VipCenterController());
   }),
-  planned('/applyInvoicePage', 'ApplyInvoicePage', 'ApplyInvoiceController'),
+  built('/applyInvoicePage', () => import('@/pages/wallet/ApplyInvoicePage.vue'), async () => {
+    const { ApplyInvoiceController } = await import('@/pages/wallet/ApplyInvoiceController');
+    registry.lazyPut(ApplyInvoiceController, () => new ApplyInvoiceController());
+  }),
   built('/immediatePage', () => import('@/pages/order/ImmediatePage.vue'), async (args) => {
     const { ImmediateController } = await import('@/pages/order/ImmediateController');
     registry.lazyPut(ImmediateController, () => new ImmediateController(args));
@@ -127,7 +136,10 @@ export const appRoutes: AppRoute[] = [
     const { EditAddressController } = await import('@/pages/order/EditAddressController');
     registry.lazyPut(EditAddressController, () => new EditAddressController(args));
   }),
-  planned('/settingBankPage', 'SettingBankPage', 'SettingBankController'),
+  built('/settingBankPage', () => import('@/pages/wallet/SettingBankPage.vue'), async () => {
+    const { SettingBankController } = await import('@/pages/wallet/SettingBankController');
+    registry.lazyPut(SettingBankController, () => new SettingBankController());
+  }),
   built('/registerPage', () => import('@/pages/account/RegisterPage.vue'), async () => {
     const { RegisterController } = await import('@/pages/account/RegisterController');
     registry.lazyPut(RegisterController, () => new RegisterController());
@@ -152,7 +164,10 @@ export const appRoutes: AppRoute[] = [
     const { EcologyController, createEcologyController } = await import('@/pages/activity/EcologyController');
     registry.lazyPut(EcologyController, createEcologyController);
   }),
-  planned('/mineBankPage', 'MineBankPage', 'MineBankController'),
+  built('/mineBankPage', () => import('@/pages/wallet/MineBankPage.vue'), async () => {
+    const { MineBankController } = await import('@/pages/wallet/MineBankController');
+    registry.lazyPut(MineBankController, () => new MineBankController());
+  }),
   built('/updatePayPwdPage', () => import('@/pages/account/UpdatePayPwdPage.vue'), async (args) => {
     const { UpdatePayPwdController } = await import('@/pages/account/UpdatePayPwdController');
     registry.lazyPut(UpdatePayPwdController, () => new UpdatePayPwdController(args));
@@ -187,7 +202,10 @@ export const appRoutes: AppRoute[] = [
     const { PayDetailsController } = await import('@/pages/order/PayDetailsController');
     registry.lazyPut(PayDetailsController, () => new PayDetailsController(args));
   }),
-  planned('/mallResultPage', 'MallResultPage', 'MallResultController'),
+  built('/mallResultPage', () => import('@/pages/mall/MallResultPage.vue'), async (args) => {
+    const { MallResultController } = await import('@/pages/mall/MallResultController');
+    registry.lazyPut(MallResultController, () => new MallResultController(args));
+  }),
   built('/stockRight', () => import('@/pages/points/StockRightPage.vue'), async () => {
     const { StockRightController } = await import('@/pages/points/StockRightController');
     registry.lazyPut(StockRightController, () => new StockRightController());
@@ -266,13 +284,28 @@ export const appRoutes: AppRoute[] = [
     const { CashOutController } = await import('@/pages/wallet/CashOutController');
     registry.lazyPut(CashOutController, () => new CashOutController(args));
   }),
-  planned('/cashOutRecordPage', 'CashOutRecordPage', 'CashOutRecordController'),
-  planned('/cashOutInvoicePage', 'CashOutInvoicePage', 'CashOutInvoiceController'),
-  planned('/cashOutBindBank', 'CashOutBindBankPage', 'CashOutBindBankController'),
+  built('/cashOutRecordPage', () => import('@/pages/wallet/CashOutRecordPage.vue'), async (args) => {
+    const { CashOutRecordController } = await import('@/pages/wallet/CashOutRecordController');
+    registry.lazyPut(CashOutRecordController, () => new CashOutRecordController(args));
+  }),
+  built('/cashOutInvoicePage', () => import('@/pages/wallet/CashOutInvoicePage.vue'), async (args) => {
+    const { CashOutInvoiceController } = await import('@/pages/wallet/CashOutInvoiceController');
+    registry.lazyPut(CashOutInvoiceController, () => new CashOutInvoiceController(args));
+  }),
+  built('/cashOutBindBank', () => import('@/pages/wallet/CashOutBindBankPage.vue'), async (args) => {
+    const { CashOutBindBankController } = await import('@/pages/wallet/CashOutBindBankController');
+    registry.lazyPut(CashOutBindBankController, () => new CashOutBindBankController(args));
+  }),
   planned('/gameSplash', 'GameSplashPage', null),
   planned('/gameHome', 'GameHomePage', null, { transition: 'fade' }),
-  planned('/qrPage', 'QrPage', 'QrController'),
-  planned('/payPage', 'PayPage', 'PayController'),
+  built('/qrPage', () => import('@/pages/points/QrPage.vue'), async () => {
+    const { QrController } = await import('@/pages/points/QrController');
+    registry.lazyPut(QrController, () => new QrController());
+  }),
+  built('/payPage', () => import('@/pages/points/PayPage.vue'), async (args) => {
+    const { PayController } = await import('@/pages/points/PayController');
+    registry.lazyPut(PayController, () => new PayController(args));
+  }),
   built('/transfer', () => import('@/pages/points/TransferPage.vue'), async () => {
     const { TransferController } = await import('@/pages/points/TransferController');
     registry.lazyPut(TransferController, () => new TransferController());
@@ -281,8 +314,14 @@ export const appRoutes: AppRoute[] = [
     const { TransferRecordController } = await import('@/pages/points/TransferRecordController');
     registry.lazyPut(TransferRecordController, () => new TransferRecordController());
   }),
-  planned('/voucherTransfer', 'VoucherTransferPage', 'VoucherTransferController'),
-  planned('/voucherTransferRecordPage', 'VoucherTransferRecordPage', 'VoucherTransferRecordController'),
+  built('/voucherTransfer', () => import('@/pages/points/VoucherTransferPage.vue'), async () => {
+    const { VoucherTransferController } = await import('@/pages/points/VoucherTransferController');
+    registry.lazyPut(VoucherTransferController, () => new VoucherTransferController());
+  }),
+  built('/voucherTransferRecordPage', () => import('@/pages/points/VoucherTransferRecordPage.vue'), async () => {
+    const { VoucherTransferRecordController } = await import('@/pages/points/VoucherTransferRecordController');
+    registry.lazyPut(VoucherTransferRecordController, () => new VoucherTransferRecordController());
+  }),
   built('/bindExchangePage', () => import('@/pages/points/BindExchangePage.vue'), async (args) => {
     const { BindExchangeController } = await import('@/pages/points/BindExchangeController');
     registry.lazyPut(BindExchangeController, () => new BindExchangeController(args));
@@ -291,8 +330,14 @@ export const appRoutes: AppRoute[] = [
   planned('/raffleRecord', 'RaffleRecordPage', 'RaffleRecordController'),
   planned('/raffleDetail', 'RaffleDetailPage', 'RaffleDetailController'),
   planned('/raffleAddress', 'RaffleAddressPage', 'RaffleAddressController'),
-  planned('/allianceMerchants', 'AllianceMerchantsPage', 'AllianceMerchantsController'),
-  planned('/payForPage', 'PayForPage', 'PayForController'),
+  built('/allianceMerchants', () => import('@/pages/merchant/AllianceMerchantsPage.vue'), async () => {
+    const { AllianceMerchantsController } = await import('@/pages/merchant/AllianceMerchantsController');
+    registry.lazyPut(AllianceMerchantsController, () => new AllianceMerchantsController());
+  }),
+  built('/payForPage', () => import('@/pages/merchant/PayForPage.vue'), async (args) => {
+    const { PayForController } = await import('@/pages/merchant/PayForController');
+    registry.lazyPut(PayForController, () => new PayForController(args));
+  }),
   planned('/storeApplayPage', 'StoreApplayPage', 'StoreApplayController'),
   built('/jfTransferPage', () => import('@/pages/points/JfTransferPage.vue'), async () => {
     const { JfTransferController } = await import('@/pages/points/JfTransferController');
