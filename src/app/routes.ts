@@ -218,7 +218,10 @@ export const appRoutes: AppRoute[] = [
     const { HealthManageController } = await import('@/pages/activity/HealthManageController');
     registry.lazyPut(HealthManageController, () => new HealthManageController(args));
   }),
-  planned('/serviceCenter', 'ServiceCenterPage', 'ServiceCenterController'),
+  built('/serviceCenter', () => import('@/pages/centre/ServiceCenterPage.vue'), async (args) => {
+    const { ServiceCenterController } = await import('@/pages/centre/ServiceCenterController');
+    registry.lazyPut(ServiceCenterController, () => new ServiceCenterController(args));
+  }),
   built('/evaluationCenter', () => import('@/pages/centre/EvaluationCenterPage.vue'), async (args) => {
     const { EvaluationCenterController } = await import('@/pages/centre/EvaluationCenterController');
     registry.lazyPut(EvaluationCenterController, () => new EvaluationCenterController(args));
@@ -229,7 +232,10 @@ export const appRoutes: AppRoute[] = [
   }),
   planned('/noticePage', 'NoticePage', 'NoticeController'),
   planned('/noticeDetailsPage', 'NoticeDetailsPage', 'NoticeDetailsController'),
-  planned('/serviceCenterApply', 'ServiceCenterApplyPage', 'ServiceCenterApplyController'),
+  built('/serviceCenterApply', () => import('@/pages/centre/ServiceCenterApplyPage.vue'), async () => {
+    const { ServiceCenterApplyController } = await import('@/pages/centre/ServiceCenterApplyController');
+    registry.lazyPut(ServiceCenterApplyController, () => new ServiceCenterApplyController());
+  }),
   built('/evaluationCenterApply', () => import('@/pages/centre/EvaluationCenterApplyPage.vue'), async () => {
     const { EvaluationCenterApplyController } = await import('@/pages/centre/EvaluationCenterApplyController');
     registry.lazyPut(EvaluationCenterApplyController, () => new EvaluationCenterApplyController());
@@ -296,8 +302,8 @@ export const appRoutes: AppRoute[] = [
     const { CashOutBindBankController } = await import('@/pages/wallet/CashOutBindBankController');
     registry.lazyPut(CashOutBindBankController, () => new CashOutBindBankController(args));
   }),
-  planned('/gameSplash', 'GameSplashPage', null),
-  planned('/gameHome', 'GameHomePage', null, { transition: 'fade' }),
+  built('/gameSplash', () => import('@/pages/game/GameSplashPage.vue')),
+  built('/gameHome', () => import('@/pages/game/GameHomePage.vue'), undefined, { transition: 'fade' }),
   built('/qrPage', () => import('@/pages/points/QrPage.vue'), async () => {
     const { QrController } = await import('@/pages/points/QrController');
     registry.lazyPut(QrController, () => new QrController());
@@ -326,10 +332,22 @@ export const appRoutes: AppRoute[] = [
     const { BindExchangeController } = await import('@/pages/points/BindExchangeController');
     registry.lazyPut(BindExchangeController, () => new BindExchangeController(args));
   }),
-  planned('/RafflePage', 'RafflePage', 'RaffleController'),
-  planned('/raffleRecord', 'RaffleRecordPage', 'RaffleRecordController'),
-  planned('/raffleDetail', 'RaffleDetailPage', 'RaffleDetailController'),
-  planned('/raffleAddress', 'RaffleAddressPage', 'RaffleAddressController'),
+  built('/RafflePage', () => import('@/pages/activity/RafflePage.vue'), async () => {
+    const { RaffleController } = await import('@/pages/activity/RaffleController');
+    registry.lazyPut(RaffleController, () => new RaffleController());
+  }),
+  built('/raffleRecord', () => import('@/pages/activity/RaffleRecordPage.vue'), async () => {
+    const { RaffleRecordController } = await import('@/pages/activity/RaffleRecordController');
+    registry.lazyPut(RaffleRecordController, () => new RaffleRecordController());
+  }),
+  built('/raffleDetail', () => import('@/pages/activity/RaffleDetailPage.vue'), async () => {
+    const { RaffleDetailController } = await import('@/pages/activity/RaffleDetailController');
+    registry.lazyPut(RaffleDetailController, () => new RaffleDetailController());
+  }),
+  built('/raffleAddress', () => import('@/pages/activity/RaffleAddressPage.vue'), async (args) => {
+    const { RaffleAddressController } = await import('@/pages/activity/RaffleAddressController');
+    registry.lazyPut(RaffleAddressController, () => new RaffleAddressController(args));
+  }),
   built('/allianceMerchants', () => import('@/pages/merchant/AllianceMerchantsPage.vue'), async () => {
     const { AllianceMerchantsController } = await import('@/pages/merchant/AllianceMerchantsController');
     registry.lazyPut(AllianceMerchantsController, () => new AllianceMerchantsController());
