@@ -51,6 +51,18 @@ describe('applications', () => {
     expect((await call('POST', '/regional_apply', {}, tier)).status).toBe(400);
   });
 
+  it('the member\'s service-centre records (type 2) start with an application just sent, then the seeded 13', async () => {
+    const form = {
+      lecturer_phone: '13912345678', mch_name: '店', province: '浙江省', city: '台州市', district: '椒江区', detail: '1 号',
+      door_head_image: 'http://x/d.png', business_image: 'http://x/b.png', cultural_wall_images: 'http://x/1.png', service_level: undefined,
+    };
+    expect((await call('POST', '/regional_apply', {}, form)).status).toBe(200);
+    const pages = await Promise.all(['1', '2'].map((page) => call('GET', '/regional_list', { page, limit: '10', type: '2' })));
+    const rows = pages.flatMap((p) => p.data.list);
+    expect(rows).toHaveLength(14);
+    expect(rows[0]).toMatchObject({ center_title: '区县合伙人', status: 0 });
+  });
+
   it('the evaluation application is read from the query and heads the member\'s records', async () => {
     const form = {
       lecturer_phone: '13912345678', mch_name: '测评店', contact_phone: '1', province: '浙江省', city: '杭州市', district: '西湖区',

@@ -1,5 +1,6 @@
-import { fail, ok, own, param, slice, type ApiRouter, type DemoState, type RequestCtx } from '../api';
+import { fail, hasParam, ok, own, param, slice, type ApiRouter, type DemoState, type RequestCtx } from '../api';
 import { seedCentresState, type CentresSeed, type Row } from '../seed/centres';
+import { addRegionalApplyForm, addRegionalListType, centreState, pageOf } from './serviceCenters';
 
 /**
  * The member's centres: service-centre details and their editing ("/regional_info/:id",
@@ -11,17 +12,16 @@ import { seedCentresState, type CentresSeed, type Row } from '../seed/centres';
 
 const state = (s: DemoState): CentresSeed => slice(s, 'centres', seedCentresState);
 
-/** Page `page` (from 1) of `rows`, `limit` rows long. */
-function pageOf<T>(rows: T[], ctx: RequestCtx): T[] {
-  const page = Math.max(1, Math.floor(Number(param(ctx, 'page')) || 1));
-  const limit = Math.min(50, Math.max(1, Math.floor(Number(param(ctx, 'limit')) || 10)));
-  return rows.slice((page - 1) * limit, page * limit);
-}
+// "/regional_list" type 2: the member's service-centre applications, those sent here first
+addRegionalListType('2', {
+  rows: (s) => [
+    ...centreState(s).applications.map((a) => ({ id: a.id, center_title: '区县合伙人', add_time: a.add_time, status: a.status, desc: '' })),
+    ...state(s).applications,
+  ],
+});
 
-/** Page of the member's service-centre applications: "/regional_list" with type 2. */
-export function regionalApplicationsPage(ctx: RequestCtx): Row[] {
-  return pageOf(state(ctx.state).applications, ctx);
-}
+// "/regional_apply" with "service_level" is the centre-tier application
+addRegionalApplyForm({ matches: (ctx) => hasParam(ctx, 'service_level'), handle: (ctx) => applyCentreTier(ctx) });
 
 const withoutOwner = ({ owner: _owner, ...rest }: Row): Row => rest;
 
@@ -118,9 +118,6 @@ export function register(r: ApiRouter): void {
   });
   r.post('/update_regional', 'member', updateRegional);
 
-  // type 1 (the centre list) belongs to the service-centre list's module
-  r.get('/regional_list', 'member', (ctx) => ok({ list: param(ctx, 'type') === '2' ? regionalApplicationsPage(ctx) : [] }),
-    { required: [['page', '页码'], ['limit', '条数'], ['type', '类型']] });
   r.get('/regional_rewards_list', 'member', (ctx) => ok({ list: pageOf(state(ctx.state).rewards, ctx) }),
     { required: [['page', '页码'], ['limit', '条数']] });
 
@@ -128,7 +125,6 @@ export function register(r: ApiRouter): void {
     const st = state(ctx.state).tierStatus[ctx.member!.uid] ?? { status: 4 };
     return ok(st.status === 2 ? { status: 2, reject_desc: st.reject_desc ?? '' } : { status: st.status });
   });
-  r.post('/regional_apply', 'member', applyCentreTier);
 
   r.get('/evaluation_list', 'member', evaluationList, { required: [['page', '页码'], ['limit', '条数'], ['type', '类型']] });
   r.get('/evaluation_info/:id', 'member', (ctx) => {
