@@ -36,6 +36,15 @@ describe('service-centre editing', () => {
     expect((await call('GET', '/regional_info/18')).data.mch_name).toBe('康宁健康生活馆');
   });
 
+  it('a centre of the service-centre list has details, and only the member who runs it may edit them', async () => {
+    const own = await call('GET', '/regional_info/102');
+    expect(own.data).toMatchObject({ id: 102, province: '北京市', district: '朝阳区' });
+    expect(String(own.data.add_time)).toMatch(/^\d{10}$/);
+    expect((await call('POST', '/update_regional', {}, { ...save, regional_id: 102 })).status).toBe(200);
+    expect((await call('GET', '/regional_info/102')).data.mch_name).toBe('康宁');
+    expect((await call('POST', '/update_regional', {}, { ...save, regional_id: 103 })).status).toBe(403);
+  });
+
   it('an id holding "/" is one segment', async () => {
     expect((await call('GET', '/regional_info/HZ%2F07')).data.center_name).toBe('鼓楼区服务中心');
   });

@@ -1,5 +1,6 @@
 import { fail, hasParam, ok, own, param, slice, type ApiRouter, type DemoState, type RequestCtx } from '../api';
 import { seedCentresState, type CentresSeed, type Row } from '../seed/centres';
+import { pictureOf } from '../seed/pictures';
 import { addRegionalApplyForm, addRegionalListType, centreState, pageOf } from './serviceCenters';
 
 /**
@@ -25,6 +26,32 @@ addRegionalApplyForm({ matches: (ctx) => hasParam(ctx, 'service_level'), handle:
 
 const withoutOwner = ({ owner: _owner, ...rest }: Row): Row => rest;
 
+/** "2026-03-15 10:12:00" (UTC+8) in seconds; 0 when it does not read. */
+const secondsOf = (t: unknown) => Math.max(0, Math.floor((Date.parse(String(t).replace(' ', 'T') + '+08:00') || 0) / 1000));
+
+/**
+ * The detail record of a centre: one of this module's own, or one made (once) from a row of the
+ * service-centre list, owned by the member who runs it there, with its photo groups.
+ */
+function centreDetail(s: DemoState, id: string): Row | undefined {
+  const details = state(s).centres;
+  const found = own(details, id);
+  if (found) return found;
+  const list = centreState(s);
+  const row = list.centres.find((c) => String(c.id) === id);
+  if (!row) return undefined;
+  const n = Number(row.id);
+  const owner = [...list.own.entries()].find(([, centre]) => centre === row.id)?.[0] ?? 0;
+  const detail: Row = {
+    id: row.id, owner, center_name: row.center_name, real_name: ['周海峰', '林晓燕', '赵文博', '孙丽娟'][n % 4], phone: row.mobile,
+    mch_name: String(row.center_name).replace('服务中心', '健康生活馆'), detail: row.detail, province: row.province, city: row.city,
+    district: row.district, add_time: secondsOf(row.add_time), door_head_image: row.door_head_image, business_image: pictureOf('photo', n),
+    ...(n % 3 === 0 ? {} : { cultural_wall_images: [pictureOf('photo', n + 1), pictureOf('photo', n + 2)].slice(0, owner ? 2 : 1) }),
+  };
+  details[id] = detail;
+  return detail;
+}
+
 const UPDATE_KEYS: Array<[string, string]> = [
   ['regional_id', '服务中心'], ['mch_name', '店铺名称'], ['detail', '详细地址'],
   ['door_head_image', '店门头图片'], ['business_image', '营业执照'],
@@ -40,7 +67,7 @@ function updateRegional(ctx: RequestCtx) {
   if (!Array.isArray(wall) || wall.length === 0 || wall.length > 3 || !wall.every((u) => typeof u === 'string' && u !== '')) {
     return fail('请上传文化墙图片（1 到 3 张）');
   }
-  const centre = own(state(ctx.state).centres, String(body.regional_id));
+  const centre = centreDetail(ctx.state, String(body.regional_id));
   if (!centre) return fail('服务中心不存在');
   if (centre.owner !== ctx.member!.uid) return fail('只能修改自己的服务中心', 403);
   Object.assign(centre, {
@@ -113,7 +140,7 @@ function evaluationList(ctx: RequestCtx) {
 
 export function register(r: ApiRouter): void {
   r.get('/regional_info/:id', 'member', (ctx) => {
-    const centre = own(state(ctx.state).centres, ctx.query.id);
+    const centre = centreDetail(ctx.state, ctx.query.id);
     return centre ? ok(withoutOwner(centre)) : fail('服务中心不存在');
   });
   r.post('/update_regional', 'member', updateRegional);
