@@ -1,5 +1,8 @@
-import type { RouteDef } from './navigator';
 import { registry } from './registry';
+import { built, fallbackPage, planned, startRoutes, type AppRoute } from './startRoutes';
+import type { RouteDef } from './navigator';
+
+export type { AppRoute } from './startRoutes';
 
 /**
  * `appRoutes`: every route name of the app. A route whose page is built has `page` (a lazily loaded
@@ -12,33 +15,8 @@ import { registry } from './registry';
  *     registry.lazyPut(LoginController, () => new LoginController());
  *   }),
  */
-export interface AppRoute extends RouteDef {
-  /** Page and controller names of the route, for reference. */
-  pageName: string;
-  controllerName: string | null;
-  built: boolean;
-}
-
-const fallbackPage = () => import('./FallbackPage.vue');
-
-function planned(name: string, pageName: string, controllerName: string | null, extra: Partial<RouteDef> = {}): AppRoute {
-  return { name, pageName, controllerName, built: false, page: fallbackPage, ...extra };
-}
-
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
-function built(name: string, page: RouteDef['page'], binding?: RouteDef['binding'], extra: Partial<RouteDef> = {}): AppRoute {
-  return { name, pageName: '', controllerName: null, built: true, page, binding, ...extra };
-}
-
 export const appRoutes: AppRoute[] = [
-  built('/splashPage', () => import('./splash/SplashPage.vue'), async () => {
-    const { SplashController } = await import('./splash/SplashController');
-    registry.lazyPut(SplashController, () => new SplashController());
-  }),
-  built('/mainPage', () => import('./main/MainPage.vue'), async () => {
-    const { MainController } = await import('./main/MainController');
-    registry.lazyPut(MainController, () => new MainController());
-  }),
+  ...startRoutes,
   built('/mallPage', () => import('@/pages/mall/MallPage.vue'), async () => {
     const { MallController } = await import('@/pages/mall/MallController');
     registry.lazyPut(MallController, () => new MallController());
