@@ -8,8 +8,7 @@
 import { chromium } from 'playwright-core';
 import { DemoServer } from '../server/app.ts';
 import { chromiumPath, chromiumArgs } from '../e2e/chromium.ts';
-import { STORE_PREFIX, signedInStore } from '../e2e/harness.ts';
-import { checkBudget, flowBuild, scrollAndMeasure } from './scrollTrace.mjs';
+import { checkBudget, flowBuild, openSignedIn, scrollAndMeasure } from './scrollTrace.mjs';
 
 const ROWS = Number(process.env.ROWS ?? 1000);
 const LIMIT_MS = 50;
@@ -22,16 +21,7 @@ const url = await server.start();
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
 let longest = 0;
 try {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  const page = await context.newPage();
-  await page.goto(url + '/__blank__');
-  await page.evaluate(([prefix, s]) => {
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(prefix + k, String(v));
-  }, [STORE_PREFIX, signedInStore()]);
-  await page.goto(url + '/');
-  await page.getByRole('tab', { name: '商城', exact: true }).waitFor();
-  // the main page settles first, so its own start-up is not measured
-  await page.waitForTimeout(1500);
+  const { context, page } = await openSignedIn(browser, url);
   await page.getByRole('tab', { name: '商城', exact: true }).click();
   await page.locator('[data-tab="ContributionMallPage"] [data-product-cell]').first().waitFor();
   await page.waitForTimeout(800);

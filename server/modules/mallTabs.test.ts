@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DemoServer } from '../app';
-import { DEMO_TOKEN } from '../seed/members';
+import { apiCall } from '../testCall';
 
 // The main page's tabs and the member's lists: how "/products" narrows zone 2 and pages, the
 // favourites and notices paging, and the history's days cut by a page boundary.
@@ -9,12 +9,7 @@ beforeAll(async () => { s = new DemoServer({ testControl: true }); await s.start
 afterAll(async () => { await s.stop(); });
 beforeEach(() => { s.reset(); });
 
-async function call(method: 'GET' | 'POST', path: string, query: Record<string, string> = {}, token: string | null = DEMO_TOKEN) {
-  const url = new URL(s.url + '/api' + path);
-  for (const [k, v] of Object.entries(query)) url.searchParams.set(k, v);
-  const res = await fetch(url, { method, headers: token ? { AuthoriZation: 'Bearer ' + token } : {} });
-  return (await res.json()) as { status: number; msg: string; data: any };
-}
+const call = (method: 'GET' | 'POST', path: string, query: Record<string, string> = {}, token?: string) => apiCall(s, method, path, query, undefined, token);
 
 async function pageSizes(path: string, query: Record<string, string>, read = (d: any) => d.length as number): Promise<number[]> {
   const sizes: number[] = [];
@@ -55,7 +50,7 @@ describe('member lists', () => {
     const first = (await call('GET', '/collect/user', { page: '1', limit: '8' })).data.collect_data[0];
     expect(await call('POST', '/collect/del', { id: String(first.product_id) })).toMatchObject({ status: 200, msg: '取消收藏成功' });
     expect(await pageSizes('/collect/user', { limit: '8' }, read)).toEqual([8, 2, 0]);
-    expect((await call('GET', '/collect/user', { page: '1', limit: '8' }, null)).status).toBe(110002);
+    expect((await call('GET', '/collect/user', { page: '1', limit: '8' }, 'stale-token')).status).toBe(110002);
   });
 
   it('history: days newest first, the fourth day cut by the 24-row page, and a new view on top', async () => {
