@@ -76,6 +76,12 @@ describe('商城 tab', () => {
     await page.evaluate(() => (document.querySelector('[data-tab="ContributionMallPage"] .record-list') as HTMLElement).scrollBy(0, 30));
     await expect.poll(() => MALL(page).locator('[data-sort-cell="0"]').getAttribute('aria-expanded')).toBe('false');
     await expect.poll(() => page.getByRole('menuitemradio', { name: '评论最多' }).isVisible()).toBe(false);
+    // the back action closes an open menu before anything else
+    await MALL(page).locator('[data-sort-cell="0"]').click();
+    await page.getByRole('menuitemradio', { name: '评论最多' }).waitFor();
+    await page.evaluate(() => (window as unknown as { __varnel: { navigator: { back(): void } } }).__varnel.navigator.back());
+    await expect.poll(() => MALL(page).locator('[data-sort-cell="0"]').getAttribute('aria-expanded')).toBe('false');
+    expect((await topRoute(page)).name).toBe('/mainPage');
     const before = products().length;
     await MALL(page).locator('[data-sort-cell="3"]').click();
     await MALL(page).locator('.contribution-row').first().waitFor();
