@@ -245,7 +245,7 @@ export function seedNotices(): Row[] {
       row.content = '<p>系统将于 <strong>12 月 24 日 02:00-04:00</strong> 升级维护。</p>'
         + '<script>window.__noticeDetailRan = 1</script>'
         + '<p id="notice-evil" onclick="window.__noticeDetailRan = 2">维护期间暂停下单与支付。</p>'
-        + `<img src="${picture('banner-2.svg')}" onerror="window.__noticeDetailRan = 3" alt="维护">`;
+        + '<img src="missing.png" onerror="window.__noticeDetailRan = 3" alt="维护">';
     }
     return row;
   });
