@@ -29,6 +29,8 @@ export const DESIGN_COLOURS = new Set([
   'f0f1f3', 'f1f2f4', 'f1f3f4', 'f44336', 'f49734', 'f4a32e', 'f5f5f5', 'f6e6b1', 'f6f7f8', 'f7cb51', 'f8f8f8', 'fc5708',
   'fc5709', 'fd7616', 'fdf4d9', 'fdf4f0', 'fe433f', 'fe4d00', 'fe512c', 'fef1e1', 'ff5a01', 'ff9800', 'ffb25f', 'ffc690',
   'fff8ed',
+  // the lucky draw's records and chances
+  '2bfd7a', '616161', 'fd2b54',
 ].map((c) => '#' + c));
 
 export interface AuditFinding {

@@ -25,7 +25,7 @@ describe('favourites', () => {
 
   it('pages as 8, 3 and an empty page, newest first, then "没有更多了"', async () => {
     await expect.poll(() => shownIds(page).then((ids) => ids.length)).toBe(8);
-    expect((await shownIds(page))[0]).toBe('20004');
+    expect((await shownIds(page))[0]).toBe('33004');
     await scrollToEnd(page, FAV);
     await expect.poll(() => shownIds(page).then((ids) => ids.length)).toBe(11);
     await scrollToEnd(page, FAV);
@@ -38,26 +38,26 @@ describe('favourites', () => {
   it('the heart removes a favourite with the server\'s message; it stays gone after a pull', async () => {
     await toTop(page);
     const before = w.requests('/collect/user').length;
-    await fav(page).locator('[data-id="20004"]').getByRole('button', { name: '取消收藏' }).click();
+    await fav(page).locator('[data-id="33004"]').getByRole('button', { name: '取消收藏' }).click();
     await page.getByText('取消收藏成功').waitFor();
-    expect(w.requests('/collect/del').map((r) => r.query)).toEqual([{ id: '20004' }]);
-    await expect.poll(() => shownIds(page).then((ids) => ids[0])).toBe('20003');
+    expect(w.requests('/collect/del').map((r) => r.query)).toEqual([{ id: '33004' }]);
+    await expect.poll(() => shownIds(page).then((ids) => ids[0])).toBe('33003');
     expect(w.requests('/collect/user')[before].query.page).toBe('1');
     await page.waitForTimeout(1200);
     await toTop(page);
     await pullDown(w, page);
     await fav(page).getByText('刷新成功').waitFor();
-    expect(await shownIds(page)).not.toContain('20004');
+    expect(await shownIds(page)).not.toContain('33004');
   });
 
   it('closing the product page reloads the list, so a favourite removed there is gone', async () => {
-    await fav(page).locator('[data-id="20003"]').click();
-    await expect.poll(() => topRoute(page)).toEqual({ name: '/productDetailsPage', args: { id: '20003' } });
+    await fav(page).locator('[data-id="33003"]').click();
+    await expect.poll(() => topRoute(page)).toEqual({ name: '/productDetailsPage', args: { id: '33003' } });
     // removed meanwhile (as the product page's own heart would)
-    const del = await fetch(w.url + '/api/collect/del?id=20003', { method: 'POST', headers: { AuthoriZation: 'Bearer demo-token-1001' } }).then((r) => r.json());
+    const del = await fetch(w.url + '/api/collect/del?id=33003', { method: 'POST', headers: { AuthoriZation: 'Bearer demo-token-1001' } }).then((r) => r.json());
     expect(del.status).toBe(200);
     await popTo(page, FAV);
-    await expect.poll(() => shownIds(page)).not.toContain('20003');
+    await expect.poll(() => shownIds(page)).not.toContain('33003');
   });
 
   it('a failed pull says "刷新失败"', async () => {

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startWorld, type AppWorld } from './harness';
 import { popTo, pullDown, topRoute } from './mall-helpers';
+import { seedMerchants } from '../server/seed/merchants';
 
 // The main page's "商城" tab (zone 2 under its category strips and the sort bar) and, with
 // "index_icon_open" "1", its "权益生态" tab (shortcuts, featured merchants, zone 4).
@@ -13,6 +14,8 @@ const scrollEnd = (p: Page, tab: string) => p.evaluate((t) => {
   const el = document.querySelector(`[data-tab="${t}"] .record-list`) as HTMLElement;
   el.scrollTop = el.scrollHeight;
 }, tab);
+
+const scrollTo0 = (p: Page) => p.evaluate(() => (document.querySelector('[data-tab="RightsEcologyPage"] .record-list') as HTMLElement).scrollTo(0, 0));
 
 const FIRST_CHILD = { limit: '10', page: '1', zone_type: '2', cid: '311', ctype: '1', keyword: '', field: '', sort: 'desc' };
 
@@ -33,10 +36,10 @@ describe('商城 tab', () => {
     await expect.poll(() => ids(MALL(page)).then((x) => x.length)).toBe(10);
     expect(products()[0]).toEqual(FIRST_CHILD);
     // a product without a positive contribution shows no badge
-    expect(await MALL(page).locator('[data-product-cell][data-id="20001"] [data-contribution-badge]').count()).toBe(0);
-    expect(await MALL(page).locator('[data-product-cell][data-id="20002"] [data-contribution-badge]').count()).toBe(1);
+    expect(await MALL(page).locator('[data-product-cell][data-id="33002"] [data-contribution-badge]').count()).toBe(0);
+    expect(await MALL(page).locator('[data-product-cell][data-id="33001"] [data-contribution-badge]').count()).toBe(1);
     // rows far above the screen are unmounted: the last cell tells how far the list goes
-    for (const last of ['20020', '20025']) {
+    for (const last of ['33020', '33025']) {
       await scrollEnd(page, 'ContributionMallPage');
       await expect.poll(() => ids(MALL(page)).then((x) => x.at(-1))).toBe(last);
     }
@@ -122,23 +125,26 @@ describe('权益生态 tab', () => {
 
   it('shows three of the four hot merchants and pages zone 4 as 10, 10, 3', async () => {
     await expect.poll(() => ECO(page).locator('[data-merchant]').count()).toBe(3);
-    expect(await ECO(page).locator('[data-merchant]').allInnerTexts()).toEqual(['康养堂大药房', '绿野生鲜超市', '悦享茶舍']);
+    const hot = seedMerchants().filter((m) => m.is_hot === 1).map((m) => m.mch_name);
+    expect(hot).toHaveLength(4);
+    expect(await ECO(page).locator('[data-merchant]').allInnerTexts()).toEqual(hot.slice(0, 3));
     expect(w.requests('/mch_list').at(-1)!.query).toEqual({ mch_name: '', is_hot: '1' });
     await expect.poll(() => ids(ECO(page)).then((x) => x.length)).toBe(10);
-    for (const last of ['40020', '40023']) {
+    for (const last of ['32020', '32023']) {
       await scrollEnd(page, 'RightsEcologyPage');
       await expect.poll(() => ids(ECO(page)).then((x) => x.at(-1))).toBe(last);
     }
     await ECO(page).getByText('没有更多了').waitFor();
     const asked = w.requests('/products').map((r) => r.query);
     expect(asked.at(-1)).toEqual({ zone_type: '4', page: '3', limit: '10' });
-    // a missing price reads 0.00; more than two decimals are kept
-    expect(await ECO(page).locator('[data-product-cell][data-id="40003"]').innerText()).toContain('0.00');
-    expect(await ECO(page).locator('[data-product-cell][data-id="40005"]').innerText()).toContain('12.345');
+    // a missing price reads ￥0.00, one decimal gets two
+    await scrollTo0(page);
+    await expect.poll(() => ECO(page).locator('[data-product-cell][data-id="32006"]').innerText()).toContain('￥0.00');
+    expect(await ECO(page).locator('[data-product-cell][data-id="32005"]').innerText()).toContain('￥9.90');
   });
 
   it.each(['话费充值', '油卡充值', '酒店预订', '机票出行', '外卖速递'])('the shortcut %s says "暂未开放"', async (name) => {
-    await page.evaluate(() => (document.querySelector('[data-tab="RightsEcologyPage"] .record-list') as HTMLElement).scrollTo(0, 0));
+    await scrollTo0(page);
     await ECO(page).getByRole('button', { name }).click();
     await page.getByText('暂未开放').waitFor();
     expect((await topRoute(page)).name).toBe('/mainPage');

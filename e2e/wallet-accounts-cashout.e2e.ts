@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { routeNames, startWorld, type AppWorld } from './harness';
 import { member, openRoute } from './points-helpers';
+import { withdrawalState } from '../server/modules/wallet-accounts';
 
 // Withdrawal: the init's figures and the card, the checks in order with the seeded limits, the
 // exact fee, the pay-password sheet and one request per confirmation, the records page after it.
@@ -14,6 +15,8 @@ describe('withdrawal', () => {
 
   const view = () => page.locator('[data-route="/cashOutPage"]');
   const amount = () => view().getByPlaceholder('请输入提现金额');
+  const records = () => page.locator('[data-route="/cashOutRecordPage"]');
+  const selectedRecordTab = () => records().locator('[role="tab"][aria-selected="true"]').textContent();
   const routeArgs = () => page.evaluate(() => (window as unknown as { __varnel: { navigator: { stack: Array<{ args: unknown }> } } }).__varnel.navigator.stack.at(-1)?.args);
   async function typePassword(digits: string): Promise<void> {
     await page.locator('.cash-out-password-sheet').waitFor();
@@ -50,6 +53,27 @@ describe('withdrawal', () => {
     const sent = w.requests('/withdrawal').filter((r) => r.method === 'POST');
     expect(sent.map((r) => r.body)).toEqual([{ number: '0300', pay_pwd: '***', bank_id: 1 }]);
     expect(member(w).gold).toBe('56.40');
+    await expect.poll(() => selectedRecordTab()).toBe('审核中');
+    await records().getByText('¥300.00').first().waitFor();
+  });
+
+  it.each([
+    [1, '待开票', '/user_product/withdrawal', '2500', '扣除手续费：¥ 125.00'],
+    [2, '审核中', '/regional/withdrawal', '1200', '扣除手续费：¥ 72.00'],
+  ])('type %i lands on "%s" after one withdrawal through %s with its fee', async (type, tab, path, typed, fee) => {
+    // a company card for goods payment, bound as the binding page would
+    if (type === 1) withdrawalState(w.server.state).cards.push({ id: 77, uid: 1001, is_person: '2', bank_num: '6214830123456789', real_name: '李华', bank_name: '招商银行', id_number: '330106199002021234', mch_name: '杭州某某贸易有限公司' });
+    page = await openRoute(w, '/cashOutPage', { type });
+    await expect.poll(() => view().locator('[data-card]').textContent()).not.toBe('请先绑定银行卡');
+    await amount().fill(typed);
+    expect(await view().locator('[data-fee]').textContent()).toBe(fee);
+    await view().getByRole('button', { name: '申请提现' }).click();
+    await typePassword('123456');
+    await expect.poll(() => selectedRecordTab()).toBe(tab);
+    expect(w.requests(path).filter((r) => r.method === 'POST')).toHaveLength(1);
+    const row = records().locator('[data-record]').filter({ hasText: `¥${typed}.00` }).first();
+    await row.waitFor();
+    expect(await row.getByText('请尽快上传开票信息').count()).toBe(type === 1 ? 1 : 0);
   });
 
   it('a wrong password sends once and leaves the amount; hk without a card asks for one and asks "/my_tx_bank" for company cards', async () => {

@@ -74,5 +74,18 @@ files['bank-icon.svg'] = svg(80, 80, '<circle cx="40" cy="40" r="40" fill="#C628
 files['store-1.svg'] = svg(400, 300, gradient('g', PALETTE[6]) + '<rect width="400" height="300" fill="url(#g)"/><path d="M60 130 h280 l-20 -60 h-240z" fill="#fff" opacity=".8"/><rect x="80" y="130" width="240" height="130" fill="#fff" opacity=".6"/><rect x="175" y="180" width="50" height="80" fill="#00796B"/>');
 files['store-2.svg'] = svg(400, 300, gradient('g', PALETTE[3]) + '<rect width="400" height="300" fill="url(#g)"/><path d="M60 130 h280 l-20 -60 h-240z" fill="#fff" opacity=".8"/><rect x="80" y="130" width="240" height="130" fill="#fff" opacity=".6"/><rect x="175" y="180" width="50" height="80" fill="#FFA000"/>');
 
+// the lucky draw's six prizes: a gift box, a cup, a phone, a red packet, a rice bag and a coupon
+const PRIZES = [
+  (c) => `<rect x="50" y="90" width="140" height="110" rx="10" fill="${c}"/><rect x="40" y="70" width="160" height="34" rx="8" fill="#FFD54F"/><rect x="110" y="70" width="20" height="130" fill="#FFF3C4"/><circle cx="100" cy="56" r="18" fill="none" stroke="#FFD54F" stroke-width="9"/><circle cx="140" cy="56" r="18" fill="none" stroke="#FFD54F" stroke-width="9"/>`,
+  (c) => `<path d="M70 60 h100 l-12 130 h-76z" fill="${c}"/><path d="M170 90 q40 0 30 40 q-8 26 -36 24" fill="none" stroke="${c}" stroke-width="12"/><rect x="60" y="190" width="120" height="14" rx="7" fill="#8D6E63"/>`,
+  (c) => `<rect x="75" y="30" width="90" height="180" rx="16" fill="#263238"/><rect x="83" y="46" width="74" height="140" rx="6" fill="${c}"/><circle cx="120" cy="198" r="6" fill="#90A4AE"/>`,
+  (c) => `<rect x="60" y="40" width="120" height="170" rx="14" fill="${c}"/><path d="M60 80 q60 40 120 0" fill="#B71C1C"/><circle cx="120" cy="100" r="20" fill="#FFD54F"/>`,
+  (c) => `<path d="M70 70 q50 -30 100 0 l14 130 q-64 18 -128 0z" fill="${c}"/><ellipse cx="120" cy="130" rx="32" ry="22" fill="#fff" opacity=".8"/>`,
+  (c) => `<rect x="30" y="70" width="180" height="100" rx="12" fill="${c}"/><circle cx="30" cy="120" r="14" fill="#fff"/><circle cx="210" cy="120" r="14" fill="#fff"/><path d="M150 78 v84" stroke="#fff" stroke-width="4" stroke-dasharray="8 6"/>`,
+];
+PRIZES.forEach((shape, i) => {
+  files[`prize-${i + 1}.svg`] = svg(240, 240, '<rect width="240" height="240" rx="24" fill="#FFF8E1"/>' + shape(PALETTE[i % PALETTE.length][1]));
+});
+
 for (const [name, body] of Object.entries(files)) fs.writeFileSync(path.join(out, name), body);
 console.log(`${Object.keys(files).length} pictures in ${path.relative(process.cwd(), out)}`);

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Draws the wallet pages' stand-in pictures (simple shapes of our own): the six card backgrounds,
-// the review stamps, the payment-way tiles and the month arrow. Run from the project's root:
+// the review stamps, the payment-way tiles, the month arrow and the bank-card and invoice marks. Run from the project's root:
 //   node scripts/draw-wallet-pictures.mjs
 import { assetJobs, drawPictures } from './drawPictures.mjs';
 
@@ -37,6 +37,11 @@ const PICTURES = [
   ['qm_app/other/yhzf.webp', 64, 40, tile(64, '#0E5EAB', '银联'), 3],
   ['account/whole_bg.webp', 375, 300, svg(375, 300, grad('w', '#FFE6D2', '#FFFFFF', 0, 1) + `<rect width="375" height="300" fill="url(#w)"/><circle cx="330" cy="40" r="90" fill="#fff" opacity="0.35"/>`), 2],
   ['account/down_arrow.webp', 10, 6, svg(10, 6, `<path d="M1 1l4 4 4-4" fill="none" stroke="#111" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round"/>`), 6],
+  ['mine/bind_bank_coin.webp', 110, 80, svg(110, 80, `<circle cx="84" cy="72" r="46" fill="#fff" opacity="0.16"/><circle cx="84" cy="72" r="30" fill="none" stroke="#fff" stroke-width="3" opacity="0.35"/><text x="84" y="80" text-anchor="middle" font-family="${CJK}" font-size="22" font-weight="700" fill="#fff" opacity="0.45">¥</text>`), 3],
+  ['mine/bank_name.webp', 26, 26, svg(26, 26, `<circle cx="13" cy="13" r="12.5" fill="#fff"/><path d="M6 11h14l-7-5z M7 12h2v6H7z M12 12h2v6h-2z M17 12h2v6h-2z M6 19h14v1.6H6z" fill="#13ACFF"/>`), 4],
+  ['mine/bind_bank_edit.webp', 18, 18, svg(18, 18, `<path d="M3 13.5V15h1.5l8.6-8.6-1.5-1.5z M14.3 5.2a1 1 0 0 0 0-1.4l-.9-.9a1 1 0 0 0-1.4 0l-.8.8 1.5 1.5z" fill="#fff"/><path d="M3 16.5h12" stroke="#fff" stroke-width="1.2" stroke-linecap="round"/>`), 4],
+  ['mine/copy_invitation_code.webp', 16, 16, svg(16, 16, `<rect x="5" y="5" width="9" height="9" rx="1.6" fill="none" stroke="#FF5A01" stroke-width="1.4"/><path d="M11 3.2V2.8A1.6 1.6 0 0 0 9.4 1.2H3.2A1.6 1.6 0 0 0 1.6 2.8v6.6A1.6 1.6 0 0 0 3.2 11h.6" fill="none" stroke="#FF5A01" stroke-width="1.4"/>`), 4],
 ];
 
-await drawPictures(assetJobs(PICTURES));
+const only = process.argv.slice(2);
+await drawPictures(assetJobs(only.length ? PICTURES.filter(([f]) => only.includes(f)) : PICTURES));

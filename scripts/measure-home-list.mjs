@@ -37,7 +37,7 @@ try {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', ...(process.env.MEASURE_DETAIL ? ['v8', 'disabled-by-default-v8.gc', 'blink.user_timing'] : [])] });
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', ...(process.env.MEASURE_DETAIL ? ['v8', 'disabled-by-default-v8.gc', 'blink.user_timing', 'toplevel', 'blink', 'renderer.scheduler', 'mojom', 'ipc', 'loading', 'fonts'] : [])] });
   await page.waitForTimeout(500);
   await page.evaluate(() => console.timeStamp('measure-scroll-start'));
   if (process.env.MEASURE_PROFILE) { await cdp.send('Profiler.enable'); await cdp.send('Profiler.start'); }
@@ -63,6 +63,18 @@ try {
       self.set(k, (self.get(k) ?? 0) + dt);
     }
     for (const [k, v] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 15)) console.log(v.toFixed(0).padStart(6), 'ms', k);
+    const parent = new Map(); for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+    const name = (n) => `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}:${n.callFrame.columnNumber}`;
+    for (const target of (process.env.MEASURE_CALLERS ?? 'forEach').split(',')) {
+      const stacks = new Map();
+      for (const id of profile.samples) {
+        let n = byId.get(id); if ((n.callFrame.functionName || '(anon)') !== target) continue;
+        const chain = []; let q = parent.get(n.id); while (q && chain.length < 6) { const m = byId.get(q); chain.push(name(m)); q = parent.get(q); }
+        const k = chain.join(' < '); stacks.set(k, (stacks.get(k) ?? 0) + dt);
+      }
+      console.log('callers of', target);
+      for (const [k, v] of [...stacks.entries()].sort((a, b) => b[1] - a[1]).slice(0, 5)) console.log(v.toFixed(0).padStart(6), 'ms', k);
+    }
   }
   const measured = mainTasks(await browser.stopTracing(), 'measure-scroll-start');
   const { events } = measured;
@@ -77,6 +89,14 @@ try {
         sums[e.name] = +((sums[e.name] ?? 0) + (e.dur ?? 0) / 1000).toFixed(1);
       }
       console.log((t.dur / 1000).toFixed(1), JSON.stringify(sums));
+      if (process.env.MEASURE_DETAIL === '2') {
+        const inner = events.filter((e) => e.ph === 'X' && e !== t && e.tid === t.tid && e.pid === t.pid && e.ts >= t.ts && e.ts + (e.dur ?? 0) <= t.ts + t.dur && (e.dur ?? 0) > 300);
+        console.log('    args', JSON.stringify(t.args).slice(0, 300));
+        const any = events.filter((e) => e !== t && e.tid === t.tid && e.pid === t.pid && e.ts >= t.ts && e.ts <= t.ts + t.dur).slice(0, 40);
+        console.log('    all', any.map((e) => `${e.ph}:${e.name}:${((e.dur ?? 0) / 1000).toFixed(1)}`).join(' '));
+        const top = inner.filter((e) => !inner.some((o) => o !== e && o.ts <= e.ts && o.ts + o.dur >= e.ts + e.dur && o.dur > e.dur));
+        console.log('   ', top.map((e) => `+${((e.ts - t.ts) / 1000).toFixed(0)} ${e.name}${e.args?.data?.type ? '(' + e.args.data.type + ')' : ''}${e.args?.beginData?.dirtyObjects ? '[' + e.args.beginData.dirtyObjects + '/' + e.args.beginData.totalObjects + ']' : ''}${e.args?.elementCount ? '[' + e.args.elementCount + ']' : ''}:${(e.dur / 1000).toFixed(1)}`).join(' '));
+      }
     }
   }
   // the rows shown: every page of the category the app asked for, once each

@@ -44,10 +44,16 @@ export function checkBudget(longest, limitMs) {
 
 /**
  * Slows the CPU 4x, then scrolls with swipe-like wheel steps at (x, y) (upwards with a negative
- * `deltaY`, for a list whose end is at its top) until `endText` shows,
+ * `deltaY`, for a list whose end is at its top) until `endText` shows (in `endSelector`'s element
+ * when one is given),
  * tracing the main thread. Answers the longest task (ms) and whether the end was reached.
  */
-export async function scrollAndMeasure(browser, context, page, { endText = '没有更多了', x = 180, y = 400, timeoutMs = 240_000, deltaY = 700 } = {}) {
+export async function scrollAndMeasure(browser, context, page, { endText = '没有更多了', endSelector = null, x = 180, y = 400, timeoutMs = 240_000, deltaY = 700 } = {}) {
+  // with `endSelector` the end is read from that element's text alone: a whole-page text search
+  // at every step costs the page itself tens of milliseconds on a long list
+  const ended = () => (endSelector
+    ? page.evaluate(([sel, t]) => (document.querySelector(sel)?.textContent ?? '').includes(t), [endSelector, endText])
+    : page.getByText(endText).last().isVisible());
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
@@ -59,7 +65,7 @@ export async function scrollAndMeasure(browser, context, page, { endText = '没�
     await page.mouse.move(x, y);
     await page.mouse.wheel(0, deltaY);
     await page.waitForTimeout(30);
-    if (await page.getByText(endText).last().isVisible().catch(() => false)) break;
+    if (await ended().catch(() => false)) break;
   }
   await page.waitForTimeout(300);
   const { events, tasks, longest } = mainTasks(await browser.stopTracing(), 'measure-scroll-start');
@@ -73,8 +79,7 @@ export async function scrollAndMeasure(browser, context, page, { endText = '没�
       console.log((t.dur / 1000).toFixed(1), inner.map((e) => `${e.name}:${(e.dur / 1000).toFixed(1)}`).join(' '));
     }
   }
-  const ended = await page.getByText(endText).last().isVisible().catch(() => false);
-  return { longest, ended };
+  return { longest, ended: await ended().catch(() => false) };
 }
 
 /** A phone-sized page of the app at `url`, signed in as the demo member, on the settled main page. */

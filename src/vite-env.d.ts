@@ -24,6 +24,8 @@ interface ImportMetaEnv {
   readonly VITE_TRADING_LOGIN_URL?: string;
   /** Hosts besides the API's that serve pictures, as space-separated origins (the page's policy allows them). */
   readonly VITE_PICTURE_HOSTS?: string;
+  /** The picture of an evaluation centre without one (a 100 x 100 placeholder; its host belongs in VITE_PICTURE_HOSTS). */
+  readonly VITE_EVALUATION_FALLBACK_PICTURE?: string;
 }
 
 interface ImportMeta {

@@ -67,7 +67,7 @@ function dropCode(state: DemoState, phone: string): void {
  * Checks (and on success consumes) the code last sent to `phone` for `type`. The code is used up
  * by the request that accepts it, or by the fifth wrong code tried against it.
  */
-function takeCode(state: DemoState, phone: string, code: string, type: string): boolean {
+export function takeCode(state: DemoState, phone: string, code: string, type: string): boolean {
   const a = account(state);
   const sent = state.smsCodes.get(phone);
   if (sent === undefined) return false;

@@ -1,15 +1,33 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DemoServer } from '../app';
+import { DEMO_TOKEN } from '../seed/members';
 
 // The mall's paged product endpoints: the keys they check and how a category's pages end.
 let s: DemoServer;
 beforeAll(async () => { s = new DemoServer({ testControl: true }); await s.start(); });
 afterAll(async () => { await s.stop(); });
 
-async function get(path: string, query: Record<string, string> = {}) {
+async function get(path: string, query: Record<string, string> = {}, token?: string) {
   const url = new URL(s.url + '/api' + path);
   for (const [k, v] of Object.entries(query)) url.searchParams.set(k, v);
-  return (await (await fetch(url)).json()) as { status: number; msg: string; data: any };
+  const res = await fetch(url, { headers: token ? { AuthoriZation: 'Bearer ' + token } : {} });
+  return (await res.json()) as { status: number; msg: string; data: any };
+}
+
+type Rows = Array<Record<string, unknown>>;
+
+/** Every page of a list until a short one, as the app pages it (8 a page). */
+async function allPages(path: string, query: Record<string, string>, token?: string): Promise<{ sizes: number[]; rows: Rows }> {
+  const sizes: number[] = [];
+  const rows: Rows = [];
+  for (let p = 1; p < 200; p++) {
+    const r = await get(path, { ...query, page: String(p), limit: '8' }, token);
+    expect(r.status).toBe(200);
+    sizes.push(r.data.length);
+    rows.push(...r.data);
+    if (r.data.length < 8) break;
+  }
+  return { sizes, rows };
 }
 
 describe('paged products', () => {
@@ -48,5 +66,93 @@ describe('paged products', () => {
     expect(rows.some((r) => Number(r.give_fudou) === 0 && Number(r.give_voucher) === 0 && r.is_xfq === '0')).toBe(true);
     expect(rows.some((r) => !String(r.price).includes('.'))).toBe(true);
     expect(rows.some((r) => String(r.price).includes('.'))).toBe(true);
+  });
+});
+
+describe('"/products"', () => {
+  const zone = (zoneType: string, extra: Record<string, string> = {}) => ({ field: 'sort', keyword: '', cid: '', sort: 'desc', zone_type: zoneType, ...extra });
+
+  it.each([
+    ['the hot zone', zone('666'), [8, 8, 5]],
+    ['the limited-time zone', zone('999'), [5]],
+    ['the hot zone in one category', zone('666', { cid: '12' }), [8, 2]],
+    ['a field zone by its flag', { field: 'give_gxz', keyword: '', cid: '', sort: 'desc' }, [8, 8, 8, 4]],
+    ['a keyword across the catalogue', { field: '', keyword: '红枣' }, [8, 1]],
+    ['a keyword with no match', { field: 'id', keyword: '无人机' }, [0]],
+  ])('%s pages as %j, no row twice', async (_, query, sizes) => {
+    const got = await allPages('/products', query);
+    expect(got.sizes).toEqual(sizes);
+    const ids = got.rows.map((r) => r.id);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it('narrows by zone, category, flag and keyword', async () => {
+    const hot = (await allPages('/products', zone('666', { cid: '12' }))).rows;
+    expect(hot.every((r) => r.zone_type === '666' && r.cid === 12)).toBe(true);
+    const gxz = (await allPages('/products', { field: 'give_gxz', cid: '11' })).rows;
+    expect(gxz.length).toBeGreaterThan(0);
+    expect(gxz.every((r) => Number(r.give_gxz) > 0 && r.cid === 11 && r.zone_type === undefined)).toBe(true);
+    const dates = (await allPages('/products', { field: '', keyword: '红枣' })).rows;
+    expect(dates.every((r) => String(r.store_name).includes('红枣'))).toBe(true);
+  });
+
+  it.each([
+    ['price', 'asc'], ['price', 'desc'], ['sales', 'asc'], ['sales', 'desc'], ['sort', 'asc'], ['id', ''],
+  ])('orders by %s %s', async (field, sort) => {
+    const rows = (await allPages('/products', { ...zone('666', { field }), ...(sort ? { sort } : { sort: '' }) })).rows;
+    const values = rows.map((r) => Number(r[field] ?? 0));
+    const sorted = [...values].sort((a, b) => (sort === 'asc' ? a - b : b - a));
+    expect(values).toEqual(sorted);
+  });
+
+  it('lists every card state', async () => {
+    const rows = (await allPages('/products', zone('666'))).rows;
+    const has = (test: (r: Record<string, unknown>) => boolean) => rows.some(test);
+    expect(has((r) => r.price === undefined)).toBe(true);
+    expect(has((r) => r.price === '12')).toBe(true);
+    expect(has((r) => r.price === '9.9')).toBe(true);
+    expect(has((r) => r.store_name === undefined)).toBe(true);
+    for (const v of ['0', '0.00', '5.00']) expect(has((r) => r.give_contribute === v)).toBe(true);
+    expect(has((r) => r.is_xfq === '1' && r.is_gzx === '1')).toBe(true);
+    expect(has((r) => r.is_ryz === '1' && r.is_gzx === '1')).toBe(true);
+    expect(has((r) => r.is_dhz === '1')).toBe(true);
+  });
+
+  it.each([
+    [{ field: '' }, '缺少参数：页码'],
+    [{ field: '', page: '1', limit: '0' }, '分页参数错误'],
+    [{ field: 'store_name', page: '1', limit: '8' }, '排序字段错误'],
+    [{ field: 'price', sort: 'up', page: '1', limit: '8' }, '排序方式错误'],
+    [{ field: 'sort', zone_type: '7', page: '1', limit: '8' }, '专区不存在'],
+  ])('%j is refused with "%s"', async (query, msg) => {
+    const r = await get('/products', query);
+    expect([r.status, r.msg]).toEqual([400, msg]);
+  });
+
+  it('records a signed-in member\'s keywords at the head of the history, once each', async () => {
+    const history = async () => ((await get('/search_list', {}, DEMO_TOKEN)).data as Rows).map((r) => r.keyword);
+    const seeded = await history();
+    expect(seeded).toHaveLength(10);
+    await get('/products', { field: '', keyword: '蜂蜜', page: '1', limit: '8' }, DEMO_TOKEN);
+    await get('/products', { field: '', keyword: '新词', page: '1', limit: '8' }, DEMO_TOKEN);
+    await get('/products', { field: '', keyword: '新词', page: '2', limit: '8' }, DEMO_TOKEN);
+    await get('/products', { field: '', keyword: ' ', page: '1', limit: '8' }, DEMO_TOKEN);
+    await get('/products', { field: '', keyword: '访客词', page: '1', limit: '8' });
+    expect(await history()).toEqual(['新词', '蜂蜜', ...seeded.filter((k) => k !== '蜂蜜')]);
+    expect((await get('/search_list')).data).toEqual([]);
+  });
+});
+
+describe('hot words and hot products', () => {
+  it('ranks six hot words, one of them empty', async () => {
+    const words = ((await get('/hot_search')).data as Rows).map((r) => r.keyword);
+    expect(words).toHaveLength(6);
+    expect(words.filter((k) => k === '')).toHaveLength(1);
+  });
+
+  it('pages 20 hot products as 8, 8, 4 and then none', async () => {
+    const sizes: number[] = [];
+    for (let p = 1; p <= 4; p++) sizes.push((await get('/hot_products', { page: String(p), limit: '8' })).data.length);
+    expect(sizes).toEqual([8, 8, 4, 0]);
   });
 });

@@ -1,26 +1,32 @@
 import { fail, ok, param, slice, type ApiRouter, type RequestCtx } from '../api';
 import {
-  categoryRows, childRows, collectCount, equityRows, healthCategoryReply, product, seedContributionCategories, seedHomeCategories,
-  seedHotProducts, seedLuckyWinners, seedMerchants, seedNotices, seedShopBanners, seedShopCategories, seedVisits,
-  type Category, type ContributionCategory, type Row,
+  categoryRows, collectCount, healthCategoryReply, product, seedCatalogue, seedContributionCategories, seedHomeCategories,
+  seedHotProductList, seedHotProducts, seedHotWords, seedLuckyWinners, seedNotices, seedSearchHistory,
+  seedShopBanners, seedShopCategories, seedVisits, type Category, type ContributionCategory, type Row,
 } from '../seed/mall';
-import { productState } from './product';
 import { DEMO_UID } from '../seed/members';
+import { productState } from './product';
 
 /**
- * The mall's home and mall-page endpoints, the main page's contribution-mall and rights-ecology
- * tabs, and the member's favourites, browsing history and the notices. `DEMO_LONG_CATEGORY` (a row
- * count) gives the first home category that many products, `DEMO_LONG_CONTRIBUTION` the first
- * contribution child, for the long-list measurements.
+ * The mall's home, mall-page and finding endpoints, the main page's contribution-mall and
+ * rights-ecology tabs (their merchants are the alliance merchants' "/mch_list"), and the member's favourites, browsing history and the notices.
+ * `DEMO_LONG_CATEGORY` (a row count) gives the first home category that many products,
+ * `DEMO_LONG_ZONE` the hot zone and `DEMO_LONG_CONTRIBUTION` the first contribution child, for the
+ * long-list measurements.
  */
 interface MallState {
   homeCategories: Category[];
   shopCategories: Category[];
-  hot: Array<Record<string, unknown>>;
-  winners: Array<Record<string, unknown>>;
-  shopBanners: Array<Record<string, unknown>>;
+  hot: Row[];
+  winners: Row[];
+  shopBanners: Row[];
+  /** Everything "/products" lists, in catalogue order. */
+  catalogue: Row[];
+  hotProducts: Row[];
+  hotWords: Row[];
+  /** uid → the member's search keywords, newest first */
+  searches: Map<number, string[]>;
   contribution: ContributionCategory[];
-  merchants: Row[];
   notices: Row[];
 }
 
@@ -31,8 +37,11 @@ function mall(ctx: RequestCtx): MallState {
     hot: seedHotProducts(),
     winners: seedLuckyWinners(),
     shopBanners: seedShopBanners(),
+    catalogue: seedCatalogue(),
+    hotProducts: seedHotProductList(),
+    hotWords: seedHotWords(),
+    searches: new Map([[DEMO_UID, seedSearchHistory()]]),
     contribution: seedContributionCategories(Number(process.env.DEMO_LONG_CONTRIBUTION ?? '0') || 0),
-    merchants: seedMerchants(),
     notices: seedNotices(),
   }));
 }
@@ -56,7 +65,7 @@ function productPage(ctx: RequestCtx, categories: Category[]) {
   return ok(categoryRows(c, page, limit));
 }
 
-/** One page of rows, or the failure of a paging query. */
+/** The page of `rows` a query's "page" and "limit" ask for, or the failure to answer. */
 function pageOf(ctx: RequestCtx, rows: Row[]) {
   const page = positive(ctx, 'page');
   const limit = positive(ctx, 'limit');
@@ -64,37 +73,54 @@ function pageOf(ctx: RequestCtx, rows: Row[]) {
   return ok(copy(rows.slice((page - 1) * limit, page * limit)));
 }
 
+/** Zones the server keeps by number, sent as "zone_type". */
+const ZONE_TYPES = new Set(['3', '4', '2', '999', '666']);
+/** Fields that name a product zone: a row belongs to it when its value there is above 0. */
+const FIELD_ZONES = new Set(['give_gxz', 'give_exchange_val', 'give_ryz']);
+/** Fields a list may be ordered by; the empty field keeps the catalogue's order. */
+const ORDER_FIELDS = new Set(['', 'id', 'sort', 'price', 'sales', 'reply_count', 'good_rate', 'add_time', ...FIELD_ZONES]);
+
+const orderValue = (row: Row, field: string): number | string =>
+  field === 'add_time' ? String(row.add_time ?? '') : Number(row[field] ?? 0) || 0;
+
 /**
- * The zone-2 rows a contribution query narrows to: a child by "cid" and "ctype" together (either
- * not matching: none), every child's rows when both are blank.
+ * The rows of "/products" for a query, or the failure to answer. Narrowed in turn by "zone_type"
+ * (a numbered zone), by the flag a field zone names in "field", by "cid", by "ctype" (the kind of a
+ * contribution child, sent with its "cid") and by "keyword" in the name; then ordered by "field",
+ * "sort" "asc" or "desc" (the default), ties by catalogue order.
  */
-export function contributionRows(categories: ContributionCategory[], cid: string, ctype: string): Row[] {
-  const children = categories.flatMap((c) => c.children);
-  if (cid === '' && ctype === '') return children.flatMap(childRows);
-  const ch = children.find((x) => String(x.id) === cid && String(x.ctype) === ctype);
-  return ch ? childRows(ch) : [];
-}
-
-const SORT_FIELDS = new Set(['price', 'sales', 'reply_count', 'good_rate']);
-
-/** Rows ordered by a sort field ("" or an unknown field keeps the seeded order), "asc" or else descending. */
-export function sortedRows(rows: Row[], field: string, sort: string): Row[] {
-  if (!SORT_FIELDS.has(field)) return rows;
-  const n = (r: Row) => Number(r[field] ?? 0) || 0;
-  const dir = sort === 'asc' ? 1 : -1;
-  return rows.map((r, i) => ({ r, i })).sort((a, b) => (n(a.r) - n(b.r)) * dir || a.i - b.i).map((x) => x.r);
-}
-
-/** "/products" of the numbered zones the main page's tabs show: 2 (contribution) and 4 (equity). */
-export function zoneProducts(ctx: RequestCtx, state: MallState) {
-  const zone = param(ctx, 'zone_type').trim();
-  let rows: Row[];
-  if (zone === '2') rows = contributionRows(state.contribution, param(ctx, 'cid').trim(), param(ctx, 'ctype').trim());
-  else if (zone === '4') rows = equityRows();
-  else return fail('专区不存在');
+function productRows(ctx: RequestCtx, catalogue: Row[]): Row[] | ReturnType<typeof fail> {
+  const zoneType = param(ctx, 'zone_type').trim();
+  const field = param(ctx, 'field').trim();
+  const cid = param(ctx, 'cid').trim();
+  const ctype = param(ctx, 'ctype').trim();
   const keyword = param(ctx, 'keyword').trim();
-  if (keyword) rows = rows.filter((r) => String(r.store_name ?? '').includes(keyword));
-  return pageOf(ctx, sortedRows(rows, param(ctx, 'field').trim(), param(ctx, 'sort').trim()));
+  const sort = param(ctx, 'sort').trim() || 'desc';
+  if (zoneType !== '' && !ZONE_TYPES.has(zoneType)) return fail('专区不存在');
+  if (!ORDER_FIELDS.has(field)) return fail('排序字段错误');
+  if (sort !== 'asc' && sort !== 'desc') return fail('排序方式错误');
+
+  let rows = catalogue;
+  if (zoneType !== '') rows = rows.filter((r) => r.zone_type === zoneType);
+  else if (FIELD_ZONES.has(field)) rows = rows.filter((r) => Number(r[field]) > 0);
+  if (cid !== '') rows = rows.filter((r) => String(r.cid) === cid);
+  if (ctype !== '') rows = rows.filter((r) => String(r.ctype ?? '') === ctype);
+  if (keyword !== '') rows = rows.filter((r) => String(r.store_name ?? '').includes(keyword));
+  if (field === '') return rows;
+  const sign = sort === 'asc' ? 1 : -1;
+  return rows
+    .map((row, at) => ({ row, at, v: orderValue(row, field) }))
+    .sort((a, b) => (a.v < b.v ? -sign : a.v > b.v ? sign : a.at - b.at))
+    .map((x) => x.row);
+}
+
+/** Keeps a signed-in member's non-empty keyword at the head of their search history. */
+function recordSearch(ctx: RequestCtx): void {
+  const keyword = param(ctx, 'keyword').trim();
+  if (keyword === '' || !ctx.member) return;
+  const searches = mall(ctx).searches;
+  const before = (searches.get(ctx.member.uid) ?? []).filter((k) => k !== keyword);
+  searches.set(ctx.member.uid, [keyword, ...before].slice(0, 30));
 }
 
 /** The member's favourites as "/collect/user" lists them, newest first. */
@@ -136,6 +162,8 @@ function visitRows(ctx: RequestCtx): Array<{ day: string; row: Row }> {
   return out.sort((a, b) => (a.day < b.day ? 1 : a.day > b.day ? -1 : 0));
 }
 
+const PAGE_KEYS = { required: [['page', '页码'], ['limit', '每页条数']] as Array<[string, string]> };
+
 const PAGED = { required: [['cate_id', '分类'], ['page', '页码'], ['limit', '每页条数']] as Array<[string, string]> };
 
 export function register(r: ApiRouter): void {
@@ -148,19 +176,23 @@ export function register(r: ApiRouter): void {
   r.get('/get_category/2', 'optional', (ctx) => ok(categoryList(mall(ctx).shopCategories)));
   r.get('/shop_products', 'optional', (ctx) => productPage(ctx, mall(ctx).shopCategories), PAGED);
 
-  r.get('/health_category', 'optional', (ctx) => ok(healthCategoryReply(mall(ctx).contribution)));
-  r.get('/products', 'optional', (ctx) => zoneProducts(ctx, mall(ctx)), { required: [['page', '页码'], ['limit', '每页条数'], ['zone_type', '专区']] });
-  r.get('/mch_list', 'optional', (ctx) => {
-    const name = param(ctx, 'mch_name').trim();
-    const hot = param(ctx, 'is_hot').trim();
-    const rows = mall(ctx).merchants.filter((m) => (!name || String(m.mch_name).includes(name)) && (hot !== '1' || m.is_hot === 1));
-    return ok(copy(rows));
-  });
+  // "keyword", "field" and "cid" may be sent blank, so only the page keys are required
+  r.get('/products', 'optional', (ctx) => {
+    const rows = productRows(ctx, mall(ctx).catalogue);
+    if (!Array.isArray(rows)) return rows;
+    recordSearch(ctx);
+    return pageOf(ctx, rows);
+  }, PAGE_KEYS);
+  r.get('/hot_products', 'optional', (ctx) => pageOf(ctx, mall(ctx).hotProducts), PAGE_KEYS);
+  r.get('/hot_search', 'optional', (ctx) => ok(copy(mall(ctx).hotWords)));
+  r.get('/search_list', 'optional', (ctx) =>
+    ok((ctx.member ? mall(ctx).searches.get(ctx.member.uid) ?? [] : []).map((keyword, i) => ({ id: i + 1, keyword }))));
 
+  r.get('/health_category', 'optional', (ctx) => ok(healthCategoryReply(mall(ctx).contribution)));
   r.get('/collect/user', 'member', (ctx) => {
     const reply = pageOf(ctx, favouriteRows(ctx));
     return reply.status === 200 ? ok({ collect_data: reply.data }) : reply;
-  }, { required: [['page', '页码'], ['limit', '每页条数']] });
+  }, PAGE_KEYS);
 
   // a map from day to that day's rows, newest day first; a day cut by the page boundary comes in two pages
   r.get('/visit_list', 'member', (ctx) => {
@@ -169,7 +201,7 @@ export function register(r: ApiRouter): void {
     const byDay: Record<string, Row[]> = {};
     for (const v of reply.data as Array<{ day: string; row: Row }>) (byDay[v.day] ??= []).push(v.row);
     return ok(byDay);
-  }, { required: [['page', '页码'], ['limit', '每页条数']] });
+  }, PAGE_KEYS);
 
-  r.get('/notice_list', 'optional', (ctx) => pageOf(ctx, mall(ctx).notices), { required: [['page', '页码'], ['limit', '每页条数']] });
+  r.get('/notice_list', 'optional', (ctx) => pageOf(ctx, mall(ctx).notices), PAGE_KEYS);
 }

@@ -34,7 +34,7 @@ describe('/products of the numbered zones', () => {
   });
 
   it('orders by the sort field, both ways', async () => {
-    const prices = async (sort: string) => (await call('GET', '/products', { limit: '10', page: '1', zone_type: '2', cid: '311', ctype: '1', field: 'price', sort })).data.map((r: any) => Number(r.price));
+    const prices = async (sort: string) => (await call('GET', '/products', { limit: '10', page: '1', zone_type: '2', cid: '311', ctype: '1', field: 'price', sort })).data.map((r: any) => Number(r.price ?? 0) || 0);
     const desc = await prices('desc');
     expect(desc).toEqual([...desc].sort((a, b) => b - a));
     const asc = await prices('asc');
@@ -74,7 +74,7 @@ describe('member lists', () => {
     expect(await pageSizes('/notice_list', { limit: '8' })).toEqual([8, 3, 0]);
   });
 
-  it('hot merchants: the four with "is_hot" 1', async () => {
+  it('hot merchants without a page: the four with "is_hot" 1', async () => {
     const r = await call('GET', '/mch_list', { mch_name: '', is_hot: '1' });
     expect(r.data.map((m: any) => m.mch_name)).toHaveLength(4);
   });

@@ -2,7 +2,6 @@ import Decimal from 'decimal.js';
 import { fail, ok, param, slice, type ApiRouter, type DemoState, type JsonMap, type RequestCtx } from '../api';
 import { orderSlice } from './order';
 import { cartState } from './product';
-import { categoryRows, seedShopCategories } from '../seed/mall';
 import type { SeedOrder } from '../seed/order';
 import {
   VERIFY_CODE_PICTURE, defaults, linesTotal, orderLine, orderNumber, postageFor, seedCartRows, seedManyOrders, seedRoadOrders,
@@ -161,14 +160,6 @@ function scoreOf(body: JsonMap, key: string): number | null {
 }
 
 export function register(r: ApiRouter): void {
-  // the empty cart's "猜你喜欢": the mall page's first category, paged
-  r.get('/hot_products', 'optional', (ctx) => {
-    const page = positive(ctx, 'page', 1);
-    const limit = positive(ctx, 'limit', 8);
-    if (page === null || limit === null || limit > 100) return fail('分页参数错误');
-    return ok(categoryRows(seedShopCategories()[0], page, limit));
-  });
-
   r.get('/cart/list', 'member', (ctx) => {
     const page = positive(ctx, 'page', 1);
     const limit = positive(ctx, 'limit', 8);

@@ -1,9 +1,11 @@
-import { ok, fail, param, slice, type ApiRouter, type DemoState, type Member } from '../api';
+import { ok, fail, param, slice, type ApiRouter, type DemoState, type Member, type RequestCtx } from '../api';
 import { addCents, parseCents, DEMO_UID } from '../seed/members';
+import { picture, pictureOf } from '../seed/pictures';
 import { stampOf } from '../seed/wallet';
+import { takeCode } from './account';
 import { cents, pageOf } from './wallet';
 import {
-  ASSET_KINDS, SEED_WITHDRAWAL_BALANCES, WITHDRAWAL_KINDS, seedAssetFlows, seedWithdrawalCards,
+  ASSET_KINDS, SEED_BANK_NAMES, SEED_WITHDRAWALS, SEED_WITHDRAWAL_BALANCES, SELLER_INVOICE, WITHDRAWAL_KINDS, seedAssetFlows, seedWithdrawalCards,
   type AssetFlowRow, type WithdrawalCard, type WithdrawalRow,
 } from '../seed/wallet-accounts';
 
@@ -41,12 +43,29 @@ export function register(r: ApiRouter): void {
     }, { required: ['limit', 'page', 'add_time'] });
   }
   registerWithdrawals(r);
+  registerWithdrawalRecords(r);
+  registerCards(r);
+  registerBankSigning(r);
 }
 
 interface WithdrawalSlice { cards: WithdrawalCard[]; rows: WithdrawalRow[]; balances: Map<number, Record<string, number>>; nextId: number }
 
 export function withdrawalState(state: DemoState): WithdrawalSlice {
-  return slice(state, 'wallet-withdrawals', () => ({ cards: seedWithdrawalCards(DEMO_UID), rows: [], balances: new Map(), nextId: 1000 }));
+  return slice(state, 'wallet-withdrawals', () => ({ cards: seedWithdrawalCards(DEMO_UID), rows: seedWithdrawalRows(DEMO_UID), balances: new Map(), nextId: 1000 }));
+}
+
+/** The seeded withdrawals, newest first, two days apart; the fee at each kind's rate. */
+function seedWithdrawalRows(uid: number, now = new Date()): WithdrawalRow[] {
+  return SEED_WITHDRAWALS.map((w, i) => {
+    const kind = WITHDRAWAL_KINDS.find((k) => k.type === w.type)!;
+    const amount = parseCents(w.number) ?? 0;
+    return {
+      id: 1 + i, uid, type: w.type, number: w.number, fee: cents(Math.round(amount * Number(kind.sxf) / 100)), status: w.status,
+      bank_num: w.type === 1 ? '6217 0012 3400 5678 321' : '6222 0212 3456 7890 123',
+      add_time: stampOf(new Date(now.getTime() - (i % 12) * 2 * 86_400_000 - (i + 1) * 3_600_000)),
+      invoice_image: w.invoice ? pictureOf('photo', i) : null, reject_desc: w.reject_desc,
+    };
+  }).sort((a, b) => (a.add_time < b.add_time ? 1 : a.add_time > b.add_time ? -1 : a.id - b.id));
 }
 
 /** The member's hk and yue balances in cents, seeded on first use. */
@@ -73,7 +92,10 @@ export function registerWithdrawals(r: ApiRouter): void {
     r.get(kind.init, 'member', (ctx) => {
       const m = ctx.member as Member;
       const available = kind.key === 'gold' ? String(m.gold ?? '0.00') : cents(balancesOf(withdrawalState(ctx.state), m.uid)[kind.key]);
-      return ok({ [kind.key]: available, sxf_bil: kind.sxf, withdrawal_min: kind.min, withdrawal_max: kind.max, withdrawal_multiple: kind.multiple });
+      return ok({
+        [kind.key]: available, sxf_bil: kind.sxf, withdrawal_min: kind.min, withdrawal_max: kind.max, withdrawal_multiple: kind.multiple,
+        ...(kind.type === 1 ? SELLER_INVOICE : {}),
+      });
     });
 
     r.post(kind.submit, 'member', (ctx) => {
@@ -96,8 +118,139 @@ export function registerWithdrawals(r: ApiRouter): void {
         b[kind.key] -= amount;
       }
       const fee = Math.round(amount * Number(kind.sxf) / 100);
-      s.rows.unshift({ id: s.nextId++, uid: m.uid, type: kind.type, number: cents(amount), fee: cents(fee), status: 0, bank_num: card.bank_num, add_time: stampOf(new Date()) });
+      s.rows.unshift({ id: s.nextId++, uid: m.uid, type: kind.type, number: cents(amount), fee: cents(fee), status: 0, bank_num: card.bank_num, add_time: stampOf(new Date()), invoice_image: null, reject_desc: null });
       return ok(null, '提现申请已提交');
     }, { required: [['number', '提现金额'], ['pay_pwd', '支付密码'], ['bank_id', '银行卡']] });
   }
+}
+
+/** "status" of a record list: "" all, else one status of the kind. */
+function registerWithdrawalRecords(r: ApiRouter): void {
+  for (const kind of WITHDRAWAL_KINDS) {
+    r.get(kind.list, 'member', (ctx) => {
+      const uid = (ctx.member as Member).uid;
+      const status = param(ctx, 'status').trim();
+      const top = kind.type === 1 ? 3 : 2;
+      if (status !== '' && !(/^\d$/.test(status) && Number(status) <= top)) return fail('提现状态有误');
+      const rows = withdrawalState(ctx.state).rows.filter((w) => w.uid === uid && w.type === kind.type && (status === '' || w.status === Number(status)));
+      return ok({
+        list: pageOf(rows, ctx).map((w) => ({
+          id: w.id, add_time: w.add_time, status: w.status, number: w.number, sxf: w.fee, bankDetail: { bank_num: w.bank_num },
+          invoice_image: w.invoice_image, reject_desc: w.reject_desc,
+        })),
+      });
+    }, { required: ['page', 'limit', 'status'] });
+  }
+
+  r.post('/user_product/invoice', 'member', (ctx) => {
+    const uid = (ctx.member as Member).uid;
+    const id = param(ctx, 'withdrawal_id').trim();
+    const image = param(ctx, 'invoice_image').trim();
+    const row = withdrawalState(ctx.state).rows.find((w) => w.uid === uid && w.type === 1 && String(w.id) === id);
+    if (!row) return fail('提现记录不存在');
+    if (!image) return fail('请上传发票');
+    if (row.status !== 0 || row.invoice_image) return fail('该提现记录无需上传发票');
+    row.invoice_image = image;
+    row.status = 1;
+    return ok(null, '发票已提交，等待核实');
+  }, { required: [['withdrawal_id', '提现记录'], ['invoice_image', '发票图片']] });
+}
+
+const bankCodes = SEED_BANK_NAMES.map((bank_name, i) => ({ id: i + 1, bank_name, bank_code: String(102100 + i * 7).padStart(6, '0') }));
+
+/**
+ * The withdrawal card: the bank search of company cards, binding or changing a card with the code
+ * last sent to the member's phone for "withdrawal".
+ */
+function registerCards(r: ApiRouter): void {
+  r.get('/get_bank_code', 'member', (ctx) => {
+    const words = param(ctx, 'keywords').trim();
+    return ok({ list: pageOf(bankCodes.filter((b) => b.bank_name.includes(words)), ctx) });
+  }, { required: ['page', 'limit'] });
+
+  r.post('/bind_bank', 'member', (ctx) => {
+    const m = ctx.member as Member;
+    const body = ctx.body && typeof ctx.body === 'object' ? (ctx.body as Record<string, unknown>) : {};
+    if (body.type !== 1 && body.type !== 2) return fail('绑定类型有误');
+    if (body.is_person !== 1 && body.is_person !== 2) return fail('银行卡类型有误');
+    const isPerson = String(body.is_person);
+    const f = (k: string) => param(ctx, k).trim();
+    if (!f('real_name')) return fail('请输入开户姓名');
+    if (isPerson === '2' && !f('mch_name')) return fail('请输入公司名称');
+    if (!f('id_number')) return fail('请输入身份证号');
+    if (!f('bank_name')) return fail('请选择银行名称');
+    if (f('bank_num').replace(/\s/g, '').length <= 10) return fail('请输入正确的银行卡号');
+    const s = withdrawalState(ctx.state);
+    const at = s.cards.findIndex((c) => c.uid === m.uid && c.is_person === isPerson);
+    if (body.type === 2 && at < 0) return fail('请先绑定银行卡');
+    if (!takeCode(ctx.state, String(m.phone ?? m.account), f('code'), 'withdrawal')) return fail('验证码错误或已过期');
+    const card: WithdrawalCard = {
+      id: at < 0 ? s.nextId++ : s.cards[at].id, uid: m.uid, is_person: isPerson, bank_num: f('bank_num'), real_name: f('real_name'),
+      bank_name: f('bank_name'), id_number: f('id_number'), mch_name: isPerson === '2' ? f('mch_name') : '',
+    };
+    if (at < 0) s.cards.push(card); else s.cards[at] = card;
+    return ok(null, body.type === 2 ? '修改成功' : '绑定成功');
+  }, { required: ['real_name', 'mch_name', 'bank_name', 'bank_num', 'id_number', ['code', '验证码'], 'type', 'is_person'] });
+}
+
+/** A sign request waiting for its code: the card it names and the code sent to its phone. */
+interface SignOrder { uid: number; real_name: string; idcard: string; bank_num: string; bank_phone: string; code: string }
+
+function signOrders(state: DemoState): Map<string, SignOrder> {
+  return slice(state, 'wallet-bank-sign', () => new Map<string, SignOrder>());
+}
+
+const signFields = (ctx: RequestCtx) => ({
+  real_name: param(ctx, 'real_name').trim(), idcard: param(ctx, 'idcard').trim(), bank_num: param(ctx, 'bank_num').trim(), bank_phone: param(ctx, 'bank_phone').trim(),
+});
+
+/**
+ * Bank signing: "/qian_yue" files a sign order and texts a code to the reserved phone (readable
+ * through "/__test/sms"); "/save_qian_yue" with that order and code signs the card onto the member
+ * record ("qy_bank_name", "qy_bank", "bank_icon"); "/jiebang" clears them.
+ */
+function registerBankSigning(r: ApiRouter): void {
+  let next = 1;
+  r.post('/qian_yue', 'member', (ctx) => {
+    const f = signFields(ctx);
+    if (!f.real_name) return fail('请填写姓名');
+    if (!/^\d{17}[\dXx]$/.test(f.idcard)) return fail('身份证号码格式有误');
+    if (!/^\d{11,19}$/.test(f.bank_num)) return fail('银行卡号格式有误');
+    if (!/^1[3-9]\d{9}$/.test(f.bank_phone)) return fail('手机号码格式有误');
+    const order_id = `QY${Date.now()}${String(next++).padStart(4, '0')}`;
+    const code = String(100000 + Math.floor(Math.random() * 900000));
+    signOrders(ctx.state).set(order_id, { uid: (ctx.member as Member).uid, ...f, code });
+    ctx.state.smsCodes.set(f.bank_phone, code);
+    return ok({ order_id }, '动态密码已发送');
+  }, { required: ['real_name', 'idcard', 'bank_num', 'bank_phone'] });
+
+  r.post('/save_qian_yue', 'member', (ctx) => {
+    const m = ctx.member as Member;
+    const orders = signOrders(ctx.state);
+    const id = param(ctx, 'order_id').trim();
+    const order = orders.get(id);
+    if (!order || order.uid !== m.uid) return fail('请先获取动态密码');
+    const f = signFields(ctx);
+    if (f.real_name !== order.real_name || f.idcard !== order.idcard || f.bank_num !== order.bank_num || f.bank_phone !== order.bank_phone) {
+      return fail('银行卡信息与签约信息不一致');
+    }
+    const bankName = param(ctx, 'bank_name').trim();
+    if (!bankName) return fail('请选择银行名称');
+    if (param(ctx, 'code').trim() !== order.code) return fail('动态密码错误');
+    orders.delete(id);
+    ctx.state.smsCodes.delete(order.bank_phone);
+    m.qy_bank_name = bankName;
+    m.qy_bank = order.bank_num;
+    m.bank_icon = picture('bank-icon.svg');
+    return ok(null, '签约成功');
+  }, { required: ['real_name', 'idcard', 'bank_name', 'bank_num', 'bank_phone', ['code', '动态密码'], 'order_id'] });
+
+  r.get('/jiebang', 'member', (ctx) => {
+    const m = ctx.member as Member;
+    if (!String(m.qy_bank ?? '')) return fail('暂无签约的银行卡');
+    m.qy_bank_name = '';
+    m.qy_bank = '';
+    m.bank_icon = '';
+    return ok(null, '解绑成功');
+  });
 }

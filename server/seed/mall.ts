@@ -114,27 +114,124 @@ export function seedIndexBanners(): Row[] {
   ];
 }
 
+/**
+ * Listing states of "/products" rows, cycled by position in a zone: contribution values given,
+ * zero, "0.00" and absent; the zone flags alone and together; a row without a price or a name;
+ * prices without decimals and with one; evaluation counts absent.
+ */
+const LISTING_STATES: Row[] = [
+  { give_contribute: '5.00', is_xfq: '1', is_gzx: '1' },
+  { give_contribute: '0', is_ryz: '1', is_gzx: '1' },
+  { give_contribute: '0.00', is_gzx: '1' },
+  { is_dhz: '1', price: '12' },
+  { give_contribute: '12.5', is_dhz: '1', price: '9.9' },
+  { give_contribute: '1.20', price: undefined },
+  { store_name: undefined, reply_count: undefined, good_rate: undefined },
+  {},
+];
+
+/** A zone the server keeps by number ("zone_type"), with its category ids and first product id. */
+export interface NumberedZone { zoneType: string; name: string; count: number; firstId: number; cids: number[] }
+
+/**
+ * The numbered zones: hot products 21 rows (three pages of 8, 8, 5), limited time 5, health 9 and
+ * rights 23 (10, 10, 3 on the rights-ecology tab); the contribution zone (2) is listed by the
+ * children of its categories (`seedContributionCategories`). `DEMO_LONG_ZONE` (a row count) gives the hot zone that many rows,
+ * for the long-list measurement.
+ */
+export function seedNumberedZones(): NumberedZone[] {
+  const longRows = Number(process.env.DEMO_LONG_ZONE ?? '0') || 0;
+  return [
+    { zoneType: '666', name: '爆款专区', count: longRows > 0 ? longRows : 21, firstId: 20001, cids: [11, 12] },
+    { zoneType: '999', name: '限时专区', count: 5, firstId: 30001, cids: [11] },
+    { zoneType: '3', name: '健康专区', count: 9, firstId: 31001, cids: [14] },
+    { zoneType: '4', name: '权益专区', count: 23, firstId: 32001, cids: [12] },
+  ];
+}
+
+/**
+ * A row of the catalogue "/products" lists: the product with its listing keys. `position` picks its
+ * listing state; the field zones are flags of the row: "give_gxz" on every third product,
+ * "give_exchange_val" on every product but every fourth, "give_ryz" on every fifth.
+ */
+export function listingRow(id: number, position: number, extra: Row): Row {
+  const k = id - 1;
+  const row: Row = {
+    ...product(id),
+    give_contribute: '0.00',
+    reply_count: (k * 7) % 120,
+    good_rate: 90 + (k % 10),
+    is_xfq: '0', is_ryz: '0', is_gzx: '0', is_dhz: '0',
+    give_gxz: k % 3 === 0 ? '2.00' : '0.00',
+    give_exchange_val: k % 4 === 3 ? '0.00' : String((k % 9) + 1) + '.00',
+    give_ryz: k % 5 === 0 ? '1.00' : '0.00',
+    sort: 1000 - position,
+    add_time: `2026-${String(1 + (k % 12)).padStart(2, '0')}-${String(1 + (k % 28)).padStart(2, '0')} 10:00:00`,
+    ...extra,
+    ...LISTING_STATES[position % LISTING_STATES.length],
+  };
+  for (const key of Object.keys(row)) if (row[key] === undefined) delete row[key];
+  return row;
+}
+
+/**
+ * Everything "/products" lists, in catalogue order: the home and mall categories' products (with
+ * their category as "cid"), then the numbered zones' own products ("zone_type", "cid"), then the
+ * contribution children's ("zone_type" 2, the child's "cid" and "ctype").
+ */
+export function seedCatalogue(): Row[] {
+  const rows: Row[] = [];
+  for (const c of [...seedHomeCategories(), ...seedShopCategories()]) {
+    categoryRows(c, 1, c.count).forEach((r, i) => rows.push(listingRow(Number(r.id), i, { cid: c.id })));
+  }
+  for (const z of seedNumberedZones()) {
+    // a numbered zone's products belong to no field zone
+    const own = { zone_type: z.zoneType, give_gxz: '0.00', give_exchange_val: '0.00', give_ryz: '0.00' };
+    for (let i = 0; i < z.count; i++) rows.push(listingRow(z.firstId + i, i, { ...own, cid: z.cids[i % z.cids.length] }));
+  }
+  const own = { zone_type: '2', give_gxz: '0.00', give_exchange_val: '0.00', give_ryz: '0.00' };
+  for (const ch of contributionChildren()) {
+    for (let i = 0; i < ch.count; i++) rows.push(listingRow(ch.firstId + i, i, { ...own, cid: ch.id, ctype: ch.ctype }));
+  }
+  return rows;
+}
+
+/** The contribution categories' children; `DEMO_LONG_CONTRIBUTION` (a row count) fills the first. */
+function contributionChildren(): ContributionChild[] {
+  return seedContributionCategories(Number(process.env.DEMO_LONG_CONTRIBUTION ?? '0') || 0).flatMap((c) => c.children);
+}
+
+/** Ids of the numbered zones' products. */
+export function zoneProductIds(): number[] {
+  return [...seedNumberedZones(), ...contributionChildren()].flatMap((z) => Array.from({ length: z.count }, (_, i) => z.firstId + i));
+}
+
+/** Hot products of "/hot_products": 20 rows, the home's hot products first. */
+export function seedHotProductList(): Row[] {
+  return Array.from({ length: 20 }, (_, i) => {
+    const { id, image, store_name, price } = product(9001 + i);
+    return { id, image, store_name, price };
+  });
+}
+
+/** Ranked hot keywords of "/hot_search": six, one of them empty. */
+export function seedHotWords(): Row[] {
+  return ['红枣', '普洱', '按摩', '大米', '', '坚果'].map((keyword, i) => ({ id: i + 1, keyword }));
+}
+
+/**
+ * The demo member's search history, newest first: ten keywords, one that matches nothing
+ * ("无人机").
+ */
+export function seedSearchHistory(): string[] {
+  return ['枸杞', '红枣', '蜂蜜', '毛巾', '茶壶', '体脂秤', '足浴', '海参', '无人机', '燕麦'];
+}
+
 // ---- the main page's contribution-mall and rights-ecology tabs ----
 
 /** A child category of "/health_category"; `count` zone-2 products from `firstId`. */
 export interface ContributionChild { id: number; ctype: number; cate_name: string; count: number; firstId: number }
 export interface ContributionCategory { id: number; cate_name: string; pic: string; children: ContributionChild[] }
-
-/** Contribution values cycle through a positive value and every state that shows no badge. */
-const CONTRIBUTIONS: unknown[] = ['12.50', '0', '3', '', undefined, 'abc', '0.80'];
-
-/** A product of a numbered zone ("/products" zone_type 2 or 4). */
-export function zoneProduct(id: number): Row {
-  const k = id % 1000;
-  const row: Row = {
-    ...product(id),
-    reply_count: (k * 7) % 60,
-    good_rate: 80 + ((k * 3) % 21),
-    give_contribute: CONTRIBUTIONS[k % CONTRIBUTIONS.length],
-  };
-  if (row.give_contribute === undefined) delete row.give_contribute;
-  return row;
-}
 
 /**
  * The contribution mall's categories: the first child holds 25 products (or `longRows`, for the
@@ -144,15 +241,15 @@ export function seedContributionCategories(longRows = 0): ContributionCategory[]
   return [
     {
       id: 31, cate_name: '健康食品', pic: picture('category-1.svg'), children: [
-        { id: 311, ctype: 1, cate_name: '滋补养生', count: longRows > 0 ? longRows : 25, firstId: 20001 },
-        { id: 312, ctype: 1, cate_name: '粮油干货', count: 8, firstId: 22001 },
-        { id: 313, ctype: 2, cate_name: '茶饮冲调', count: 3, firstId: 22101 },
+        { id: 311, ctype: 1, cate_name: '滋补养生', count: longRows > 0 ? longRows : 25, firstId: 33001 },
+        { id: 312, ctype: 1, cate_name: '粮油干货', count: 8, firstId: 35001 },
+        { id: 313, ctype: 2, cate_name: '茶饮冲调', count: 3, firstId: 35101 },
       ],
     },
     {
       id: 32, cate_name: '居家好物', pic: picture('category-2.svg'), children: [
-        { id: 321, ctype: 2, cate_name: '个护清洁', count: 12, firstId: 22201 },
-        { id: 322, ctype: 1, cate_name: '厨房用具', count: 0, firstId: 22301 },
+        { id: 321, ctype: 2, cate_name: '个护清洁', count: 12, firstId: 35201 },
+        { id: 322, ctype: 1, cate_name: '厨房用具', count: 0, firstId: 35301 },
       ],
     },
     { id: 33, cate_name: '品牌特惠', pic: picture('category-3.svg'), children: [] },
@@ -169,40 +266,11 @@ export function healthCategoryReply(categories: ContributionCategory[]): Row[] {
   }));
 }
 
-export function childRows(ch: ContributionChild): Row[] {
-  return Array.from({ length: ch.count }, (_, i) => zoneProduct(ch.firstId + i));
-}
-
-/** The rights-ecology zone: 23 products. */
-export const EQUITY_COUNT = 23;
-export function equityRows(): Row[] {
-  return Array.from({ length: EQUITY_COUNT }, (_, i) => {
-    const r = zoneProduct(40001 + i);
-    // equity prices: missing, zero and more than two decimals among them
-    if (i === 2) delete r.price;
-    if (i === 3) r.price = '0';
-    if (i === 4) r.price = '12.345';
-    if (i === 5) r.price = '12.3';
-    return r;
-  });
-}
-
-/** Merchants of "/mch_list": four hot ones with drawn logos and two others. */
-export function seedMerchants(): Row[] {
-  const names = ['康养堂大药房', '绿野生鲜超市', '悦享茶舍', '福源粮油', '晨光文具店', '小王子烘焙'];
-  return names.map((mch_name, i) => ({
-    id: 801 + i,
-    mch_name,
-    logo: picture(`merchant-${(i % 4) + 1}.svg`),
-    is_hot: i < 4 ? 1 : 0,
-  }));
-}
-
 // ---- the member's lists ----
 
 /** The demo member's favourites, oldest first (the list shows the newest first). */
 export function seedFavouriteIds(): number[] {
-  return [1004, 1005, 6001, 6002, 6003, 7001, 7002, 20001, 20002, 20003, 20004];
+  return [1004, 1005, 6001, 6002, 6003, 7001, 7002, 33001, 33002, 33003, 33004];
 }
 
 /** How many members keep a product among their favourites; absent for one product. */

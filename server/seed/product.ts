@@ -10,8 +10,7 @@
  * Every other listed product gets a plain record without variants and three evaluations.
  */
 import {
-  categoryRows, childRows, equityRows, product, productPicture, seedContributionCategories, seedHomeCategories, seedHotProducts,
-  seedShopCategories, type Row,
+  categoryRows, product, productPicture, seedHomeCategories, seedHotProductList, seedHotProducts, seedShopCategories, zoneProductIds, type Row,
 } from './mall';
 import { picture } from './pictures';
 import { DEMO_UID, RECEIVER_UID } from './members';
@@ -24,19 +23,13 @@ export const RICH_PRODUCT = 1003;
 export const slidePictures = (): string[] => [1, 2, 3, 4].map((n) => picture(`slide-${n}.png`));
 
 /** Ids of every product the mall's lists show. */
-let listed: Set<number> | null = null;
 export function listedProductIds(): Set<number> {
-  if (listed) return listed;
   const ids = new Set<number>();
   for (const c of [...seedHomeCategories(), ...seedShopCategories()]) {
     for (const r of categoryRows(c, 1, c.count)) ids.add(Number(r.id));
   }
-  for (const r of seedHotProducts()) ids.add(Number(r.id));
-  for (const c of seedContributionCategories(Number(process.env.DEMO_LONG_CONTRIBUTION ?? '0') || 0)) {
-    for (const ch of c.children) for (const r of childRows(ch)) ids.add(Number(r.id));
-  }
-  for (const r of equityRows()) ids.add(Number(r.id));
-  listed = ids;
+  for (const r of [...seedHotProducts(), ...seedHotProductList()]) ids.add(Number(r.id));
+  for (const id of zoneProductIds()) ids.add(id);
   return ids;
 }
 

@@ -64,8 +64,14 @@ export const WITHDRAWAL_KINDS = [
   { type: 3, init: '/withdrawal_init', submit: '/withdrawal', list: '/withdrawal_list', isPerson: '1', key: 'gold', sxf: '3', min: '100', max: '50000', multiple: '100' },
 ] as const;
 
-/** A withdrawal: "status" 0 under review (hk: waiting for the invoice), 1 paid, 2 refused. */
-export interface WithdrawalRow { id: number; uid: number; type: number; number: string; fee: string; status: number; bank_num: string; add_time: string }
+/**
+ * A withdrawal. "status": hk 0 waiting for the invoice, 1 invoice being checked, 2 paid, 3 refused;
+ * yue and gold 0 under review, 1 paid, 2 refused.
+ */
+export interface WithdrawalRow {
+  id: number; uid: number; type: number; number: string; fee: string; status: number; bank_num: string; add_time: string;
+  invoice_image: string | null; reject_desc: string | null;
+}
 
 /** A withdrawal card; the demo member has one for personal withdrawals (yue and gold) only. */
 export interface WithdrawalCard { id: number; uid: number; is_person: string; bank_num: string; real_name: string; bank_name: string; id_number: string; mch_name: string }
@@ -76,3 +82,33 @@ export function seedWithdrawalCards(uid: number): WithdrawalCard[] {
 
 /** Balances the withdrawal kinds draw from besides the member record's gold, in yuan. */
 export const SEED_WITHDRAWAL_BALANCES = { payment_goods: '25600.00', user_balance: '3200.00' } as const;
+
+/** The invoice data a goods-payment withdrawal must carry, sent with the hk init. */
+export const SELLER_INVOICE = { mch_invoice_type: '增值税专用发票', mch_invoice_header: '杭州瓦尔内尔供应链管理有限公司', mch_invoice_tixid: '91330106MA2H4K7L3Q' } as const;
+
+/** Forty banks, the names the bank search of the company card pages through. */
+export const SEED_BANK_NAMES = [
+  '中国银行', '中国工商银行', '中国建设银行', '中国农业银行', '交通银行', '中国邮政储蓄银行', '招商银行', '浦发银行',
+  '中信银行', '光大银行', '华夏银行', '民生银行', '广发银行', '平安银行', '兴业银行', '浙商银行',
+  '恒丰银行', '渤海银行', '北京银行', '上海银行', '江苏银行', '南京银行', '宁波银行', '杭州银行',
+  '徽商银行', '长沙银行', '成都银行', '重庆银行', '贵阳银行', '西安银行', '青岛银行', '郑州银行',
+  '北京农商银行', '上海农商银行', '广州农商银行', '重庆农村商业银行', '深圳农村商业银行', '天津银行', '河北银行', '盛京银行',
+] as const;
+
+/** A withdrawal record as seeded: hk "status" 0 to 3 (invoice due, invoice checked, paid, refused), yue and gold 0 to 2 (review, paid, refused). */
+export interface SeedWithdrawal { type: number; status: number; number: string; invoice: boolean; reject_desc: string | null }
+
+const REFUSAL = '银行卡信息与开户名不一致，请核对后重新申请';
+
+/** Every status of each type, hk with and without an invoice picture, hk over one page of ten. */
+export const SEED_WITHDRAWALS: readonly SeedWithdrawal[] = [
+  ...[
+    [0, '1200.00', false], [1, '3000.00', true], [2, '5000.00', true], [3, '800.00', false], [0, '600.00', false],
+    [2, '2000.00', true], [1, '1500.00', true], [2, '900.00', true], [0, '400.00', true], [2, '10000.00', true],
+    [3, '700.00', true], [2, '300.00', true],
+  ].map(([status, number, invoice]) => ({ type: 1, status: status as number, number: number as string, invoice: invoice as boolean, reject_desc: status === 3 ? REFUSAL : null })),
+  ...[[0, '200.00'], [1, '500.00'], [2, '300.00'], [1, '1000.00'], [1, '100.00']]
+    .map(([status, number]) => ({ type: 2, status: status as number, number: number as string, invoice: false, reject_desc: status === 2 ? '当日提现次数已用完，请次日再申请' : null })),
+  ...[[0, '100.00'], [1, '200.00'], [2, '100.00'], [1, '300.00']]
+    .map(([status, number]) => ({ type: 3, status: status as number, number: number as string, invoice: false, reject_desc: status === 2 ? REFUSAL : null })),
+];

@@ -48,8 +48,14 @@ export const appRoutes: AppRoute[] = [
     const { HomeController } = await import('@/pages/mall/HomeController');
     registry.lazyPut(HomeController, () => new HomeController());
   }),
-  planned('/searchPage', 'SearchPage', 'SearchController'),
-  planned('/searchResultPage', 'SearchResultPage', 'SearchResultController'),
+  built('/searchPage', () => import('@/pages/mall/SearchPage.vue'), async () => {
+    const { SearchController } = await import('@/pages/mall/SearchController');
+    registry.lazyPut(SearchController, () => new SearchController());
+  }),
+  built('/searchResultPage', () => import('@/pages/mall/SearchResultPage.vue'), async (args) => {
+    const { SearchResultController } = await import('@/pages/mall/SearchResultController');
+    registry.lazyPut(SearchResultController, () => new SearchResultController(args));
+  }),
   built('/shopCartPage', () => import('@/pages/order/ShopCartPage.vue'), async () => {
     const { ShopCartController } = await import('@/pages/order/ShopCartController');
     registry.lazyPut(ShopCartController, () => new ShopCartController());
@@ -108,7 +114,10 @@ export const appRoutes: AppRoute[] = [
     const { VipCenterController } = await import('@/pages/activity/VipCenterController');
     registry.lazyPut(VipCenterController, () => new VipCenterController());
   }),
-  planned('/applyInvoicePage', 'ApplyInvoicePage', 'ApplyInvoiceController'),
+  built('/applyInvoicePage', () => import('@/pages/wallet/ApplyInvoicePage.vue'), async () => {
+    const { ApplyInvoiceController } = await import('@/pages/wallet/ApplyInvoiceController');
+    registry.lazyPut(ApplyInvoiceController, () => new ApplyInvoiceController());
+  }),
   built('/immediatePage', () => import('@/pages/order/ImmediatePage.vue'), async (args) => {
     const { ImmediateController } = await import('@/pages/order/ImmediateController');
     registry.lazyPut(ImmediateController, () => new ImmediateController(args));
@@ -133,7 +142,10 @@ export const appRoutes: AppRoute[] = [
     const { EditAddressController } = await import('@/pages/order/EditAddressController');
     registry.lazyPut(EditAddressController, () => new EditAddressController(args));
   }),
-  planned('/settingBankPage', 'SettingBankPage', 'SettingBankController'),
+  built('/settingBankPage', () => import('@/pages/wallet/SettingBankPage.vue'), async () => {
+    const { SettingBankController } = await import('@/pages/wallet/SettingBankController');
+    registry.lazyPut(SettingBankController, () => new SettingBankController());
+  }),
   built('/registerPage', () => import('@/pages/account/RegisterPage.vue'), async () => {
     const { RegisterController } = await import('@/pages/account/RegisterController');
     registry.lazyPut(RegisterController, () => new RegisterController());
@@ -158,7 +170,10 @@ export const appRoutes: AppRoute[] = [
     const { EcologyController, createEcologyController } = await import('@/pages/activity/EcologyController');
     registry.lazyPut(EcologyController, createEcologyController);
   }),
-  planned('/mineBankPage', 'MineBankPage', 'MineBankController'),
+  built('/mineBankPage', () => import('@/pages/wallet/MineBankPage.vue'), async () => {
+    const { MineBankController } = await import('@/pages/wallet/MineBankController');
+    registry.lazyPut(MineBankController, () => new MineBankController());
+  }),
   built('/updatePayPwdPage', () => import('@/pages/account/UpdatePayPwdPage.vue'), async (args) => {
     const { UpdatePayPwdController } = await import('@/pages/account/UpdatePayPwdController');
     registry.lazyPut(UpdatePayPwdController, () => new UpdatePayPwdController(args));
@@ -167,7 +182,10 @@ export const appRoutes: AppRoute[] = [
     const { CustomerServiceController } = await import('@/pages/chat/CustomerServiceController');
     registry.lazyPut(CustomerServiceController, () => new CustomerServiceController(args));
   }),
-  planned('/serviceCenterDetail', 'ServiceCenterDetailPage', 'ServiceCenterDetailController'),
+  built('/serviceCenterDetail', () => import('@/pages/centre/ServiceCenterDetailPage.vue'), async (args) => {
+    const { ServiceCenterDetailController } = await import('@/pages/centre/ServiceCenterDetailController');
+    registry.lazyPut(ServiceCenterDetailController, () => new ServiceCenterDetailController(args));
+  }),
   built('/agreementPage', () => import('@/pages/account/AgreementPage.vue'), async (args) => {
     const { AgreementController } = await import('@/pages/account/AgreementController');
     registry.lazyPut(AgreementController, () => new AgreementController(args));
@@ -190,7 +208,10 @@ export const appRoutes: AppRoute[] = [
     const { PayDetailsController } = await import('@/pages/order/PayDetailsController');
     registry.lazyPut(PayDetailsController, () => new PayDetailsController(args));
   }),
-  planned('/mallResultPage', 'MallResultPage', 'MallResultController'),
+  built('/mallResultPage', () => import('@/pages/mall/MallResultPage.vue'), async (args) => {
+    const { MallResultController } = await import('@/pages/mall/MallResultController');
+    registry.lazyPut(MallResultController, () => new MallResultController(args));
+  }),
   built('/stockRight', () => import('@/pages/points/StockRightPage.vue'), async () => {
     const { StockRightController } = await import('@/pages/points/StockRightController');
     registry.lazyPut(StockRightController, () => new StockRightController());
@@ -203,9 +224,18 @@ export const appRoutes: AppRoute[] = [
     const { HealthManageController } = await import('@/pages/activity/HealthManageController');
     registry.lazyPut(HealthManageController, () => new HealthManageController(args));
   }),
-  planned('/serviceCenter', 'ServiceCenterPage', 'ServiceCenterController'),
-  planned('/evaluationCenter', 'EvaluationCenterPage', 'EvaluationCenterController'),
-  planned('/evaluationCenterDetail', 'EvaluationCenterDetailPage', 'EvaluationCenterDetailController'),
+  built('/serviceCenter', () => import('@/pages/centre/ServiceCenterPage.vue'), async (args) => {
+    const { ServiceCenterController } = await import('@/pages/centre/ServiceCenterController');
+    registry.lazyPut(ServiceCenterController, () => new ServiceCenterController(args));
+  }),
+  built('/evaluationCenter', () => import('@/pages/centre/EvaluationCenterPage.vue'), async (args) => {
+    const { EvaluationCenterController } = await import('@/pages/centre/EvaluationCenterController');
+    registry.lazyPut(EvaluationCenterController, () => new EvaluationCenterController(args));
+  }),
+  built('/evaluationCenterDetail', () => import('@/pages/centre/EvaluationCenterDetailPage.vue'), async (args) => {
+    const { EvaluationCenterDetailController } = await import('@/pages/centre/EvaluationCenterDetailController');
+    registry.lazyPut(EvaluationCenterDetailController, () => new EvaluationCenterDetailController(args));
+  }),
   built('/noticePage', () => import('@/pages/mall/NoticePage.vue'), async () => {
     const { NoticeController } = await import('@/pages/mall/NoticeController');
     registry.lazyPut(NoticeController, () => new NoticeController());
@@ -214,22 +244,46 @@ export const appRoutes: AppRoute[] = [
     const { NoticeDetailsController } = await import('@/pages/mall/NoticeController');
     registry.lazyPut(NoticeDetailsController, () => new NoticeDetailsController(args));
   }),
-  planned('/serviceCenterApply', 'ServiceCenterApplyPage', 'ServiceCenterApplyController'),
-  planned('/evaluationCenterApply', 'EvaluationCenterApplyPage', 'EvaluationCenterApplyController'),
-  planned('/serviceCenterApplyRecord', 'ServiceCenterApplyRecordPage', 'ServiceCenterApplyRecordController'),
-  planned('/evaluationCenterApplyRecord', 'EvaluationCenterApplyRecordPage', 'EvaluationCenterApplyRecordController'),
+  built('/serviceCenterApply', () => import('@/pages/centre/ServiceCenterApplyPage.vue'), async () => {
+    const { ServiceCenterApplyController } = await import('@/pages/centre/ServiceCenterApplyController');
+    registry.lazyPut(ServiceCenterApplyController, () => new ServiceCenterApplyController());
+  }),
+  built('/evaluationCenterApply', () => import('@/pages/centre/EvaluationCenterApplyPage.vue'), async () => {
+    const { EvaluationCenterApplyController } = await import('@/pages/centre/EvaluationCenterApplyController');
+    registry.lazyPut(EvaluationCenterApplyController, () => new EvaluationCenterApplyController());
+  }),
+  built('/serviceCenterApplyRecord', () => import('@/pages/centre/ServiceCenterApplyRecordPage.vue'), async () => {
+    const { ServiceCenterApplyRecordController } = await import('@/pages/centre/ServiceCenterApplyRecordController');
+    registry.lazyPut(ServiceCenterApplyRecordController, () => new ServiceCenterApplyRecordController());
+  }),
+  built('/evaluationCenterApplyRecord', () => import('@/pages/centre/EvaluationCenterApplyRecordPage.vue'), async () => {
+    const { EvaluationCenterApplyRecordController } = await import('@/pages/centre/EvaluationCenterApplyRecordController');
+    registry.lazyPut(EvaluationCenterApplyRecordController, () => new EvaluationCenterApplyRecordController());
+  }),
   built('/loginBindPhone', () => import('@/pages/account/LoginBindPhonePage.vue'), async (args) => {
     const { LoginBindPhoneController } = await import('@/pages/account/LoginBindPhoneController');
     registry.lazyPut(LoginBindPhoneController, () => new LoginBindPhoneController(args));
   }),
-  planned('/shelveManage', 'ShelveManagePage', 'ShelveManageController'),
-  planned('/shelveApply', 'ShelveApplyPage', 'ShelveApplyController'),
+  built('/shelveManage', () => import('@/pages/merchant/ShelveManagePage.vue'), async (args) => {
+    const { ShelveManageController } = await import('@/pages/merchant/ShelveManageController');
+    registry.lazyPut(ShelveManageController, () => new ShelveManageController(args));
+  }),
+  built('/shelveApply', () => import('@/pages/merchant/ShelveApplyPage.vue'), async () => {
+    const { ShelveApplyController } = await import('@/pages/merchant/ShelveApplyController');
+    registry.lazyPut(ShelveApplyController, () => new ShelveApplyController());
+  }),
   built('/scanPage', () => import('@/ui/media/ScanPage.vue'), async () => {
     const { ScanController } = await import('@/ui/media/ScanController');
     registry.lazyPut(ScanController, () => new ScanController());
   }),
-  planned('/shelveDataView', 'ShelveDataViewPage', 'ShelveDataViewController'),
-  planned('/destruction', 'DestructionPage', 'DestructionController'),
+  built('/shelveDataView', () => import('@/pages/merchant/ShelveDataViewPage.vue'), async (args) => {
+    const { ShelveDataViewController } = await import('@/pages/merchant/ShelveDataViewController');
+    registry.lazyPut(ShelveDataViewController, () => new ShelveDataViewController(args));
+  }),
+  built('/destruction', () => import('@/pages/points/DestructionPage.vue'), async () => {
+    const { DestructionController } = await import('@/pages/points/DestructionController');
+    registry.lazyPut(DestructionController, () => new DestructionController());
+  }),
   built('/integralConvert', () => import('@/pages/points/IntegralConvertPage.vue'), async () => {
     const { IntegralConvertController } = await import('@/pages/points/IntegralConvertController');
     registry.lazyPut(IntegralConvertController, () => new IntegralConvertController());
@@ -246,24 +300,48 @@ export const appRoutes: AppRoute[] = [
     const { HonorConvertRecordController } = await import('@/pages/points/HonorConvertRecordController');
     registry.lazyPut(HonorConvertRecordController, () => new HonorConvertRecordController());
   }),
-  planned('/contract', 'ContractPage', 'ContractController'),
-  planned('/businessCheckIn', 'BusinessCheckInPage', 'BusinessCheckInController'),
+  built('/contract', () => import('@/pages/merchant/ContractPage.vue'), async () => {
+    const { ContractController } = await import('@/pages/merchant/ContractController');
+    registry.lazyPut(ContractController, () => new ContractController());
+  }),
+  built('/businessCheckIn', () => import('@/pages/merchant/BusinessCheckInPage.vue'), async (args) => {
+    const { BusinessCheckInController } = await import('@/pages/merchant/BusinessCheckInController');
+    registry.lazyPut(BusinessCheckInController, () => new BusinessCheckInController(args));
+  }),
   built('/stockAccount', () => import('@/pages/points/StockAccountPage.vue'), async (args) => {
     const { StockAccountController } = await import('@/pages/points/StockAccountController');
     registry.lazyPut(StockAccountController, () => new StockAccountController(args));
   }),
-  planned('/serverCenterReward', 'ServerCenterRewardPage', 'ServerCenterRewardController'),
+  built('/serverCenterReward', () => import('@/pages/centre/ServerCenterRewardPage.vue'), async () => {
+    const { ServerCenterRewardController } = await import('@/pages/centre/ServerCenterRewardController');
+    registry.lazyPut(ServerCenterRewardController, () => new ServerCenterRewardController());
+  }),
   built('/cashOutPage', () => import('@/pages/wallet/CashOutPage.vue'), async (args) => {
     const { CashOutController } = await import('@/pages/wallet/CashOutController');
     registry.lazyPut(CashOutController, () => new CashOutController(args));
   }),
-  planned('/cashOutRecordPage', 'CashOutRecordPage', 'CashOutRecordController'),
-  planned('/cashOutInvoicePage', 'CashOutInvoicePage', 'CashOutInvoiceController'),
-  planned('/cashOutBindBank', 'CashOutBindBankPage', 'CashOutBindBankController'),
-  planned('/gameSplash', 'GameSplashPage', null),
-  planned('/gameHome', 'GameHomePage', null, { transition: 'fade' }),
-  planned('/qrPage', 'QrPage', 'QrController'),
-  planned('/payPage', 'PayPage', 'PayController'),
+  built('/cashOutRecordPage', () => import('@/pages/wallet/CashOutRecordPage.vue'), async (args) => {
+    const { CashOutRecordController } = await import('@/pages/wallet/CashOutRecordController');
+    registry.lazyPut(CashOutRecordController, () => new CashOutRecordController(args));
+  }),
+  built('/cashOutInvoicePage', () => import('@/pages/wallet/CashOutInvoicePage.vue'), async (args) => {
+    const { CashOutInvoiceController } = await import('@/pages/wallet/CashOutInvoiceController');
+    registry.lazyPut(CashOutInvoiceController, () => new CashOutInvoiceController(args));
+  }),
+  built('/cashOutBindBank', () => import('@/pages/wallet/CashOutBindBankPage.vue'), async (args) => {
+    const { CashOutBindBankController } = await import('@/pages/wallet/CashOutBindBankController');
+    registry.lazyPut(CashOutBindBankController, () => new CashOutBindBankController(args));
+  }),
+  built('/gameSplash', () => import('@/pages/game/GameSplashPage.vue')),
+  built('/gameHome', () => import('@/pages/game/GameHomePage.vue'), undefined, { transition: 'fade' }),
+  built('/qrPage', () => import('@/pages/points/QrPage.vue'), async () => {
+    const { QrController } = await import('@/pages/points/QrController');
+    registry.lazyPut(QrController, () => new QrController());
+  }),
+  built('/payPage', () => import('@/pages/points/PayPage.vue'), async (args) => {
+    const { PayController } = await import('@/pages/points/PayController');
+    registry.lazyPut(PayController, () => new PayController(args));
+  }),
   built('/transfer', () => import('@/pages/points/TransferPage.vue'), async () => {
     const { TransferController } = await import('@/pages/points/TransferController');
     registry.lazyPut(TransferController, () => new TransferController());
@@ -272,19 +350,46 @@ export const appRoutes: AppRoute[] = [
     const { TransferRecordController } = await import('@/pages/points/TransferRecordController');
     registry.lazyPut(TransferRecordController, () => new TransferRecordController());
   }),
-  planned('/voucherTransfer', 'VoucherTransferPage', 'VoucherTransferController'),
-  planned('/voucherTransferRecordPage', 'VoucherTransferRecordPage', 'VoucherTransferRecordController'),
+  built('/voucherTransfer', () => import('@/pages/points/VoucherTransferPage.vue'), async () => {
+    const { VoucherTransferController } = await import('@/pages/points/VoucherTransferController');
+    registry.lazyPut(VoucherTransferController, () => new VoucherTransferController());
+  }),
+  built('/voucherTransferRecordPage', () => import('@/pages/points/VoucherTransferRecordPage.vue'), async () => {
+    const { VoucherTransferRecordController } = await import('@/pages/points/VoucherTransferRecordController');
+    registry.lazyPut(VoucherTransferRecordController, () => new VoucherTransferRecordController());
+  }),
   built('/bindExchangePage', () => import('@/pages/points/BindExchangePage.vue'), async (args) => {
     const { BindExchangeController } = await import('@/pages/points/BindExchangeController');
     registry.lazyPut(BindExchangeController, () => new BindExchangeController(args));
   }),
-  planned('/RafflePage', 'RafflePage', 'RaffleController'),
-  planned('/raffleRecord', 'RaffleRecordPage', 'RaffleRecordController'),
-  planned('/raffleDetail', 'RaffleDetailPage', 'RaffleDetailController'),
-  planned('/raffleAddress', 'RaffleAddressPage', 'RaffleAddressController'),
-  planned('/allianceMerchants', 'AllianceMerchantsPage', 'AllianceMerchantsController'),
-  planned('/payForPage', 'PayForPage', 'PayForController'),
-  planned('/storeApplayPage', 'StoreApplayPage', 'StoreApplayController'),
+  built('/RafflePage', () => import('@/pages/activity/RafflePage.vue'), async () => {
+    const { RaffleController } = await import('@/pages/activity/RaffleController');
+    registry.lazyPut(RaffleController, () => new RaffleController());
+  }),
+  built('/raffleRecord', () => import('@/pages/activity/RaffleRecordPage.vue'), async () => {
+    const { RaffleRecordController } = await import('@/pages/activity/RaffleRecordController');
+    registry.lazyPut(RaffleRecordController, () => new RaffleRecordController());
+  }),
+  built('/raffleDetail', () => import('@/pages/activity/RaffleDetailPage.vue'), async () => {
+    const { RaffleDetailController } = await import('@/pages/activity/RaffleDetailController');
+    registry.lazyPut(RaffleDetailController, () => new RaffleDetailController());
+  }),
+  built('/raffleAddress', () => import('@/pages/activity/RaffleAddressPage.vue'), async (args) => {
+    const { RaffleAddressController } = await import('@/pages/activity/RaffleAddressController');
+    registry.lazyPut(RaffleAddressController, () => new RaffleAddressController(args));
+  }),
+  built('/allianceMerchants', () => import('@/pages/merchant/AllianceMerchantsPage.vue'), async () => {
+    const { AllianceMerchantsController } = await import('@/pages/merchant/AllianceMerchantsController');
+    registry.lazyPut(AllianceMerchantsController, () => new AllianceMerchantsController());
+  }),
+  built('/payForPage', () => import('@/pages/merchant/PayForPage.vue'), async (args) => {
+    const { PayForController } = await import('@/pages/merchant/PayForController');
+    registry.lazyPut(PayForController, () => new PayForController(args));
+  }),
+  built('/storeApplayPage', () => import('@/pages/merchant/StoreApplayPage.vue'), async () => {
+    const { StoreApplayController } = await import('@/pages/merchant/StoreApplayController');
+    registry.lazyPut(StoreApplayController, () => new StoreApplayController());
+  }),
   built('/jfTransferPage', () => import('@/pages/points/JfTransferPage.vue'), async () => {
     const { JfTransferController } = await import('@/pages/points/JfTransferController');
     registry.lazyPut(JfTransferController, () => new JfTransferController());
@@ -297,7 +402,10 @@ export const appRoutes: AppRoute[] = [
     const { RightsConvertRecordController } = await import('@/pages/points/RightsConvertRecordController');
     registry.lazyPut(RightsConvertRecordController, () => new RightsConvertRecordController(args));
   }),
-  planned('/applyCenterPage', 'ApplyCenterPage', 'ApplyCenterController'),
+  built('/applyCenterPage', () => import('@/pages/centre/ApplyCenterPage.vue'), async () => {
+    const { ApplyCenterController } = await import('@/pages/centre/ApplyCenterController');
+    registry.lazyPut(ApplyCenterController, () => new ApplyCenterController());
+  }),
   built('/walletPage', () => import('@/pages/wallet/WalletPage.vue'), async () => {
     const { WalletController, ensureChannelConfig } = await import('@/pages/wallet/WalletController');
     ensureChannelConfig();

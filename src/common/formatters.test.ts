@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DecimalInputFormatter, DigitsOnlyInputFormatter, NoSpaceInputFormatter, QuantityInputFormatter, textValue } from './formatters';
+import { DecimalInputFormatter, DigitsOnlyInputFormatter, LeadingDecimalInputFormatter, NoSpaceInputFormatter, QuantityInputFormatter, textValue } from './formatters';
 
 describe('DecimalInputFormatter', () => {
   it.each([
@@ -34,5 +34,13 @@ describe('DigitsOnlyInputFormatter', () => {
     const out = DigitsOnlyInputFormatter(textValue(''), textValue(typed));
     expect(out.text).toBe(want);
     expect(out.selection.start).toBeLessThanOrEqual(want.length);
+  });
+});
+
+describe('LeadingDecimalInputFormatter', () => {
+  it.each([
+    ['12.345', '12.34'], ['12.3.', '12.3'], ['.', '.'], ['.5', '.5'], ['a1', ''], ['100', '100'], ['1,5', '1'],
+  ])('%j keeps %j', (next, want) => {
+    expect(LeadingDecimalInputFormatter(textValue('1'), textValue(next)).text).toBe(want);
   });
 });

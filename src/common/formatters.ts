@@ -47,3 +47,9 @@ export function DigitsAndPointInputFormatter(_oldValue: TextValue, newValue: Tex
   const text = newValue.text.replace(/[^0-9.]/g, '');
   return { text, selection: clampSelection(newValue.selection, text.length) };
 }
+
+/** Amounts cut to their leading part of digits, one point and two decimals: "12.345" → "12.34", "1.2." → "1.2". */
+export function LeadingDecimalInputFormatter(_oldValue: TextValue, newValue: TextValue): TextValue {
+  const text = /^\d*\.?\d{0,2}/.exec(newValue.text)?.[0] ?? '';
+  return { text, selection: clampSelection(newValue.selection, text.length) };
+}

@@ -34,6 +34,8 @@ export const settings = {
   tradingLoginUrl: env.VITE_TRADING_LOGIN_URL ?? '',
   /** Hosts besides the API's that serve pictures (space-separated origins). */
   pictureHosts: (env.VITE_PICTURE_HOSTS ?? '').split(/\s+/).filter(Boolean),
+  /** The name card's picture of an evaluation centre that has none; empty: the "no data" picture. */
+  evaluationFallbackPicture: env.VITE_EVALUATION_FALLBACK_PICTURE ?? '',
   /** Debug builds print the registry's debug log lines. */
   debug: env.DEV,
 };

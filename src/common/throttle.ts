@@ -1,3 +1,5 @@
+import { exposeForTests } from '@/platform/testHooks';
+
 /**
  * The app-wide tap throttle: one time stamp shared by every throttled control, so a guarded tap
  * within the interval after an accepted guarded tap anywhere in the app is dropped.
@@ -8,6 +10,9 @@ export const ClickThrottle = {
   /** The clock; tests may replace it. */
   now: (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now()),
 };
+
+// browser flows replace the clock to tap inside and outside a span
+exposeForTests('clickThrottle', ClickThrottle);
 
 /** Common interval of throttled controls. */
 export const TAP_INTERVAL_MS = 400;

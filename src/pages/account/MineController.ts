@@ -3,9 +3,9 @@ import { ChannelConfigController, memberToken } from '@/app/controllers/ChannelC
 import { navigator } from '@/app/navigator';
 import { settings } from '@/app/settings';
 import { AppEvents, eventBus } from '@/common/eventBus';
-import { asMap, text, textOf } from '@/common/json';
-import { HttpUtil } from '@/net/HttpUtil';
+import { textOf } from '@/common/json';
 import { buildChannel } from '@/platform/appInfo';
+import { loadMerchantPayCode } from '@/pages/merchant/merchantPayCode';
 import { loadUserInfo, type UserInfo } from './userInfo';
 
 /** The builds of these app stores show the personalised-recommendation switch. */
@@ -55,10 +55,7 @@ export class MineController extends ChannelConfigController {
 
   async loadMerchantPayCode(): Promise<void> {
     if ((await memberToken()) === '') return;
-    const envelope = asMap(await HttpUtil.get('/user_mch/get_code', { returnEnvelope: true, showError: false }));
-    if (envelope.status !== 200 || envelope.data === null || envelope.data === undefined) return;
-    this.payCodeUrl.value = text(envelope.data, 'code_url');
-    console.log('二维码 ' + this.payCodeUrl.value);
+    await loadMerchantPayCode(this.payCodeUrl);
   }
 
   async openMyOrders(tabIndex: number): Promise<void> {

@@ -117,12 +117,12 @@ export function orderCount(info: UserInfo, key: OrderCountKey): number {
 }
 
 /**
- * The common loader: GET "/user_info" (error toast on) into `target`. A reply of status 200 replaces
- * the map whole (an empty map when it carries no data); a failed request leaves the member's
- * previous record in place. Answers whether the record was replaced.
+ * The common loader: GET "/user_info" (error toast on unless `showError` is false) into `target`. A
+ * reply of status 200 replaces the map whole (an empty map when it carries no data); a failed
+ * request leaves the member's previous record in place. Answers whether the record was replaced.
  */
-export async function loadUserInfo(target: Ref<UserInfo>): Promise<boolean> {
-  const envelope = asMap(await HttpUtil.get('/user_info', { query: {}, returnEnvelope: true, showError: true }));
+export async function loadUserInfo(target: Ref<UserInfo>, opts: { showError?: boolean } = {}): Promise<boolean> {
+  const envelope = asMap(await HttpUtil.get('/user_info', { query: {}, returnEnvelope: true, showError: opts.showError ?? true }));
   if (textOf(envelope.status) !== '200') return false;
   target.value = asMap(envelope.data);
   return true;

@@ -22,6 +22,9 @@ export class CategoryGrid {
   cateId = '';
   tabIndex = 0;
   private readonly stopWatch: () => void;
+  /** The tab whose entry waits to be written (the rows are turned into JSON once the page is idle). */
+  private pendingTab: number | null = null;
+  private pendingTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(readonly options: CategoryGridOptions) {
     this.list = new PagedRecordList({
@@ -32,11 +35,12 @@ export class CategoryGrid {
       query: () => ({ cate_id: this.cateId }),
     });
     // every change of the rows is the shown tab's: write its entry at once
-    this.stopWatch = watch(() => [this.list.items.value, this.list.page.value], () => this.remember(), { flush: 'sync' });
+    this.stopWatch = watch(() => [this.list.items.value, this.list.page.value], () => this.scheduleRemember(), { flush: 'sync' });
   }
 
   /** Shows a category from its page 1 (the first category after the categories arrive). */
   start(cateId: string, tabIndex: number): Promise<boolean> {
+    this.flushRemember();
     this.cateId = cateId;
     this.tabIndex = tabIndex;
     return this.list.reload();
@@ -44,6 +48,7 @@ export class CategoryGrid {
 
   /** Shows another tab: its remembered rows, then the page after them (page 1 for a tab never loaded). */
   switchTab(cateId: string, tabIndex: number): Promise<boolean> {
+    this.flushRemember();
     this.cateId = cateId;
     this.tabIndex = tabIndex;
     const entry = this.options.cache.get(tabIndex);
@@ -60,11 +65,27 @@ export class CategoryGrid {
   }
 
   dispose(): void {
+    this.flushRemember();
     this.stop();
     this.stopWatch();
   }
 
-  private remember(): void {
-    this.options.cache.set(this.tabIndex, new Map([[this.list.page.value, JSON.stringify(this.list.rows)]]));
+  /**
+   * Writes the shown tab's entry. A long tab's rows make a large JSON text: it is written in a task
+   * of its own after the page has landed (and before any tab change), not in the frame that shows it.
+   */
+  private scheduleRemember(): void {
+    this.pendingTab = this.tabIndex;
+    this.pendingTimer ??= setTimeout(() => this.flushRemember(), 0);
+  }
+
+  /** Writes a waiting entry now. */
+  flushRemember(): void {
+    if (this.pendingTimer !== null) clearTimeout(this.pendingTimer);
+    this.pendingTimer = null;
+    const tab = this.pendingTab;
+    this.pendingTab = null;
+    if (tab === null) return;
+    this.options.cache.set(tab, new Map([[this.list.page.value, JSON.stringify(this.list.rows)]]));
   }
 }

@@ -5,10 +5,7 @@ import { asMap, textOf, type JsonMap } from '@/common/json';
 import { showOverlayToast } from '@/common/toast';
 import { isOk, lacksTradeAccount, parseDecimal } from './pointsMath';
 
-/** A figure written like a double: "0.0", "32.0", "12.5". */
-export function doubleText(n: number): string {
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
-}
+export { doubleText } from './pointsMath';
 
 function numberOr(v: unknown, fallback: number): number | null {
   return v === undefined || v === null ? fallback : parseDecimal(textOf(v));

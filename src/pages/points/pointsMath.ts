@@ -17,6 +17,16 @@ export function twoDecimals(n: number): string {
   return Number.isFinite(n) ? n.toFixed(2) : '0.00';
 }
 
+/** A figure written like a double: "0.0", "32.0", "12.5". */
+export function doubleText(n: number): string {
+  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+}
+
+/** A rate in percent: its text form with every "%" removed, read as a double; null when it does not parse. */
+export function percentRate(v: unknown): number | null {
+  return v === undefined || v === null ? null : parseDecimal(textOf(v).replace(/%/g, ''));
+}
+
 /** The member has no trading account: "commerce_account" missing, null or an empty text. */
 export function lacksTradeAccount(record: unknown): boolean {
   const v = asMap(record)['commerce_account'];

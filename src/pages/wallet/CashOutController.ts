@@ -47,9 +47,9 @@ export function setControllerValue(field: Ref<string>): (value: string) => void 
   return (value) => { field.value = value; };
 }
 
-function cashOutTypeOf(args: unknown): CashOutType {
-  const t = asMap(args).type;
-  return t === CashOutType.yue || t === CashOutType.gold ? t : CashOutType.hk;
+/** A `CashOutType` handed between pages; anything else is `hk`. */
+export function cashOutTypeOf(value: unknown): CashOutType {
+  return value === CashOutType.yue || value === CashOutType.gold ? value : CashOutType.hk;
 }
 
 /**
@@ -69,7 +69,7 @@ export class CashOutController extends BaseController {
 
   constructor(args?: unknown) {
     super();
-    this.cashOutType = cashOutTypeOf(args);
+    this.cashOutType = cashOutTypeOf(asMap(args).type);
   }
 
   get kind(): CashOutKind {

@@ -124,6 +124,13 @@ describe('InputField', () => {
     expect(document.activeElement).not.toBe(box);
     expect(outside).toHaveBeenCalledTimes(1);
   });
+
+  it.each([[false, true], [true, false]])('with blurOnSubmit %s the box keeps its focus after submit: %s', async (blurOnSubmit, focused) => {
+    const w = attach(mount(InputField, { props: { hint: '搜索', textInputAction: 'search', blurOnSubmit }, attachTo: document.body }));
+    const box = w.find('input').element as HTMLInputElement;
+    await userEvent.type(box, '手机{Enter}');
+    expect(document.activeElement === box).toBe(focused);
+  });
 });
 
 const key = (w: VueWrapper, k: string) => w.find(`[data-key="${k}"]`).element as HTMLElement;

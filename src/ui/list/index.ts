@@ -3,6 +3,7 @@ import RefreshWrapper from './RefreshWrapper.vue';
 import LoadMoreFooter from './LoadMoreFooter.vue';
 import RecordListFooter from './RecordListFooter.vue';
 import StatusFooter from './StatusFooter.vue';
+import LoadStateFooter from './LoadStateFooter.vue';
 import EmptyDataView from './EmptyDataView.vue';
 import EmptyDataScrollView from './EmptyDataScrollView.vue';
 import NoDataPlaceholder from './NoDataPlaceholder.vue';
@@ -11,7 +12,7 @@ import RecordListDivider from './RecordListDivider.vue';
 import RecordList from './RecordList.vue';
 import type { RefreshResult } from './refreshHeader';
 
-export { RefreshWrapper, LoadMoreFooter, RecordListFooter, StatusFooter, EmptyDataView, EmptyDataScrollView, NoDataPlaceholder, SkeletonLoading, RecordListDivider, RecordList };
+export { RefreshWrapper, LoadMoreFooter, LoadStateFooter, RecordListFooter, StatusFooter, EmptyDataView, EmptyDataScrollView, NoDataPlaceholder, SkeletonLoading, RecordListDivider, RecordList };
 export { buildRefreshHeader, runRefresh, type RefreshHeaderConfig, type RefreshResult } from './refreshHeader';
 export { PagedRecordList, LOADING_SENTINEL, rowsOf, type PagedItem, type PagedRow, type PagedStatus, type PagedRecordListOptions } from './pagedRecordList';
 
@@ -31,6 +32,10 @@ export function buildRecordListFooter(moreComing: boolean, padding?: Padding): V
 }
 export function buildStatusFooter(status?: string | null): VNode {
   return h(StatusFooter, { status });
+}
+/** The last item of a list whose load state is a text: "loading" an orange spinner, "nomore" "没有更多了", else an empty box. */
+export function loadMoreFooter(state?: string | null): VNode {
+  return h(LoadStateFooter, { state });
 }
 export function emptyDataView(opts: { onTap?: () => void; topPadding?: number } = {}): VNode {
   return h(EmptyDataView, { onTap: opts.onTap, topPadding: opts.topPadding });

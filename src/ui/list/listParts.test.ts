@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { h } from 'vue';
 import { ClickThrottle } from '@/common/throttle';
-import { buildLoadMoreFooter, buildRecordListFooter, buildSkeletonLoading, buildStatusFooter, emptyDataView } from './index';
+import { buildLoadMoreFooter, buildRecordListFooter, buildSkeletonLoading, buildStatusFooter, emptyDataView, loadMoreFooter } from './index';
 
 const render = (fn: () => ReturnType<typeof h>) => mount({ render: fn });
 
@@ -17,6 +17,18 @@ describe('list footers', () => {
     const w = render(() => buildStatusFooter(status));
     expect(w.find('.van-loading').exists()).toBe(spinner);
     expect(w.text().includes('没有更多数据了')).toBe(!spinner);
+  });
+
+  it.each([
+    ['loading', true, ''],
+    ['nomore', false, '没有更多了'],
+    ['', false, ''],
+    [null, false, ''],
+    ['NOMORE', false, ''],
+  ])('loadMoreFooter for %j: spinner %s, text %j', (state, spinner, text) => {
+    const w = render(() => loadMoreFooter(state));
+    expect(w.find('.van-loading').exists()).toBe(spinner);
+    expect(w.text()).toBe(text);
   });
 
   it.each([

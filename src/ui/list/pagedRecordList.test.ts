@@ -206,6 +206,23 @@ describe('PagedRecordList options', () => {
     expect(calls[2].query).toEqual({ keyword: '茶叶', page: '1', limit: '2' });
   });
 
+  it('page keys are read for each page over the reload\'s query (a retried page reads them again)', async () => {
+    const calls = scriptedGet();
+    const list = new PagedRecordList({ path: '/near', pageSize: 2, query: () => ({ q: 'a' }), pageQuery: (p) => ({ lat: p === 1 ? '' : 'null' }) });
+    void list.reload();
+    expect(calls[0].query).toEqual({ q: 'a', lat: '', page: '1', limit: '2' });
+    calls[0].resolve(rows(1, 2));
+    await flush();
+    void list.sentinelShown();
+    calls[1].resolve(FAILED);
+    await flush();
+    void list.sentinelShown();
+    expect(calls.slice(1).map((c) => c.query)).toEqual([
+      { q: 'a', lat: 'null', page: '2', limit: '2' },
+      { q: 'a', lat: 'null', page: '2', limit: '2' },
+    ]);
+  });
+
   it('keeps the shown rows through a reload until its page 1 replaces them, dropping late pages', async () => {
     const calls = scriptedGet();
     const list = new PagedRecordList({ path: '/x', pageSize: 2, keepRowsOnReload: true });

@@ -24,6 +24,8 @@ export interface PagedRecordListOptions {
    * for every page of it, so a field edited meanwhile never mixes into the later pages.
    */
   query?: () => Record<string, unknown>;
+  /** Keys that differ from page to page, read for each page request over the reload's query. */
+  pageQuery?: (page: number) => Record<string, unknown>;
   /** Key of the rows when `data` is a map instead of the array itself (e.g. "list"). */
   rowsKey?: string;
   /** Reads the rows out of a reply's `data` instead of `rowsKey` (null: the reply has no rows). */
@@ -168,7 +170,7 @@ export class PagedRecordList {
     const gen = this.generation;
     const page = this.page.value;
     this.status.value = 'loading';
-    const query = { ...this.frozenQuery, page: String(page), limit: String(this.pageSize) };
+    const query = { ...this.frozenQuery, ...(this.options.pageQuery?.(page) ?? {}), page: String(page), limit: String(this.pageSize) };
     const run = HttpUtil.get(this.options.path, { query, returnEnvelope: true, showError: this.options.showError ?? false })
       .catch(() => null)
       .then((envelope: unknown) => {

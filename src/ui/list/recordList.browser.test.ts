@@ -89,4 +89,20 @@ describe('RecordList', () => {
     await sleep(20);
     expect(texts(w)).toEqual(['第7行']);
   });
+
+  it('with the text footer reads " 加载中..." while a page is out, " 加载成功" after a full page, "到底了" after a short one', async () => {
+    const calls = scriptedGet();
+    const list = new PagedRecordList({ path: '/x', pageSize: 2 });
+    const w = show(list, { footer: 'text', loadOn: 'scroll' });
+    const footer = () => w.find('.text-state-footer').element.textContent;
+    await nextTick();
+    expect(footer()).toBe(' 加载中...');
+    calls[0].answer(rows(1, 2));
+    await vi.waitFor(() => expect(footer()).toBe(' 加载成功'));
+    void list.sentinelShown();
+    await nextTick();
+    expect(footer()).toBe(' 加载中...');
+    calls[1].answer(rows(3, 1));
+    await vi.waitFor(() => expect(footer()).toBe('到底了'));
+  });
 });

@@ -59,6 +59,29 @@ describe('upload grids draw their pictures as rounded network tiles', () => {
     expect(preview).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['an empty text', '', []],
+    ['null from a record', null, []],
+    ['a number', 7, []],
+    ['one address', A, [A]],
+    ['four addresses over a maximum of three', [A, B, C, A], [A, B, C, A]],
+  ])('starting from %s it shows %j', (_name, value, shown) => {
+    const w = mount(PhotoUploadGrid, { props: { value, maxCount: 3 } });
+    expect(urlsOf(w)).toEqual(shown);
+    expect(w.find('.upload-grid__add').exists()).toBe(shown.length < 3);
+  });
+
+  it('reads its value once: a later change of the owner\'s list changes nothing', async () => {
+    const owner = [A];
+    const w = mount(PhotoUploadGrid, { props: { value: owner, maxCount: 3 } });
+    owner.push(B);
+    await w.setProps({ value: [C] });
+    expect(urlsOf(w)).toEqual([A]);
+    await addPicture(w, [B]);
+    expect(owner).toEqual([A, B]);
+    expect(reported(w)).toEqual([[A, B]]);
+  });
+
   it('a failed upload adds no tile and reports nothing', async () => {
     const w = mount(ImageUploadGrid, { props: { maxCount: 1 } });
     await addPicture(w, []);

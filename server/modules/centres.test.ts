@@ -1,0 +1,82 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DemoServer } from '../app';
+import { apiCall } from '../testCall';
+import { RECEIVER_TOKEN } from '../seed/members';
+
+// The centre desk against a running demo API: who may edit a centre, what each form must carry.
+let s: DemoServer;
+beforeAll(async () => { s = new DemoServer({ testControl: true }); await s.start(); });
+afterAll(async () => { await s.stop(); });
+beforeEach(() => s.reset());
+
+const call = (method: 'GET' | 'POST', path: string, query: Record<string, string> = {}, body?: unknown, token?: string) => apiCall(s, method, path, query, body, token);
+
+const save = {
+  regional_id: 18, mch_name: '康宁', detail: '文三路 1 号', business_image: 'http://x/b.png', door_head_image: 'http://x/d.png',
+  cultural_wall_images: ['http://x/1.png'],
+};
+
+describe('service-centre editing', () => {
+  it('the owner\'s save is kept; another member may not save it', async () => {
+    expect((await call('POST', '/update_regional', {}, save, RECEIVER_TOKEN)).status).toBe(403);
+    expect((await call('POST', '/update_regional', {}, save)).status).toBe(200);
+    expect((await call('GET', '/regional_info/18')).data).toMatchObject({ mch_name: '康宁', cultural_wall_images: ['http://x/1.png'] });
+  });
+
+  it.each([
+    ['a blank name', { mch_name: '' }],
+    ['no door picture', { door_head_image: undefined }],
+    ['the wall as a text', { cultural_wall_images: 'http://x/1.png' }],
+    ['an empty wall', { cultural_wall_images: [] }],
+    ['four wall pictures', { cultural_wall_images: ['a', 'b', 'c', 'd'] }],
+    ['an unknown centre', { regional_id: 99 }],
+  ])('%s is refused', async (_n, change) => {
+    const r = await call('POST', '/update_regional', {}, { ...save, ...change });
+    expect(r.status).not.toBe(200);
+    expect((await call('GET', '/regional_info/18')).data.mch_name).toBe('康宁健康生活馆');
+  });
+
+  it('an id holding "/" is one segment', async () => {
+    expect((await call('GET', '/regional_info/HZ%2F07')).data.center_name).toBe('鼓楼区服务中心');
+  });
+});
+
+describe('applications', () => {
+  it('a tier application moves the status from 4 to 0 and a second one is refused', async () => {
+    const tier = { mch_name: '店', service_level: 3, province: '浙江省', city: '杭州市', district: '西湖区', detailed: '1 号', start_time: '09:00', end_time: '18:00', contact_phone: '1' };
+    expect((await call('GET', '/regional/status')).data).toEqual({ status: 4 });
+    expect((await call('POST', '/regional_apply', {}, { ...tier, service_level: 2 })).status).toBe(400);
+    expect((await call('POST', '/regional_apply', {}, tier)).status).toBe(200);
+    expect((await call('GET', '/regional/status')).data).toEqual({ status: 0 });
+    expect((await call('POST', '/regional_apply', {}, tier)).status).toBe(400);
+  });
+
+  it('the evaluation application is read from the query and heads the member\'s records', async () => {
+    const form = {
+      lecturer_phone: '13912345678', mch_name: '测评店', contact_phone: '1', province: '浙江省', city: '杭州市', district: '西湖区',
+      detail: '1 号', main_image: 'http://x/m.png', topic_images: 'http://x/1.png,http://x/2.png', description: '测评', business_hours: '周一至周五 09:00至18:00',
+      longitude: '', latitude: '',
+    };
+    expect((await call('POST', '/evaluation_apply', {}, form)).status).toBe(400);
+    expect((await call('POST', '/evaluation_apply', { ...form, lecturer_phone: '12912345678' })).status).toBe(400);
+    expect((await call('POST', '/evaluation_apply', form)).status).toBe(200);
+    const records = await call('GET', '/evaluation_list', { page: '1', limit: '10', type: '2' });
+    expect(records.data.list[0]).toMatchObject({ mch_name: '测评店', status: 0 });
+  });
+});
+
+describe('evaluation centres', () => {
+  it.each([
+    ['', 23],
+    ['浙江', 6],
+    ['杭州市西湖', 3],
+    ['火星', 0],
+  ])('the keyword %j matches %i centres on their region', async (keywords, total) => {
+    let seen = 0;
+    for (let page = 1; page <= 3; page++) {
+      const r = await call('GET', '/evaluation_list', { page: String(page), limit: '10', type: '1', keywords, user_latitude: 'null', user_longitude: 'null' });
+      seen += r.data.list.length;
+    }
+    expect(seen).toBe(total);
+  });
+});
