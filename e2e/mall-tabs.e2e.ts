@@ -35,6 +35,8 @@ describe('商城 tab', () => {
     for (const t of ['健康食品', '居家好物', '品牌特惠', '滋补养生', '粮油干货', '茶饮冲调']) await MALL(page).getByRole('tab', { name: t }).waitFor();
     await expect.poll(() => ids(MALL(page)).then((x) => x.length)).toBe(10);
     expect(products()[0]).toEqual(FIRST_CHILD);
+    // without the "权益生态" tab nothing of it is loaded (its merchants are for members only)
+    expect(w.requests('/mch_list')).toEqual([]);
     // a product without a positive contribution shows no badge
     expect(await MALL(page).locator('[data-product-cell][data-id="33002"] [data-contribution-badge]').count()).toBe(0);
     expect(await MALL(page).locator('[data-product-cell][data-id="33001"] [data-contribution-badge]').count()).toBe(1);
