@@ -68,8 +68,14 @@ export const appRoutes: AppRoute[] = [
     const { UpdatePwdController } = await import('@/pages/account/UpdatePwdController');
     registry.lazyPut(UpdatePwdController, () => new UpdatePwdController(args));
   }),
-  planned('/collectionPage', 'CollectionPage', 'CollectionController'),
-  planned('/myTracksPage', 'MyTracksPage', 'MyTracksController'),
+  built('/collectionPage', () => import('@/pages/mall/CollectionPage.vue'), async () => {
+    const { CollectionController } = await import('@/pages/mall/CollectionController');
+    registry.lazyPut(CollectionController, () => new CollectionController());
+  }),
+  built('/myTracksPage', () => import('@/pages/mall/MyTracksPage.vue'), async () => {
+    const { MyTracksController } = await import('@/pages/mall/MyTracksController');
+    registry.lazyPut(MyTracksController, () => new MyTracksController());
+  }),
   built('/mineOrderPage', () => import('@/pages/order/MineOrderPage.vue'), async (args) => {
     const { MineOrderController } = await import('@/pages/order/MineOrderController');
     registry.lazyPut(MineOrderController, () => new MineOrderController(args));
@@ -208,8 +214,14 @@ export const appRoutes: AppRoute[] = [
     const { EvaluationCenterDetailController } = await import('@/pages/centre/EvaluationCenterDetailController');
     registry.lazyPut(EvaluationCenterDetailController, () => new EvaluationCenterDetailController(args));
   }),
-  planned('/noticePage', 'NoticePage', 'NoticeController'),
-  planned('/noticeDetailsPage', 'NoticeDetailsPage', 'NoticeDetailsController'),
+  built('/noticePage', () => import('@/pages/mall/NoticePage.vue'), async () => {
+    const { NoticeController } = await import('@/pages/mall/NoticeController');
+    registry.lazyPut(NoticeController, () => new NoticeController());
+  }),
+  built('/noticeDetailsPage', () => import('@/pages/mall/NoticeDetailsPage.vue'), async (args) => {
+    const { NoticeDetailsController } = await import('@/pages/mall/NoticeController');
+    registry.lazyPut(NoticeDetailsController, () => new NoticeDetailsController(args));
+  }),
   built('/serviceCenterApply', () => import('@/pages/centre/ServiceCenterApplyPage.vue'), async () => {
     const { ServiceCenterApplyController } = await import('@/pages/centre/ServiceCenterApplyController');
     registry.lazyPut(ServiceCenterApplyController, () => new ServiceCenterApplyController());
