@@ -12,6 +12,17 @@ export interface Envelope { status: number; msg: string; data: unknown }
 export const ok = (data: unknown = null, msg = 'success'): Envelope => ({ status: 200, msg, data });
 export const fail = (msg: string, status = 400, data: unknown = null): Envelope => ({ status, msg, data });
 
+/**
+ * A reply whose JSON text is written by hand and sent as it stands (key order kept: JSON.stringify
+ * would put integer-like keys first). `envelopeText` is the whole envelope.
+ */
+export interface RawEnvelope extends Envelope { rawText: string }
+
+export function rawReply(envelopeText: string): RawEnvelope {
+  const env = JSON.parse(envelopeText) as Envelope;
+  return { ...env, rawText: envelopeText };
+}
+
 export const SESSION_EXPIRED = 110002;
 
 export interface Member extends JsonMap {
@@ -91,6 +102,7 @@ export class ApiRouter {
 
   /** Adds the test control "/__test/" + name. */
   control(name: string, handler: ControlHandler): void {
+    if (this.controls.has(`/__test/${name}`)) throw new Error(`demo API: test control "${name}" is registered twice`);
     this.controls.set(`/__test/${name}`, handler);
   }
 
@@ -98,6 +110,8 @@ export class ApiRouter {
     const auth = typeof a === 'string' ? a : 'optional';
     const handler = (typeof a === 'function' ? a : b) as Handler;
     const extra = (typeof a === 'function' ? b : c) as Partial<RouteSpec> | undefined;
+    // two modules serving one path would silently shadow each other
+    if (this.routes.has(`${method} ${path}`)) throw new Error(`demo API: ${method} ${path} is served twice`);
     this.routes.set(`${method} ${path}`, { method, path, auth, handler, ...extra });
   }
 

@@ -272,7 +272,8 @@ export class DemoServer {
   /** Sends a reply; seeded and uploaded picture addresses get the API's origin. */
   private sendJson(res: http.ServerResponse, env: Envelope | unknown, origin = this.url): void {
     res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
-    res.end(withOrigin(JSON.stringify(env), origin));
+    const raw = env && typeof env === 'object' && typeof (env as { rawText?: unknown }).rawText === 'string' ? (env as { rawText: string }).rawText : null;
+    res.end(withOrigin(raw ?? JSON.stringify(env), origin));
   }
 
   private sendScripted(res: http.ServerResponse, s: ScriptedReply): void {

@@ -252,14 +252,26 @@ export const appRoutes: AppRoute[] = [
     const { LoginBindPhoneController } = await import('@/pages/account/LoginBindPhoneController');
     registry.lazyPut(LoginBindPhoneController, () => new LoginBindPhoneController(args));
   }),
-  planned('/shelveManage', 'ShelveManagePage', 'ShelveManageController'),
-  planned('/shelveApply', 'ShelveApplyPage', 'ShelveApplyController'),
+  built('/shelveManage', () => import('@/pages/merchant/ShelveManagePage.vue'), async (args) => {
+    const { ShelveManageController } = await import('@/pages/merchant/ShelveManageController');
+    registry.lazyPut(ShelveManageController, () => new ShelveManageController(args));
+  }),
+  built('/shelveApply', () => import('@/pages/merchant/ShelveApplyPage.vue'), async () => {
+    const { ShelveApplyController } = await import('@/pages/merchant/ShelveApplyController');
+    registry.lazyPut(ShelveApplyController, () => new ShelveApplyController());
+  }),
   built('/scanPage', () => import('@/ui/media/ScanPage.vue'), async () => {
     const { ScanController } = await import('@/ui/media/ScanController');
     registry.lazyPut(ScanController, () => new ScanController());
   }),
-  planned('/shelveDataView', 'ShelveDataViewPage', 'ShelveDataViewController'),
-  planned('/destruction', 'DestructionPage', 'DestructionController'),
+  built('/shelveDataView', () => import('@/pages/merchant/ShelveDataViewPage.vue'), async (args) => {
+    const { ShelveDataViewController } = await import('@/pages/merchant/ShelveDataViewController');
+    registry.lazyPut(ShelveDataViewController, () => new ShelveDataViewController(args));
+  }),
+  built('/destruction', () => import('@/pages/points/DestructionPage.vue'), async () => {
+    const { DestructionController } = await import('@/pages/points/DestructionController');
+    registry.lazyPut(DestructionController, () => new DestructionController());
+  }),
   built('/integralConvert', () => import('@/pages/points/IntegralConvertPage.vue'), async () => {
     const { IntegralConvertController } = await import('@/pages/points/IntegralConvertController');
     registry.lazyPut(IntegralConvertController, () => new IntegralConvertController());
@@ -276,8 +288,14 @@ export const appRoutes: AppRoute[] = [
     const { HonorConvertRecordController } = await import('@/pages/points/HonorConvertRecordController');
     registry.lazyPut(HonorConvertRecordController, () => new HonorConvertRecordController());
   }),
-  planned('/contract', 'ContractPage', 'ContractController'),
-  planned('/businessCheckIn', 'BusinessCheckInPage', 'BusinessCheckInController'),
+  built('/contract', () => import('@/pages/merchant/ContractPage.vue'), async () => {
+    const { ContractController } = await import('@/pages/merchant/ContractController');
+    registry.lazyPut(ContractController, () => new ContractController());
+  }),
+  built('/businessCheckIn', () => import('@/pages/merchant/BusinessCheckInPage.vue'), async (args) => {
+    const { BusinessCheckInController } = await import('@/pages/merchant/BusinessCheckInController');
+    registry.lazyPut(BusinessCheckInController, () => new BusinessCheckInController(args));
+  }),
   built('/stockAccount', () => import('@/pages/points/StockAccountPage.vue'), async (args) => {
     const { StockAccountController } = await import('@/pages/points/StockAccountController');
     registry.lazyPut(StockAccountController, () => new StockAccountController(args));
@@ -356,7 +374,10 @@ export const appRoutes: AppRoute[] = [
     const { PayForController } = await import('@/pages/merchant/PayForController');
     registry.lazyPut(PayForController, () => new PayForController(args));
   }),
-  planned('/storeApplayPage', 'StoreApplayPage', 'StoreApplayController'),
+  built('/storeApplayPage', () => import('@/pages/merchant/StoreApplayPage.vue'), async () => {
+    const { StoreApplayController } = await import('@/pages/merchant/StoreApplayController');
+    registry.lazyPut(StoreApplayController, () => new StoreApplayController());
+  }),
   built('/jfTransferPage', () => import('@/pages/points/JfTransferPage.vue'), async () => {
     const { JfTransferController } = await import('@/pages/points/JfTransferController');
     registry.lazyPut(JfTransferController, () => new JfTransferController());

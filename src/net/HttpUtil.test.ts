@@ -50,6 +50,15 @@ describe('envelope outcomes', () => {
   });
 });
 
+describe('reply text', () => {
+  it('answers the text of a "200" reply as sent, and what it would without the option otherwise', async () => {
+    const body = '{"status":200,"msg":"ok","data":{"zone_list":{"12":"a","1":"b"}}}';
+    const { http } = clientWith((url) => (url === '/ok' ? { status: 200, body: new TextEncoder().encode(body), type: 'application/json' } : json({ status: 400, msg: '无' })));
+    expect(await http.request('/ok', { method: 'GET', returnText: true })).toBe(body);
+    expect(await http.request('/no', { method: 'GET', returnText: true })).toBeNull();
+  });
+});
+
 describe('addresses', () => {
   it.each(['https://evil.test/steal', '//evil.test/steal', 'HTTP://evil.test', 'javascript:alert(1)', '\\\\evil.test/x'])(
     'refuses %s with the unknown-error result and never sends the token', async (path) => {

@@ -19,6 +19,8 @@ export interface Envelope { status?: unknown; msg?: unknown; data?: unknown; [k:
 
 export interface GetOptions {
   query?: Record<string, unknown> | null;
+  /** On status "200" answer the reply's text itself (for readers that keep the key order of its maps). */
+  returnText?: boolean;
   /** true (default): ask the network first; false: a stored reply under 2 days answers. */
   forceRefresh?: boolean;
   returnEnvelope?: boolean;
@@ -64,6 +66,7 @@ export interface RequestArgs {
   onSendProgress?: ((sent: number, total: number) => void) | null;
   returnEnvelope?: boolean;
   showError?: boolean;
+  returnText?: boolean;
 }
 
 /** One call on its way through the interceptors. */
@@ -329,7 +332,7 @@ export class HttpUtil {
 
   static get(path: string, opts: GetOptions = {}): Promise<any> {
     const options = buildCacheOptions(opts.query, opts.forceRefresh ?? true, path);
-    return HttpUtil.instance.request(path, { method: 'GET', options, query: opts.query, returnEnvelope: opts.returnEnvelope, showError: opts.showError });
+    return HttpUtil.instance.request(path, { method: 'GET', options, query: opts.query, returnEnvelope: opts.returnEnvelope, showError: opts.showError, returnText: opts.returnText });
   }
 
   static post(path: string, opts: PostOptions = {}): Promise<any> {
@@ -378,7 +381,7 @@ export class HttpUtil {
       const reply = await this.run(call, 0);
       const envelope = asEnvelopeMap(parseBody(reply));
       const status = textForm(envelope.status);
-      if (status === '200') return args.returnEnvelope ? envelope : (envelope.data ?? null);
+      if (status === '200') return args.returnText ? (reply.body ?? '') : args.returnEnvelope ? envelope : (envelope.data ?? null);
       if (status === SESSION_EXPIRED) {
         const { SessionExpiredHandler } = await import('./SessionExpiredHandler');
         SessionExpiredHandler.instance.handle();
