@@ -24,6 +24,8 @@ export class CategoryGrid {
   private readonly stopWatch: () => void;
   /** The tab whose entry waits to be written (the rows are turned into JSON once the page is idle). */
   private pendingTab: number | null = null;
+  /** The tab's entry when the write was scheduled: a cache reset since then drops the write. */
+  private pendingEntry: Map<number, string> | undefined;
   private pendingTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(readonly options: CategoryGridOptions) {
@@ -40,7 +42,8 @@ export class CategoryGrid {
 
   /** Shows a category from its page 1 (the first category after the categories arrive). */
   start(cateId: string, tabIndex: number): Promise<boolean> {
-    this.flushRemember();
+    // the categories came again and the cache was refilled: the rows of before are not written back
+    this.dropRemember();
     this.cateId = cateId;
     this.tabIndex = tabIndex;
     return this.list.reload();
@@ -75,8 +78,15 @@ export class CategoryGrid {
    * of its own after the page has landed (and before any tab change), not in the frame that shows it.
    */
   private scheduleRemember(): void {
+    if (this.pendingTab !== this.tabIndex) this.pendingEntry = this.options.cache.get(this.tabIndex);
     this.pendingTab = this.tabIndex;
     this.pendingTimer ??= setTimeout(() => this.flushRemember(), 0);
+  }
+
+  private dropRemember(): void {
+    if (this.pendingTimer !== null) clearTimeout(this.pendingTimer);
+    this.pendingTimer = null;
+    this.pendingTab = null;
   }
 
   /** Writes a waiting entry now. */
@@ -85,7 +95,7 @@ export class CategoryGrid {
     this.pendingTimer = null;
     const tab = this.pendingTab;
     this.pendingTab = null;
-    if (tab === null) return;
+    if (tab === null || this.options.cache.get(tab) !== this.pendingEntry) return;
     this.options.cache.set(tab, new Map([[this.list.page.value, JSON.stringify(this.list.rows)]]));
   }
 }
