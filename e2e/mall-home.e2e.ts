@@ -138,7 +138,8 @@ describe('home links', () => {
     ['its AI box', '/mallResultPage', { cid: '', fieldType: '3' }, (p: Page) => home(p).getByText('AI健康管家').click()],
     ['"联盟商家"', '/allianceMerchants', null, (p: Page) => home(p).getByText('联盟商家').click()],
     ['"限时福利"', '/mallResultPage', { cid: '', fieldType: '999' }, (p: Page) => home(p).getByText('限时福利').click()],
-    ['the rolling note', '/noticePage', null, (p: Page) => home(p).locator('[data-rolling-note]').first().click()],
+    // the pager keeps moving its notes, so the tap goes to the note without waiting for it to stand still
+    ['the rolling note', '/noticePage', null, (p: Page) => home(p).locator('[data-rolling-note]').first().dispatchEvent('click')],
     ['"抽奖"', '/RafflePage', null, (p: Page) => home(p).getByText('抽奖').click()],
     ['"入驻"', '/storeApplayPage', null, (p: Page) => home(p).getByText('入驻').click()],
     ['"购物车"', '/shopCartPage', null, (p: Page) => home(p).getByText('购物车').click()],
