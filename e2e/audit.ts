@@ -63,7 +63,8 @@ export async function auditPage(page: Page, screen: string): Promise<AuditFindin
   const result = await page.evaluate(async (options) => {
     // colours and names are read once what is fading or sliding has arrived
     const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    const until = performance.now() + 2000;
+    // a loaded machine runs a 0.3 s slide for seconds: wait for it rather than audit half-covered pages
+    const until = performance.now() + 6000;
     for (;;) {
       await frame();
       const running = document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
