@@ -8,29 +8,29 @@ import { DEMO_OWN_CENTRE_ID, seedCentreFigures, seedServiceCentres, TAKEN_REGION
  * state, the region check and the application itself.
  */
 export interface RegionalListType {
-  /** The rows of this type for the member asking, in list order. */
-  rows(state: DemoState, member: Member): Row[];
+  /** The rows of this type, in list order. */
+  rows(state: DemoState): Row[];
   /** The figures sent beside the rows as "tj_data". */
   figures?(state: DemoState, member: Member): Row;
 }
 
 const regionalListTypes = new Map<string, RegionalListType>();
 
-/** Serves "/regional_list" for another centre type ("2": the member's applications). */
+/** Serves "/regional_list" for another type ("2": the member's service-centre applications). */
 export function addRegionalListType(type: string, table: RegionalListType): void {
   regionalListTypes.set(type, table);
 }
 
-/** Other forms of "/regional_apply" (the centre-tier body): each is tried before the centre form. */
-const regionalApplyForms: Array<{ matches(ctx: RequestCtx): boolean; handle(ctx: RequestCtx): unknown }> = [];
-
-export function addRegionalApplyForm(matches: (ctx: RequestCtx) => boolean, handle: (ctx: RequestCtx) => unknown): void {
-  regionalApplyForms.push({ matches, handle });
+/** Another body form of "/regional_apply" (the centre-tier application), told apart by `matches`. */
+export interface RegionalApplyForm {
+  matches(ctx: RequestCtx): boolean;
+  handle(ctx: RequestCtx): ReturnType<typeof ok>;
 }
 
-/** The service-centre applications filed through "/regional_apply", newest first. */
-export function filedCentreApplications(state: DemoState, uid: number): Row[] {
-  return centreState(state).applications.filter((a) => a.uid === uid);
+const regionalApplyForms: RegionalApplyForm[] = [];
+
+export function addRegionalApplyForm(form: RegionalApplyForm): void {
+  regionalApplyForms.push(form);
 }
 
 interface CentreState {
@@ -60,7 +60,8 @@ addRegionalListType('1', {
   figures: () => seedCentreFigures(),
 });
 
-function pageOf<T>(rows: T[], ctx: RequestCtx): T[] {
+/** Page `page` (from 1) of `rows`, `limit` rows long (at most 50). */
+export function pageOf<T>(rows: T[], ctx: RequestCtx): T[] {
   const page = Math.max(1, Math.floor(Number(param(ctx, 'page'))) || 1);
   const limit = Math.min(50, Math.max(1, Math.floor(Number(param(ctx, 'limit'))) || 10));
   return rows.slice((page - 1) * limit, page * limit);
@@ -87,7 +88,7 @@ export function register(r: ApiRouter): void {
     if (!table) return fail('服务中心类型错误');
     // the keyword is matched on the region (province, city and district run together)
     const keyword = param(ctx, 'keywords').trim();
-    const rows = table.rows(ctx.state, ctx.member as Member).filter((c) => keyword === '' || `${c.province}${c.city}${c.district}`.includes(keyword));
+    const rows = table.rows(ctx.state).filter((c) => keyword === '' || `${c.province}${c.city}${c.district}`.includes(keyword));
     return ok({
       list: pageOf(rows, ctx).map((c) => ({ ...c })),
       tj_data: table.figures?.(ctx.state, ctx.member as Member) ?? {},
@@ -117,7 +118,7 @@ export function register(r: ApiRouter): void {
 
   r.post('/regional_apply', 'member', (ctx) => {
     const other = regionalApplyForms.find((f) => f.matches(ctx));
-    if (other) return other.handle(ctx) as ReturnType<typeof ok>;
+    if (other) return other.handle(ctx);
     const m = ctx.member as Member;
     for (const [key, msg] of APPLY_KEYS) if (param(ctx, key).trim() === '') return fail(msg);
     if (!/^1[3-9]\d{9}$/.test(param(ctx, 'lecturer_phone'))) return fail('讲师手机号格式错误');

@@ -338,7 +338,7 @@ export class FarmGame implements FarmGameHandle {
     const W = this.viewWidth;
     const H = this.viewHeight;
     const bg = scene.add.container(this.backgroundPosition.x, this.backgroundPosition.y).setDepth(1);
-    bg.add(scene.add.image(0, 0, 'farmnew/farm_bg.webp').setOrigin(0).setDisplaySize(this.backgroundWidth, H).setDepth(-1));
+    bg.add(scene.add.image(0, 0, this.backgroundTexture(scene, H)).setOrigin(0).setDisplaySize(this.backgroundWidth, H).setDepth(-1));
     this.background = bg;
     this.addChickens(scene);
 
@@ -371,6 +371,25 @@ export class FarmGame implements FarmGameHandle {
 
     this.listenForDrags(scene);
     this.loaded = true;
+  }
+
+  /**
+   * The background picture drawn once at the size it shows: the canvas renderer then copies it
+   * each frame instead of scaling it (the WebGL renderer scales on the GPU and keeps the picture).
+   */
+  private backgroundTexture(scene: FarmScene, height: number): string {
+    const name = 'farmnew/farm_bg.webp';
+    if (this.engine.renderer?.type !== Phaser.CANVAS || !scene.textures.exists(name)) return name;
+    const w = Math.round(this.backgroundWidth * this.zoom);
+    const h = Math.round(height * this.zoom);
+    const key = `${name}@${w}x${h}`;
+    if (!scene.textures.exists(key)) {
+      const texture = scene.textures.createCanvas(key, w, h);
+      const source = scene.textures.get(name).getSourceImage() as CanvasImageSource;
+      texture?.getContext().drawImage(source, 0, 0, w, h);
+      texture?.refresh();
+    }
+    return key;
   }
 
   private addToBackground(o: Phaser.GameObjects.GameObject): void {
