@@ -35,7 +35,8 @@ describe('upload grids draw their pictures as rounded network tiles', () => {
   it.each([
     ['ImageUploadGrid without preview', () => mount(ImageUploadGrid, { props: { maxCount: 3, width: 100, height: 80 } }), false],
     ['ImageUploadGrid with preview', () => mount(ImageUploadGrid, { props: { maxCount: 3, width: 100, height: 80, previewOnTap: true } }), true],
-    ['PhotoUploadGrid (always previews)', () => mount(PhotoUploadGrid, { props: { maxCount: 3, width: 100, height: 80 } }), true],
+    ['PhotoUploadGrid (previews by default)', () => mount(PhotoUploadGrid, { props: { maxCount: 3, width: 100, height: 80 } }), true],
+    ['PhotoUploadGrid without preview', () => mount(PhotoUploadGrid, { props: { maxCount: 3, width: 100, height: 80, previewOnTap: false } }), false],
   ])('%s: a cell-sized tile with a badge; a tap previews that one picture as set', async (_name, make, previews) => {
     const w = make();
     await addPicture(w, [A]);
