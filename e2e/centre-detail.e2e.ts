@@ -54,7 +54,7 @@ describe('service-centre details', () => {
     await page.locator('[data-route="/serviceCenterDetail"]').waitFor();
     await expect.poll(() => row('服务中心名称：').textContent()).toBe('朝阳区康宁服务中心');
     expect(await page.getByRole('button', { name: '修改资料' }).count()).toBe(1);
-    await page.getByRole('button', { name: '返回' }).click();
+    await page.locator('[data-route="/serviceCenterDetail"]').getByRole('button', { name: '返回' }).click();
     await page.locator('[data-route="/serviceCenterDetail"]').waitFor({ state: 'detached' });
     await page.locator('[data-centre]').first().click();
     await expect.poll(() => row('服务中心名称：').textContent()).toBe('延庆区惠民服务中心');
