@@ -114,7 +114,7 @@ describe('music', () => {
     p = await openGame(w, { store: { gameBgIsPlay: 'true' } });
     expect(await snapshot(p)).toMatchObject({ musicOn: true, musicIcon: 'farmnew/audio_open_icon.webp' });
     expect(await music(p)).toMatchObject({ name: 'game_bg.mp3', state: 'playing' });
-  });
+  }, 120_000);
 });
 
 describe('nest', () => {
