@@ -39,7 +39,8 @@ function tabPageFiles(): string[] {
 }
 
 export function routeLinkTable(): Record<string, string[]> {
-  const table = fs.readFileSync(path.join(SRC, 'app/routes.ts'), 'utf8');
+  // the start routes (splash, main page) have their own small file beside the table
+  const table = ['app/startRoutes.ts', 'app/routes.ts'].map((f) => fs.readFileSync(path.join(SRC, f), 'utf8')).join('\n');
   const names = new Set([...table.matchAll(/(?:built|planned)\('(\/[^']+)'/g)].map((m) => m[1]));
   const resolveImport = (from: string, spec: string): string | null => {
     const base = spec.startsWith('@/') ? path.join(SRC, spec.slice(2)) : spec.startsWith('.') ? path.resolve(path.dirname(from), spec) : null;

@@ -48,6 +48,19 @@ describe('service-centre details', () => {
     expect(w.requests().filter((r) => r.path.startsWith('/regional_info/')).map((r) => r.path)).toEqual(['/regional_info/HZ%2F07']);
   });
 
+  it('from the service-centre list the member\'s own centre opens for editing, another centre for viewing', async () => {
+    page = await openRoute(w, '/serviceCenter');
+    await page.locator('[data-own-centre]').click();
+    await page.locator('[data-route="/serviceCenterDetail"]').waitFor();
+    await expect.poll(() => row('服务中心名称：').textContent()).toBe('朝阳区康宁服务中心');
+    expect(await page.getByRole('button', { name: '修改资料' }).count()).toBe(1);
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.locator('[data-route="/serviceCenterDetail"]').waitFor({ state: 'detached' });
+    await page.locator('[data-centre]').first().click();
+    await expect.poll(() => row('服务中心名称：').textContent()).toBe('延庆区惠民服务中心');
+    expect(await page.getByRole('button', { name: '修改资料' }).count()).toBe(0);
+  });
+
   it('"取消" drops a changed name; entering again starts from the saved record', async () => {
     await open('18', 1);
     await page.getByRole('button', { name: '修改资料' }).click();

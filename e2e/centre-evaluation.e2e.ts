@@ -42,7 +42,7 @@ describe('evaluation centres', () => {
     expect(await page.locator('.figure').evaluateAll((els) => els.map((e) => e.textContent))).toEqual(['12测评中心本月统计', '0测评中心上月统计']);
     // a single short page: the end text under the row, no footer text
     await page.getByText('没有更多数据了').waitFor();
-    expect(await page.locator('.centre-list-footer').count()).toBe(0);
+    expect(await page.locator('.text-state-footer').count()).toBe(0);
   });
 
   it('the first load sends empty coordinates; a search\'s later pages keep its keyword', async () => {

@@ -45,7 +45,7 @@ describe('service-centre records and rewards', () => {
     page = await openRoute(w, '/serviceCenterApplyRecord');
     await page.locator('.record-card').waitFor();
     await page.waitForTimeout(300);
-    expect(await page.locator('.centre-list-footer').count()).toBe(0);
+    expect(await page.locator('.text-state-footer').count()).toBe(0);
   });
 
   it('rewards: a failed page is asked for again, no row comes twice, and the list ends with "没有更多了"', async () => {

@@ -45,3 +45,13 @@ export async function scrollToEnd(page: Page, route: string): Promise<void> {
     el.scrollTop = el.scrollHeight;
   }, route);
 }
+
+/** Pulls the screen down by a finger from y 300 to 560, far enough for either refresh header. */
+export async function pullDown(w: AppWorld, page: Page): Promise<void> {
+  const cdp = await w.context.newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
+  await touch('touchStart', 300);
+  for (let y = 310; y <= 560; y += 15) { await touch('touchMove', y); await page.waitForTimeout(16); }
+  await touch('touchEnd', 560);
+}

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startWorld, type AppWorld } from './harness';
-import { cellIds, pagesAsked, popTo, pushRoute, scrollToEnd, topRoute } from './mall-helpers';
+import { cellIds, pagesAsked, popTo, pullDown, pushRoute, scrollToEnd, topRoute } from './mall-helpers';
 
 // The home tab of a signed-in member against the demo API: its sections, the two start-up loads,
 // the category grid's paging and tab cache, and where its taps lead.
@@ -97,14 +97,7 @@ describe('pull to refresh', () => {
   });
   afterAll(async () => { await w?.close(); });
 
-  async function pull(): Promise<void> {
-    const cdp = await w.context.newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
-    await touch('touchStart', 300);
-    for (let y = 310; y <= 560; y += 15) { await touch('touchMove', y); await page.waitForTimeout(16); }
-    await touch('touchEnd', 560);
-  }
+  const pull = () => pullDown(w, page);
 
   it.each([
     ['"刷新成功" once the four loads answered', '刷新成功', null],

@@ -27,22 +27,27 @@ export async function waitForResults(page: Page, route: string, position: number
  */
 export async function scrollToListEnd(page: Page, listSelector: string, done: () => Promise<boolean>, pauseMs = 40): Promise<Map<number, string[]>> {
   const seen = new Map<number, string[]>();
-  const deadline = Date.now() + 20_000;
-  for (;;) {
-    const rows = await page.evaluate((sel) => {
-      const el = document.querySelector(sel);
+  const look = async (scroll: boolean) => {
+    const rows = await page.evaluate(([sel, move]) => {
+      const el = document.querySelector(sel as string);
       const found = [...(el?.querySelectorAll('[data-index]') ?? [])].map((r) => [Number(r.getAttribute('data-index')), r.getAttribute('data-id') ?? ''] as const);
-      if (el) el.scrollTop = el.scrollHeight;
+      if (el && move) el.scrollTop = el.scrollHeight;
       return found;
-    }, listSelector);
+    }, [listSelector, scroll] as const);
     for (const [i, id] of rows) {
       const ids = seen.get(i) ?? [];
       if (!ids.includes(id)) ids.push(id);
       seen.set(i, ids);
     }
+  };
+  const deadline = Date.now() + 20_000;
+  for (;;) {
+    await look(true);
     if (Date.now() > deadline || (await done())) break;
     await page.waitForTimeout(pauseMs);
   }
+  // the rows of the last page, drawn with the end
+  await look(false);
   return seen;
 }
 

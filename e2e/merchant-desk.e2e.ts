@@ -114,6 +114,23 @@ describe('store settle-in', () => {
     expect(merchantState(w.server.state).reviews.get(1001)?.status).toBe(0);
   });
 
+  it('the region picker reopens on the city of the last pick; cancelling keeps the region', async () => {
+    page = await openRoute(w, '/storeApplayPage');
+    const wheel = (name: string) => page.locator(`.region-picker [data-wheel="${name}"] .van-picker-column__item--selected`);
+    await page.getByText('请选择城市').click();
+    await wheel('towns').waitFor();
+    await page.locator('.region-picker [data-wheel="province"]').getByText('天津市', { exact: true }).click();
+    await expect.poll(() => wheel('towns').textContent()).toBe('和平区');
+    await page.locator('.region-picker').getByRole('button', { name: '确定' }).click();
+    await page.getByText('天津市天津市和平区').waitFor();
+    await page.getByText('天津市天津市和平区').click();
+    await wheel('towns').waitFor();
+    expect([await wheel('province').textContent(), await wheel('citys').textContent()].map((t) => t?.trim())).toEqual(['天津市', '天津市']);
+    await page.locator('.region-picker').getByRole('button', { name: '取消' }).click();
+    await page.locator('.region-picker').waitFor({ state: 'detached' });
+    expect(await page.getByText('天津市天津市和平区').count()).toBe(1);
+  });
+
   it.each([
     [2, '认证审核失败', '驳回原因：资料不全', '重新提交'],
     [1, '认证审核通过', '恭喜您认证审核通过', '返回首页'],

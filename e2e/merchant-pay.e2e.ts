@@ -45,15 +45,24 @@ describe('paying a merchant', () => {
     await view().getByRole('button', { name: '确认付款' }).dblclick();
     await sheets().waitFor();
     expect(await sheets().count()).toBe(1);
+    // timed in the page from the moment the pay page is gone
+    const shown = page.evaluate(async () => {
+      const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+      const toastShown = () => [...document.querySelectorAll('.van-toast')].some((t) => (t.textContent ?? '').includes('支付成功') && getComputedStyle(t).display !== 'none');
+      while (document.querySelector('[data-route="/payForPage"]')) await sleep(20);
+      const closed = performance.now();
+      const atClose = toastShown();
+      await sleep(1500);
+      const later = toastShown();
+      while (toastShown() && performance.now() - closed < 4000) await sleep(50);
+      return { atClose, later, goneAfter: performance.now() - closed };
+    });
     await keys('123456');
-    await expect.poll(() => routeNames(page)).toEqual(['/fixtureHome']);
-    const closedAt = Date.now();
+    const seen = await shown;
+    expect([seen.atClose, seen.later, seen.goneAfter < 3500]).toEqual([true, true, true]);
+    expect(await routeNames(page)).toEqual(['/fixtureHome']);
     expect(w.requests('/user_mch/pay_mch').map((r) => [r.method, r.query, r.body])).toEqual([['POST', { mch_uid: '2001', number: '12.50', pay_pwd: '***' }, null]]);
     expect(member(w).equity_scores).toBe('3547.50');
-    await page.waitForTimeout(1500);
-    expect(await page.getByText('支付成功').isVisible()).toBe(true);
-    await expect.poll(() => page.getByText('支付成功').isVisible(), { timeout: 3000 }).toBe(false);
-    expect(Date.now() - closedAt).toBeGreaterThan(1500);
     expect(w.consoleLines.join('\n')).not.toContain('123456');
   });
 

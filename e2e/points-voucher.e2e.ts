@@ -136,13 +136,21 @@ describe('transfer QR code', () => {
   };
 
   it('pulses a placeholder until the code comes, then shows a picture that reads back as the member\'s payload; saves the card as a PNG', async () => {
-    w.script({ path: '/voucher_code', kind: 'delay', delayMs: 5000 });
+    w.script({ path: '/voucher_code', kind: 'delay', delayMs: 8000 });
     page = await openRoute(w, '/qrPage');
     const pulse = page.locator('[data-qr-square] .blinking-qr-icon');
     await pulse.waitFor();
-    const dims = new Set<boolean>();
-    for (let i = 0; i < 10; i++) { dims.add(await pulse.evaluate((el) => el.classList.contains('dim'), null, { timeout: 2000 })); await page.waitForTimeout(150); }
-    expect(dims).toEqual(new Set([true, false]));
+    // sampled in the page over 1.5 s: the sign switches between full and dimmed
+    const dims = await page.evaluate(async () => {
+      const seen = new Set<boolean>();
+      for (let i = 0; i < 10; i++) {
+        const el = document.querySelector('[data-qr-square] .blinking-qr-icon');
+        if (el) seen.add(el.classList.contains('dim'));
+        await new Promise((r) => setTimeout(r, 150));
+      }
+      return [...seen].sort();
+    });
+    expect(dims).toEqual([false, true]);
     const picture = page.locator('[data-qr-square] img.picture.shown');
     await picture.waitFor();
     const box = await page.locator('[data-qr-square]').boundingBox();

@@ -158,11 +158,10 @@ describe('route table', () => {
 
   it('every route name opens a page, and an unknown name the fallback page', async () => {
     const page = await w.open({ signedIn: true, waitFor: '首页' });
-    const all = await page.evaluate(() => {
-      const v = (window as unknown as { __varnel: { routeNames?: string[] } }).__varnel;
-      return v.routeNames ?? [];
-    });
-    expect(all).toHaveLength(107);
+    // the whole route table loads after the first screen
+    const names = () => page.evaluate(() => (window as unknown as { __varnel: { routeNames?: string[] } }).__varnel.routeNames ?? []);
+    await expect.poll(names).toHaveLength(107);
+    const all = await names();
     const blank: string[] = [];
     // the splash page moves on to the main page by itself; the first-start flows cover it
     for (const name of [...all.filter((n) => n !== '/splashPage'), '/noSuchPage']) {

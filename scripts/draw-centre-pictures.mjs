@@ -22,17 +22,10 @@ const PICTURES = [
   ['servicecenter/applying.png', 62, 62, stamp('#FF9800', '审核中'), 3],
   ['servicecenter/apply_pass.png', 62, 62, stamp('#1DB270', '已通过'), 3],
   ['servicecenter/apply_fail.png', 62, 62, stamp('#EE3F42', '未通过'), 3],
-  // evaluation-centre figures and details
-  ['servicecenter/total1.png', 170, 74, svg(170, 74, `<defs>${grad('g', '#FFF1E6', '#FFFFFF', false)}</defs><rect width="170" height="74" rx="8" fill="url(#g)"/><circle cx="150" cy="18" r="30" fill="${O}" opacity="0.08"/>`), 2],
-  ['servicecenter/total2.png', 170, 74, svg(170, 74, `<defs>${grad('g', '#E6F0FF', '#FFFFFF', false)}</defs><rect width="170" height="74" rx="8" fill="url(#g)"/><circle cx="150" cy="18" r="30" fill="${B}" opacity="0.08"/>`), 2],
+  // evaluation-centre details (the figures' backgrounds and the application's pictures: draw-draw-pictures.mjs)
   ['servicecenter/current_local.png', 20, 20, svg(20, 20, `<circle cx="10" cy="10" r="6" fill="none" stroke="#111" stroke-width="1.8"/><circle cx="10" cy="10" r="2.2" fill="#111"/>` + line('M10 1v3M10 16v3M1 10h3M16 10h3', '#111', 1.8)), 4],
   ['servicecenter/local_icon_highlight.png', 30, 30, svg(30, 30, pin(O)), 3],
   ['servicecenter/contact.png', 28, 28, svg(28, 28, `<circle cx="14" cy="14" r="13" fill="${O}"/><path d="M9.5 7.5l3 .5 1 3.5-2 1.3a8 8 0 0 0 3.7 3.7l1.3-2 3.5 1 .5 3c-1 1-2.2 1.5-3.5 1.3A12 12 0 0 1 8.2 11c-.2-1.3.3-2.5 1.3-3.5z" fill="#fff"/>`), 3],
-  // application page and its result dialog
-  ['servicecenter/apply_bj.png', 375, 700, svg(375, 700, `<defs>${grad('g', '#FFD9BF', '#FFF8F3')}</defs><rect width="375" height="700" fill="url(#g)"/><circle cx="330" cy="80" r="120" fill="#fff" opacity="0.25"/><circle cx="30" cy="260" r="90" fill="#fff" opacity="0.2"/>`), 1],
-  ['servicecenter/dialog_bj.png', 320, 265, svg(320, 265, `<defs>${grad('g', '#D7E6FF', '#FFFFFF')}</defs><rect width="320" height="265" rx="8" fill="url(#g)"/><circle cx="280" cy="30" r="60" fill="#fff" opacity="0.4"/>`), 2],
-  ['servicecenter/dialog_icon.png', 200, 160, svg(200, 160, `<circle cx="100" cy="84" r="62" fill="${B}" opacity="0.15"/><circle cx="100" cy="84" r="44" fill="${B}"/>` + line('M80 86l14 14 26-28', '#fff', 9)), 2],
-  ['servicecenter/dialog_icon_fail.png', 200, 160, svg(200, 160, `<circle cx="100" cy="84" r="62" fill="#EE3F42" opacity="0.15"/><circle cx="100" cy="84" r="44" fill="#EE3F42"/>` + line('M84 68l32 32M116 68l-32 32', '#fff', 9)), 2],
   // centre-tier application
   ['qm_app/mine/fwzx_bg.webp', 375, 420, svg(375, 420, `<defs>${grad('g', '#4376FF', '#F5F5F5')}</defs><rect width="375" height="420" fill="url(#g)"/><circle cx="320" cy="60" r="110" fill="#fff" opacity="0.12"/>`), 2],
   ['qm_app/mine/map.webp', 338, 260, svg(338, 260, `<path d="M40 90l60-40 70 20 60-30 70 40 10 80-50 60-90 20-70-20-50-40z" fill="#fff" opacity="0.85"/><path d="M100 50l-10 150M170 70l10 150M230 40l20 170" stroke="#C3ECFF" stroke-width="2"/><g transform="translate(150 80) scale(1.6)">${pin(O)}</g>`), 2],

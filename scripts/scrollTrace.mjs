@@ -82,11 +82,8 @@ export async function scrollAndMeasure(browser, context, page, { endText = 'æ²¡æ
   return { longest, ended: await ended().catch(() => false) };
 }
 
-/**
- * A phone-sized page of the app at `url`, signed in as the demo member, with `route` opened over the
- * settled main page (or, with `alone`, in its place). Answers the context and the page.
- */
-export async function openSignedInRoute(browser, url, route, args, { alone = false } = {}) {
+/** A phone-sized page of the app at `url`, signed in as the demo member, on the settled main page. */
+export async function openSignedIn(browser, url) {
   const { STORE_PREFIX, signedInStore } = await import('../e2e/harness.ts');
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   const page = await context.newPage();
@@ -98,6 +95,15 @@ export async function openSignedInRoute(browser, url, route, args, { alone = fal
   await page.waitForFunction(() => (window.__varnel?.navigator?.stack?.length ?? 0) > 0, null, { timeout: 20_000 });
   // the main page settles first, so its own start-up is not measured
   await page.waitForTimeout(1500);
+  return { context, page };
+}
+
+/**
+ * A phone-sized page of the app at `url`, signed in as the demo member, with `route` opened over the
+ * settled main page (or, with `alone`, in its place). Answers the context and the page.
+ */
+export async function openSignedInRoute(browser, url, route, args, { alone = false } = {}) {
+  const { context, page } = await openSignedIn(browser, url);
   await page.evaluate(([r, a, how]) => { void window.__varnel.navigator[how](r, a); }, [route, args, alone ? 'replaceAll' : 'push']);
   return { context, page };
 }

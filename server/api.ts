@@ -102,6 +102,7 @@ export class ApiRouter {
 
   /** Adds the test control "/__test/" + name. */
   control(name: string, handler: ControlHandler): void {
+    if (this.controls.has(`/__test/${name}`)) throw new Error(`demo API: test control "${name}" is registered twice`);
     this.controls.set(`/__test/${name}`, handler);
   }
 
@@ -109,6 +110,8 @@ export class ApiRouter {
     const auth = typeof a === 'string' ? a : 'optional';
     const handler = (typeof a === 'function' ? a : b) as Handler;
     const extra = (typeof a === 'function' ? b : c) as Partial<RouteSpec> | undefined;
+    // two modules serving one path would silently shadow each other
+    if (this.routes.has(`${method} ${path}`)) throw new Error(`demo API: ${method} ${path} is served twice`);
     this.routes.set(`${method} ${path}`, { method, path, auth, handler, ...extra });
   }
 

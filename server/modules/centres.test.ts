@@ -36,6 +36,15 @@ describe('service-centre editing', () => {
     expect((await call('GET', '/regional_info/18')).data.mch_name).toBe('康宁健康生活馆');
   });
 
+  it('a centre of the service-centre list has details, and only the member who runs it may edit them', async () => {
+    const own = await call('GET', '/regional_info/102');
+    expect(own.data).toMatchObject({ id: 102, province: '北京市', district: '朝阳区' });
+    expect(String(own.data.add_time)).toMatch(/^\d{10}$/);
+    expect((await call('POST', '/update_regional', {}, { ...save, regional_id: 102 })).status).toBe(200);
+    expect((await call('GET', '/regional_info/102')).data.mch_name).toBe('康宁');
+    expect((await call('POST', '/update_regional', {}, { ...save, regional_id: 103 })).status).toBe(403);
+  });
+
   it('an id holding "/" is one segment', async () => {
     expect((await call('GET', '/regional_info/HZ%2F07')).data.center_name).toBe('鼓楼区服务中心');
   });
@@ -49,6 +58,18 @@ describe('applications', () => {
     expect((await call('POST', '/regional_apply', {}, tier)).status).toBe(200);
     expect((await call('GET', '/regional/status')).data).toEqual({ status: 0 });
     expect((await call('POST', '/regional_apply', {}, tier)).status).toBe(400);
+  });
+
+  it('the member\'s service-centre records (type 2) start with an application just sent, then the seeded 13', async () => {
+    const form = {
+      lecturer_phone: '13912345678', mch_name: '店', province: '浙江省', city: '台州市', district: '椒江区', detail: '1 号',
+      door_head_image: 'http://x/d.png', business_image: 'http://x/b.png', cultural_wall_images: 'http://x/1.png', service_level: undefined,
+    };
+    expect((await call('POST', '/regional_apply', {}, form)).status).toBe(200);
+    const pages = await Promise.all(['1', '2'].map((page) => call('GET', '/regional_list', { page, limit: '10', type: '2' })));
+    const rows = pages.flatMap((p) => p.data.list);
+    expect(rows).toHaveLength(14);
+    expect(rows[0]).toMatchObject({ center_title: '区县合伙人', status: 0 });
   });
 
   it('the evaluation application is read from the query and heads the member\'s records', async () => {

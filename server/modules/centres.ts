@@ -1,5 +1,7 @@
-import { fail, ok, own, param, slice, type ApiRouter, type DemoState, type RequestCtx } from '../api';
+import { fail, hasParam, ok, own, param, slice, type ApiRouter, type DemoState, type RequestCtx } from '../api';
 import { seedCentresState, type CentresSeed, type Row } from '../seed/centres';
+import { pictureOf } from '../seed/pictures';
+import { addRegionalApplyForm, addRegionalListType, centreState, pageOf } from './serviceCenters';
 
 /**
  * The member's centres: service-centre details and their editing ("/regional_info/:id",
@@ -11,19 +13,44 @@ import { seedCentresState, type CentresSeed, type Row } from '../seed/centres';
 
 const state = (s: DemoState): CentresSeed => slice(s, 'centres', seedCentresState);
 
-/** Page `page` (from 1) of `rows`, `limit` rows long. */
-function pageOf<T>(rows: T[], ctx: RequestCtx): T[] {
-  const page = Math.max(1, Math.floor(Number(param(ctx, 'page')) || 1));
-  const limit = Math.min(50, Math.max(1, Math.floor(Number(param(ctx, 'limit')) || 10)));
-  return rows.slice((page - 1) * limit, page * limit);
-}
+// "/regional_list" type 2: the member's service-centre applications, those sent here first
+addRegionalListType('2', {
+  rows: (s) => [
+    ...centreState(s).applications.map((a) => ({ id: a.id, center_title: '区县合伙人', add_time: a.add_time, status: a.status, desc: '' })),
+    ...state(s).applications,
+  ],
+});
 
-/** Page of the member's service-centre applications: "/regional_list" with type 2. */
-export function regionalApplicationsPage(ctx: RequestCtx): Row[] {
-  return pageOf(state(ctx.state).applications, ctx);
-}
+// "/regional_apply" with "service_level" is the centre-tier application
+addRegionalApplyForm({ matches: (ctx) => hasParam(ctx, 'service_level'), handle: (ctx) => applyCentreTier(ctx) });
 
 const withoutOwner = ({ owner: _owner, ...rest }: Row): Row => rest;
+
+/** "2026-03-15 10:12:00" (UTC+8) in seconds; 0 when it does not read. */
+const secondsOf = (t: unknown) => Math.max(0, Math.floor((Date.parse(String(t).replace(' ', 'T') + '+08:00') || 0) / 1000));
+
+/**
+ * The detail record of a centre: one of this module's own, or one made (once) from a row of the
+ * service-centre list, owned by the member who runs it there, with its photo groups.
+ */
+function centreDetail(s: DemoState, id: string): Row | undefined {
+  const details = state(s).centres;
+  const found = own(details, id);
+  if (found) return found;
+  const list = centreState(s);
+  const row = list.centres.find((c) => String(c.id) === id);
+  if (!row) return undefined;
+  const n = Number(row.id);
+  const owner = [...list.own.entries()].find(([, centre]) => centre === row.id)?.[0] ?? 0;
+  const detail: Row = {
+    id: row.id, owner, center_name: row.center_name, real_name: ['周海峰', '林晓燕', '赵文博', '孙丽娟'][n % 4], phone: row.mobile,
+    mch_name: String(row.center_name).replace('服务中心', '健康生活馆'), detail: row.detail, province: row.province, city: row.city,
+    district: row.district, add_time: secondsOf(row.add_time), door_head_image: row.door_head_image, business_image: pictureOf('photo', n),
+    ...(n % 3 === 0 ? {} : { cultural_wall_images: [pictureOf('photo', n + 1), pictureOf('photo', n + 2)].slice(0, owner ? 2 : 1) }),
+  };
+  details[id] = detail;
+  return detail;
+}
 
 const UPDATE_KEYS: Array<[string, string]> = [
   ['regional_id', '服务中心'], ['mch_name', '店铺名称'], ['detail', '详细地址'],
@@ -40,7 +67,7 @@ function updateRegional(ctx: RequestCtx) {
   if (!Array.isArray(wall) || wall.length === 0 || wall.length > 3 || !wall.every((u) => typeof u === 'string' && u !== '')) {
     return fail('请上传文化墙图片（1 到 3 张）');
   }
-  const centre = own(state(ctx.state).centres, String(body.regional_id));
+  const centre = centreDetail(ctx.state, String(body.regional_id));
   if (!centre) return fail('服务中心不存在');
   if (centre.owner !== ctx.member!.uid) return fail('只能修改自己的服务中心', 403);
   Object.assign(centre, {
@@ -113,14 +140,11 @@ function evaluationList(ctx: RequestCtx) {
 
 export function register(r: ApiRouter): void {
   r.get('/regional_info/:id', 'member', (ctx) => {
-    const centre = own(state(ctx.state).centres, ctx.query.id);
+    const centre = centreDetail(ctx.state, ctx.query.id);
     return centre ? ok(withoutOwner(centre)) : fail('服务中心不存在');
   });
   r.post('/update_regional', 'member', updateRegional);
 
-  // type 1 (the centre list) belongs to the service-centre list's module
-  r.get('/regional_list', 'member', (ctx) => ok({ list: param(ctx, 'type') === '2' ? regionalApplicationsPage(ctx) : [] }),
-    { required: [['page', '页码'], ['limit', '条数'], ['type', '类型']] });
   r.get('/regional_rewards_list', 'member', (ctx) => ok({ list: pageOf(state(ctx.state).rewards, ctx) }),
     { required: [['page', '页码'], ['limit', '条数']] });
 
@@ -128,7 +152,6 @@ export function register(r: ApiRouter): void {
     const st = state(ctx.state).tierStatus[ctx.member!.uid] ?? { status: 4 };
     return ok(st.status === 2 ? { status: 2, reject_desc: st.reject_desc ?? '' } : { status: st.status });
   });
-  r.post('/regional_apply', 'member', applyCentreTier);
 
   r.get('/evaluation_list', 'member', evaluationList, { required: [['page', '页码'], ['limit', '条数'], ['type', '类型']] });
   r.get('/evaluation_info/:id', 'member', (ctx) => {

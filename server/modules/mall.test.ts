@@ -77,7 +77,7 @@ describe('"/products"', () => {
     ['the limited-time zone', zone('999'), [5]],
     ['the hot zone in one category', zone('666', { cid: '12' }), [8, 2]],
     ['a field zone by its flag', { field: 'give_gxz', keyword: '', cid: '', sort: 'desc' }, [8, 8, 8, 4]],
-    ['a keyword across the catalogue', { field: '', keyword: '红枣' }, [6]],
+    ['a keyword across the catalogue', { field: '', keyword: '红枣' }, [8, 1]],
     ['a keyword with no match', { field: 'id', keyword: '无人机' }, [0]],
   ])('%s pages as %j, no row twice', async (_, query, sizes) => {
     const got = await allPages('/products', query);

@@ -1,14 +1,18 @@
 import { fail, ok, param, slice, type ApiRouter, type RequestCtx } from '../api';
 import {
-  categoryRows, seedCatalogue, seedHomeCategories, seedHotProductList, seedHotProducts, seedHotWords, seedLuckyWinners,
-  seedSearchHistory, seedShopBanners, seedShopCategories, type Category, type Row,
+  categoryRows, collectCount, healthCategoryReply, product, seedCatalogue, seedContributionCategories, seedHomeCategories,
+  seedHotProductList, seedHotProducts, seedHotWords, seedLuckyWinners, seedNotices, seedSearchHistory,
+  seedShopBanners, seedShopCategories, seedVisits, type Category, type ContributionCategory, type Row,
 } from '../seed/mall';
 import { DEMO_UID } from '../seed/members';
+import { productState } from './product';
 
 /**
- * The mall's home, mall-page and finding endpoints. `DEMO_LONG_CATEGORY` (a row count) gives the
- * first home category that many products, `DEMO_LONG_ZONE` the hot zone, for the long-list
- * measurements.
+ * The mall's home, mall-page and finding endpoints, the main page's contribution-mall and
+ * rights-ecology tabs (their merchants are the alliance merchants' "/mch_list"), and the member's favourites, browsing history and the notices.
+ * `DEMO_LONG_CATEGORY` (a row count) gives the first home category that many products,
+ * `DEMO_LONG_ZONE` the hot zone and `DEMO_LONG_CONTRIBUTION` the first contribution child, for the
+ * long-list measurements.
  */
 interface MallState {
   homeCategories: Category[];
@@ -22,6 +26,8 @@ interface MallState {
   hotWords: Row[];
   /** uid → the member's search keywords, newest first */
   searches: Map<number, string[]>;
+  contribution: ContributionCategory[];
+  notices: Row[];
 }
 
 function mall(ctx: RequestCtx): MallState {
@@ -35,6 +41,8 @@ function mall(ctx: RequestCtx): MallState {
     hotProducts: seedHotProductList(),
     hotWords: seedHotWords(),
     searches: new Map([[DEMO_UID, seedSearchHistory()]]),
+    contribution: seedContributionCategories(Number(process.env.DEMO_LONG_CONTRIBUTION ?? '0') || 0),
+    notices: seedNotices(),
   }));
 }
 
@@ -77,13 +85,15 @@ const orderValue = (row: Row, field: string): number | string =>
 
 /**
  * The rows of "/products" for a query, or the failure to answer. Narrowed in turn by "zone_type"
- * (a numbered zone), by the flag a field zone names in "field", by "cid" and by "keyword" in the
- * name; then ordered by "field", "sort" "asc" or "desc" (the default), ties by catalogue order.
+ * (a numbered zone), by the flag a field zone names in "field", by "cid", by "ctype" (the kind of a
+ * contribution child, sent with its "cid") and by "keyword" in the name; then ordered by "field",
+ * "sort" "asc" or "desc" (the default), ties by catalogue order.
  */
 function productRows(ctx: RequestCtx, catalogue: Row[]): Row[] | ReturnType<typeof fail> {
   const zoneType = param(ctx, 'zone_type').trim();
   const field = param(ctx, 'field').trim();
   const cid = param(ctx, 'cid').trim();
+  const ctype = param(ctx, 'ctype').trim();
   const keyword = param(ctx, 'keyword').trim();
   const sort = param(ctx, 'sort').trim() || 'desc';
   if (zoneType !== '' && !ZONE_TYPES.has(zoneType)) return fail('专区不存在');
@@ -94,6 +104,7 @@ function productRows(ctx: RequestCtx, catalogue: Row[]): Row[] | ReturnType<type
   if (zoneType !== '') rows = rows.filter((r) => r.zone_type === zoneType);
   else if (FIELD_ZONES.has(field)) rows = rows.filter((r) => Number(r[field]) > 0);
   if (cid !== '') rows = rows.filter((r) => String(r.cid) === cid);
+  if (ctype !== '') rows = rows.filter((r) => String(r.ctype ?? '') === ctype);
   if (keyword !== '') rows = rows.filter((r) => String(r.store_name ?? '').includes(keyword));
   if (field === '') return rows;
   const sign = sort === 'asc' ? 1 : -1;
@@ -110,6 +121,45 @@ function recordSearch(ctx: RequestCtx): void {
   const searches = mall(ctx).searches;
   const before = (searches.get(ctx.member.uid) ?? []).filter((k) => k !== keyword);
   searches.set(ctx.member.uid, [keyword, ...before].slice(0, 30));
+}
+
+/** The member's favourites as "/collect/user" lists them, newest first. */
+function favouriteRows(ctx: RequestCtx): Row[] {
+  const ids = productState(ctx.state).favourites.get(ctx.member!.uid) ?? [];
+  return ids.slice().reverse().map((id) => {
+    const p = product(id);
+    const row: Row = { id, product_id: id, image: p.image, store_name: p.store_name, price: p.price, collect_cnt: collectCount(id) };
+    if (row.collect_cnt === undefined) delete row.collect_cnt;
+    return row;
+  });
+}
+
+const dayOf = (time: number) => {
+  const d = new Date(time);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+/**
+ * The member's views, newest first, one per product and day: the detail page's visits (a later
+ * view of a product moves it up its day), then the seeded days of the demo member.
+ */
+function visitRows(ctx: RequestCtx): Array<{ day: string; row: Row }> {
+  const uid = ctx.member!.uid;
+  const own = productState(ctx.state).visits.filter((v) => v.uid === uid).map((v) => ({ day: dayOf(v.time), productId: v.productId })).reverse();
+  const all = [...own, ...(uid === DEMO_UID ? seedVisits() : [])];
+  const seen = new Set<string>();
+  const out: Array<{ day: string; row: Row }> = [];
+  for (const v of all) {
+    const key = `${v.day}:${v.productId}`;
+    if (seen.has(key)) continue;
+    seen.add(key);
+    const p = product(v.productId);
+    const row: Row = { id: out.length + 1, product_id: v.productId, image: p.image, store_name: p.store_name, product_price: p.price, add_time: v.day };
+    if (v.productId === 1003 && v.day === '2026-12-18') delete row.store_name;
+    if (v.productId === 1020) delete row.product_price;
+    out.push({ day: v.day, row });
+  }
+  return out.sort((a, b) => (a.day < b.day ? 1 : a.day > b.day ? -1 : 0));
 }
 
 const PAGE_KEYS = { required: [['page', '页码'], ['limit', '每页条数']] as Array<[string, string]> };
@@ -137,4 +187,21 @@ export function register(r: ApiRouter): void {
   r.get('/hot_search', 'optional', (ctx) => ok(copy(mall(ctx).hotWords)));
   r.get('/search_list', 'optional', (ctx) =>
     ok((ctx.member ? mall(ctx).searches.get(ctx.member.uid) ?? [] : []).map((keyword, i) => ({ id: i + 1, keyword }))));
+
+  r.get('/health_category', 'optional', (ctx) => ok(healthCategoryReply(mall(ctx).contribution)));
+  r.get('/collect/user', 'member', (ctx) => {
+    const reply = pageOf(ctx, favouriteRows(ctx));
+    return reply.status === 200 ? ok({ collect_data: reply.data }) : reply;
+  }, PAGE_KEYS);
+
+  // a map from day to that day's rows, newest day first; a day cut by the page boundary comes in two pages
+  r.get('/visit_list', 'member', (ctx) => {
+    const reply = pageOf(ctx, visitRows(ctx) as unknown as Row[]);
+    if (reply.status !== 200) return reply;
+    const byDay: Record<string, Row[]> = {};
+    for (const v of reply.data as Array<{ day: string; row: Row }>) (byDay[v.day] ??= []).push(v.row);
+    return ok(byDay);
+  }, PAGE_KEYS);
+
+  r.get('/notice_list', 'optional', (ctx) => pageOf(ctx, mall(ctx).notices), PAGE_KEYS);
 }

@@ -19,6 +19,7 @@ function equity(m: Member): Decimal {
 }
 
 export function register(r: ApiRouter): void {
+  // the rights-ecology tab asks for the hot ones without a page: page 1 of 10
   r.get('/mch_list', 'member', (ctx) => {
     const name = param(ctx, 'mch_name').trim();
     const hot = param(ctx, 'is_hot');
@@ -26,7 +27,7 @@ export function register(r: ApiRouter): void {
       .filter((m) => name === '' || m.mch_name.includes(name))
       .filter((m) => hot === '' || String(m.is_hot) === hot);
     return ok(pageOf(rows, ctx).map(({ is_hot: _hot, ...row }) => row));
-  }, { required: ['page', 'limit'] });
+  });
 
   r.post('/user_mch/pay_mch', 'member', (ctx) => {
     const m = ctx.member as Member;

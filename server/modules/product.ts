@@ -1,5 +1,7 @@
 import { fail, ok, param, slice, type ApiRouter, type DemoState, type RequestCtx } from '../api';
 import { productDetail, seedEvaluations } from '../seed/product';
+import { seedFavouriteIds } from '../seed/mall';
+import { DEMO_UID } from '../seed/members';
 
 /**
  * The product pages' endpoints: the detail record (a visit is recorded for a signed-in member),
@@ -27,7 +29,7 @@ interface ProductState {
 interface CartState { rows: CartRow[]; nextId: number }
 
 export const productState = (state: DemoState): ProductState =>
-  slice(state, 'product', () => ({ favourites: new Map(), visits: [] }));
+  slice(state, 'product', () => ({ favourites: new Map([[DEMO_UID, seedFavouriteIds()]]), visits: [] }));
 
 export const cartState = (state: DemoState): CartState => slice(state, 'cart', () => ({ rows: [], nextId: 501 }));
 

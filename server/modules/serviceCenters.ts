@@ -16,9 +16,21 @@ export interface RegionalListType {
 
 const regionalListTypes = new Map<string, RegionalListType>();
 
-/** Serves "/regional_list" for another centre type ("2": evaluation centres). */
+/** Serves "/regional_list" for another type ("2": the member's service-centre applications). */
 export function addRegionalListType(type: string, table: RegionalListType): void {
   regionalListTypes.set(type, table);
+}
+
+/** Another body form of "/regional_apply" (the centre-tier application), told apart by `matches`. */
+export interface RegionalApplyForm {
+  matches(ctx: RequestCtx): boolean;
+  handle(ctx: RequestCtx): ReturnType<typeof ok>;
+}
+
+const regionalApplyForms: RegionalApplyForm[] = [];
+
+export function addRegionalApplyForm(form: RegionalApplyForm): void {
+  regionalApplyForms.push(form);
 }
 
 interface CentreState {
@@ -48,7 +60,8 @@ addRegionalListType('1', {
   figures: () => seedCentreFigures(),
 });
 
-function pageOf<T>(rows: T[], ctx: RequestCtx): T[] {
+/** Page `page` (from 1) of `rows`, `limit` rows long (at most 50). */
+export function pageOf<T>(rows: T[], ctx: RequestCtx): T[] {
   const page = Math.max(1, Math.floor(Number(param(ctx, 'page'))) || 1);
   const limit = Math.min(50, Math.max(1, Math.floor(Number(param(ctx, 'limit'))) || 10));
   return rows.slice((page - 1) * limit, page * limit);
@@ -104,6 +117,8 @@ export function register(r: ApiRouter): void {
   }, { required: ['province', 'city', 'district'] });
 
   r.post('/regional_apply', 'member', (ctx) => {
+    const other = regionalApplyForms.find((f) => f.matches(ctx));
+    if (other) return other.handle(ctx);
     const m = ctx.member as Member;
     for (const [key, msg] of APPLY_KEYS) if (param(ctx, key).trim() === '') return fail(msg);
     if (!/^1[3-9]\d{9}$/.test(param(ctx, 'lecturer_phone'))) return fail('讲师手机号格式错误');

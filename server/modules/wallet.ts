@@ -75,6 +75,8 @@ export function register(r: ApiRouter): void {
 
   // cash transfers are record type 3; the points desk answers the other types
   const prior = r.routes.get('GET /transfer_record');
+  // this handler wraps the points desk's one and takes its place
+  r.routes.delete('GET /transfer_record');
   r.get('/transfer_record', 'member', (ctx) => {
     if (param(ctx, 'type').trim() !== '3') return prior ? prior.handler(ctx) : ok([]);
     const uid = (ctx.member as Member).uid;

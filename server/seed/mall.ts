@@ -134,8 +134,9 @@ const LISTING_STATES: Row[] = [
 export interface NumberedZone { zoneType: string; name: string; count: number; firstId: number; cids: number[] }
 
 /**
- * The numbered zones: hot products 21 rows (three pages of 8, 8, 5), limited time 5, health 9,
- * rights 6 and contribution 12. `DEMO_LONG_ZONE` (a row count) gives the hot zone that many rows,
+ * The numbered zones: hot products 21 rows (three pages of 8, 8, 5), limited time 5, health 9 and
+ * rights 23 (10, 10, 3 on the rights-ecology tab); the contribution zone (2) is listed by the
+ * children of its categories (`seedContributionCategories`). `DEMO_LONG_ZONE` (a row count) gives the hot zone that many rows,
  * for the long-list measurement.
  */
 export function seedNumberedZones(): NumberedZone[] {
@@ -144,8 +145,7 @@ export function seedNumberedZones(): NumberedZone[] {
     { zoneType: '666', name: '爆款专区', count: longRows > 0 ? longRows : 21, firstId: 20001, cids: [11, 12] },
     { zoneType: '999', name: '限时专区', count: 5, firstId: 30001, cids: [11] },
     { zoneType: '3', name: '健康专区', count: 9, firstId: 31001, cids: [14] },
-    { zoneType: '4', name: '权益专区', count: 6, firstId: 32001, cids: [12] },
-    { zoneType: '2', name: '贡献值专区', count: 12, firstId: 33001, cids: [21, 22] },
+    { zoneType: '4', name: '权益专区', count: 23, firstId: 32001, cids: [12] },
   ];
 }
 
@@ -176,7 +176,8 @@ export function listingRow(id: number, position: number, extra: Row): Row {
 
 /**
  * Everything "/products" lists, in catalogue order: the home and mall categories' products (with
- * their category as "cid"), then the numbered zones' own products ("zone_type", "cid").
+ * their category as "cid"), then the numbered zones' own products ("zone_type", "cid"), then the
+ * contribution children's ("zone_type" 2, the child's "cid" and "ctype").
  */
 export function seedCatalogue(): Row[] {
   const rows: Row[] = [];
@@ -188,12 +189,21 @@ export function seedCatalogue(): Row[] {
     const own = { zone_type: z.zoneType, give_gxz: '0.00', give_exchange_val: '0.00', give_ryz: '0.00' };
     for (let i = 0; i < z.count; i++) rows.push(listingRow(z.firstId + i, i, { ...own, cid: z.cids[i % z.cids.length] }));
   }
+  const own = { zone_type: '2', give_gxz: '0.00', give_exchange_val: '0.00', give_ryz: '0.00' };
+  for (const ch of contributionChildren()) {
+    for (let i = 0; i < ch.count; i++) rows.push(listingRow(ch.firstId + i, i, { ...own, cid: ch.id, ctype: ch.ctype }));
+  }
   return rows;
+}
+
+/** The contribution categories' children; `DEMO_LONG_CONTRIBUTION` (a row count) fills the first. */
+function contributionChildren(): ContributionChild[] {
+  return seedContributionCategories(Number(process.env.DEMO_LONG_CONTRIBUTION ?? '0') || 0).flatMap((c) => c.children);
 }
 
 /** Ids of the numbered zones' products. */
 export function zoneProductIds(): number[] {
-  return seedNumberedZones().flatMap((z) => Array.from({ length: z.count }, (_, i) => z.firstId + i));
+  return [...seedNumberedZones(), ...contributionChildren()].flatMap((z) => Array.from({ length: z.count }, (_, i) => z.firstId + i));
 }
 
 /** Hot products of "/hot_products": 20 rows, the home's hot products first. */
@@ -215,4 +225,96 @@ export function seedHotWords(): Row[] {
  */
 export function seedSearchHistory(): string[] {
   return ['枸杞', '红枣', '蜂蜜', '毛巾', '茶壶', '体脂秤', '足浴', '海参', '无人机', '燕麦'];
+}
+
+// ---- the main page's contribution-mall and rights-ecology tabs ----
+
+/** A child category of "/health_category"; `count` zone-2 products from `firstId`. */
+export interface ContributionChild { id: number; ctype: number; cate_name: string; count: number; firstId: number }
+export interface ContributionCategory { id: number; cate_name: string; pic: string; children: ContributionChild[] }
+
+/**
+ * The contribution mall's categories: the first child holds 25 products (or `longRows`, for the
+ * long-list measurement), a category of two children of two kinds, and one without children.
+ */
+export function seedContributionCategories(longRows = 0): ContributionCategory[] {
+  return [
+    {
+      id: 31, cate_name: '健康食品', pic: picture('category-1.svg'), children: [
+        { id: 311, ctype: 1, cate_name: '滋补养生', count: longRows > 0 ? longRows : 25, firstId: 33001 },
+        { id: 312, ctype: 1, cate_name: '粮油干货', count: 8, firstId: 35001 },
+        { id: 313, ctype: 2, cate_name: '茶饮冲调', count: 3, firstId: 35101 },
+      ],
+    },
+    {
+      id: 32, cate_name: '居家好物', pic: picture('category-2.svg'), children: [
+        { id: 321, ctype: 2, cate_name: '个护清洁', count: 12, firstId: 35201 },
+        { id: 322, ctype: 1, cate_name: '厨房用具', count: 0, firstId: 35301 },
+      ],
+    },
+    { id: 33, cate_name: '品牌特惠', pic: picture('category-3.svg'), children: [] },
+  ];
+}
+
+/** The reply of "/health_category": categories with their children's id, ctype and name. */
+export function healthCategoryReply(categories: ContributionCategory[]): Row[] {
+  return categories.map((c) => ({
+    id: c.id,
+    cate_name: c.cate_name,
+    pic: c.pic,
+    children: c.children.map((ch) => ({ id: ch.id, ctype: ch.ctype, cate_name: ch.cate_name, pid: c.id })),
+  }));
+}
+
+// ---- the member's lists ----
+
+/** The demo member's favourites, oldest first (the list shows the newest first). */
+export function seedFavouriteIds(): number[] {
+  return [1004, 1005, 6001, 6002, 6003, 7001, 7002, 33001, 33002, 33003, 33004];
+}
+
+/** How many members keep a product among their favourites; absent for one product. */
+export function collectCount(id: number): number | undefined {
+  return id === 6002 ? undefined : 3 + ((id * 11) % 240);
+}
+
+/** A seeded product view: a day ("YYYY-MM-DD") and the product. */
+export interface SeedVisit { day: string; productId: number }
+
+/**
+ * 30 views over five days, newest day first and newest view first within a day. With 24 rows a
+ * page the fourth day is cut: three of its rows on page 1, three on page 2.
+ */
+export function seedVisits(): SeedVisit[] {
+  const days: Array<[string, number]> = [['2026-12-20', 8], ['2026-12-18', 6], ['2026-12-15', 7], ['2026-12-11', 6], ['2026-12-02', 3]];
+  const ids = [...Array.from({ length: 21 }, (_, i) => 1001 + i), ...Array.from({ length: 9 }, (_, i) => 6001 + i)];
+  const out: SeedVisit[] = [];
+  let n = 0;
+  for (const [day, count] of days) for (let i = 0; i < count; i++) out.push({ day, productId: ids[n++] });
+  return out;
+}
+
+/** Notices of "/notice_list", newest first: one carries a script and an event attribute, one has no title. */
+export function seedNotices(): Row[] {
+  const titles = [
+    '元旦假期发货安排通知', '会员积分规则调整说明', '系统升级维护公告', '新品上架：冬季滋补专区',
+    '关于防范诈骗的温馨提示', '', '健康打卡活动延期通知', '联盟商家入驻流程更新',
+    '贡献值商城开放公告', '隐私政策更新提示', '平台服务协议修订',
+  ];
+  return titles.map((title, i) => {
+    const row: Row = {
+      id: 300 + 11 - i,
+      title,
+      add_time: `2026-12-${String(25 - i * 2).padStart(2, '0')} 10:${String(i * 5).padStart(2, '0')}:00`,
+      content: `<p>尊敬的会员：</p><p>${title || '平台公告'}，详情如下。</p><p>感谢您一直以来的支持！</p>`,
+    };
+    if (title === '') delete row.title;
+    if (i === 2) {
+      row.content = '<p>系统将于 <strong>12 月 24 日 02:00-04:00</strong> 升级维护。</p>'
+        + '<script>window.__noticeDetailRan = 1</script>'
+        + '<p id="notice-evil" onclick="window.__noticeDetailRan = 2">维护期间暂停下单与支付。</p>'
+        + '<img src="missing.png" onerror="window.__noticeDetailRan = 3" alt="维护">';
+    }
+    return row;
+  });
 }

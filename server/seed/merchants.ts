@@ -40,7 +40,8 @@ export function seedMerchants(count = 24): MerchantRow[] {
       introduction: INTROS[i % INTROS.length],
       logo: pictureOf('mchlogo', i),
       store_pics: i === 8 ? pics.slice(0, 2) : pics,
-      is_hot: i % 5 === 0 ? 1 : 0,
+      // four hot ones: the rights-ecology tab shows the first three
+      is_hot: i % 6 === 0 ? 1 : 0,
     };
   });
 }

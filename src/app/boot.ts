@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import RootApp from './RootApp.vue';
 import { attachHistory, navigator } from './navigator';
-import { appRoutes, findRoute } from './routes';
+import { resolveRoute } from './routeResolver';
 import { watchAppLifecycle } from './lifecycle';
 import { initHttp } from '@/net/HttpUtil';
 import { responseCache } from '@/net/cache';
@@ -19,7 +19,6 @@ function startApp(generationAtBoot: number): void {
   else attachHistory();
   watchAppLifecycle();
   exposeForTests('navigator', navigator);
-  exposeForTests('routeNames', appRoutes.map((r) => r.name));
   exposeForTests('eventBus', eventBus);
   createApp(RootApp).mount('#app');
   // a session-expired answer during the wait has already left only "/loginPage"
@@ -31,7 +30,7 @@ function startApp(generationAtBoot: number): void {
  * paints first, then its first tab loads.
  */
 async function prepareFirstScreen(): Promise<void> {
-  await findRoute(startup.initialRoute).page();
+  await resolveRoute(startup.initialRoute).page();
 }
 
 /**
@@ -42,7 +41,7 @@ async function prepareFirstScreen(): Promise<void> {
  */
 export function boot(rootDue: Promise<void>): void {
   // routes resolve from the start: a reply during the wait may already replace them
-  navigator.useRoutes(findRoute);
+  navigator.useRoutes(resolveRoute);
   const generationAtBoot = navigator.generation;
   initHttp();
   installSessionNavigator(navigator);

@@ -177,6 +177,12 @@ export const navigator = {
       return done;
     }
     item.component.value = markRaw(mod.default);
+    // a route resolved before its table had loaded takes its transition and opacity from it now
+    const shown = resolveRoute(name);
+    if (shown !== def) {
+      item.transition = item.transition === 'none' ? 'none' : shown.transition ?? 'slide';
+      item.opaque = shown.opaque ?? true;
+    }
     beforeShow();
     this.stack.push(item);
     changed();

@@ -1,5 +1,8 @@
-import type { RouteDef } from './navigator';
 import { registry } from './registry';
+import { built, fallbackPage, planned, startRoutes, type AppRoute } from './startRoutes';
+import type { RouteDef } from './navigator';
+
+export type { AppRoute } from './startRoutes';
 
 /**
  * `appRoutes`: every route name of the app. A route whose page is built has `page` (a lazily loaded
@@ -12,33 +15,8 @@ import { registry } from './registry';
  *     registry.lazyPut(LoginController, () => new LoginController());
  *   }),
  */
-export interface AppRoute extends RouteDef {
-  /** Page and controller names of the route, for reference. */
-  pageName: string;
-  controllerName: string | null;
-  built: boolean;
-}
-
-const fallbackPage = () => import('./FallbackPage.vue');
-
-function planned(name: string, pageName: string, controllerName: string | null, extra: Partial<RouteDef> = {}): AppRoute {
-  return { name, pageName, controllerName, built: false, page: fallbackPage, ...extra };
-}
-
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
-function built(name: string, page: RouteDef['page'], binding?: RouteDef['binding'], extra: Partial<RouteDef> = {}): AppRoute {
-  return { name, pageName: '', controllerName: null, built: true, page, binding, ...extra };
-}
-
 export const appRoutes: AppRoute[] = [
-  built('/splashPage', () => import('./splash/SplashPage.vue'), async () => {
-    const { SplashController } = await import('./splash/SplashController');
-    registry.lazyPut(SplashController, () => new SplashController());
-  }),
-  built('/mainPage', () => import('./main/MainPage.vue'), async () => {
-    const { MainController } = await import('./main/MainController');
-    registry.lazyPut(MainController, () => new MainController());
-  }),
+  ...startRoutes,
   built('/mallPage', () => import('@/pages/mall/MallPage.vue'), async () => {
     const { MallController } = await import('@/pages/mall/MallController');
     registry.lazyPut(MallController, () => new MallController());
@@ -90,8 +68,14 @@ export const appRoutes: AppRoute[] = [
     const { UpdatePwdController } = await import('@/pages/account/UpdatePwdController');
     registry.lazyPut(UpdatePwdController, () => new UpdatePwdController(args));
   }),
-  planned('/collectionPage', 'CollectionPage', 'CollectionController'),
-  planned('/myTracksPage', 'MyTracksPage', 'MyTracksController'),
+  built('/collectionPage', () => import('@/pages/mall/CollectionPage.vue'), async () => {
+    const { CollectionController } = await import('@/pages/mall/CollectionController');
+    registry.lazyPut(CollectionController, () => new CollectionController());
+  }),
+  built('/myTracksPage', () => import('@/pages/mall/MyTracksPage.vue'), async () => {
+    const { MyTracksController } = await import('@/pages/mall/MyTracksController');
+    registry.lazyPut(MyTracksController, () => new MyTracksController());
+  }),
   built('/mineOrderPage', () => import('@/pages/order/MineOrderPage.vue'), async (args) => {
     const { MineOrderController } = await import('@/pages/order/MineOrderController');
     registry.lazyPut(MineOrderController, () => new MineOrderController(args));
@@ -230,8 +214,14 @@ export const appRoutes: AppRoute[] = [
     const { EvaluationCenterDetailController } = await import('@/pages/centre/EvaluationCenterDetailController');
     registry.lazyPut(EvaluationCenterDetailController, () => new EvaluationCenterDetailController(args));
   }),
-  planned('/noticePage', 'NoticePage', 'NoticeController'),
-  planned('/noticeDetailsPage', 'NoticeDetailsPage', 'NoticeDetailsController'),
+  built('/noticePage', () => import('@/pages/mall/NoticePage.vue'), async () => {
+    const { NoticeController } = await import('@/pages/mall/NoticeController');
+    registry.lazyPut(NoticeController, () => new NoticeController());
+  }),
+  built('/noticeDetailsPage', () => import('@/pages/mall/NoticeDetailsPage.vue'), async (args) => {
+    const { NoticeDetailsController } = await import('@/pages/mall/NoticeController');
+    registry.lazyPut(NoticeDetailsController, () => new NoticeDetailsController(args));
+  }),
   built('/serviceCenterApply', () => import('@/pages/centre/ServiceCenterApplyPage.vue'), async () => {
     const { ServiceCenterApplyController } = await import('@/pages/centre/ServiceCenterApplyController');
     registry.lazyPut(ServiceCenterApplyController, () => new ServiceCenterApplyController());

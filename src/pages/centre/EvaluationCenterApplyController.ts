@@ -1,4 +1,4 @@
-import { h, ref } from 'vue';
+import { ref } from 'vue';
 import { BaseController } from '@/app/controllers/BaseController';
 import { navigator } from '@/app/navigator';
 import { asMap, num } from '@/common/json';
@@ -6,12 +6,10 @@ import { isValidMobile } from '@/common/mobile';
 import { showOverlayToast, showSuccessToast } from '@/common/toast';
 import { HttpUtil } from '@/net/HttpUtil';
 import { showBottomSheet } from '@/ui/dialog';
-import { AnimatedPopupController, showAnimatedPopup } from '@/ui/dialog';
 import { openPhotoSourceSheet } from '@/ui/media';
 import { uploadPicked } from '@/ui/media/uploadPicked';
 import { openRegionPicker } from '@/ui/region';
 import BusinessHoursSheet from './BusinessHoursSheet.vue';
-import EvaluationResultDialog from './EvaluationResultDialog.vue';
 import { businessRanges } from './centreText';
 
 export const MAX_STORE_PHOTOS = 8;
@@ -58,21 +56,15 @@ export class EvaluationCenterApplyController extends BaseController {
   showEvaluationApplyResult(): void {
     const s = this.applyStatus.value;
     if (s !== 1 && s !== 2) return;
-    const timer = setTimeout(() => this.showResultDialog(s === 1), 200);
+    const timer = setTimeout(() => void this.showResultDialog(s === 1), 200);
     this.addCleanup(() => clearTimeout(timer));
   }
 
-  private showResultDialog(approved: boolean): void {
-    const popup = new AnimatedPopupController();
-    let acknowledged = false;
-    void showAnimatedPopup(() => h(EvaluationResultDialog, {
-      approved,
-      onClose: () => popup.close?.(),
-      onAcknowledge: () => { acknowledged = true; popup.close?.(); },
-    }), {
-      controller: popup,
-      onClose: () => { if (acknowledged && !approved) void navigator.push('/evaluationCenterApplyRecord'); },
-    });
+  private async showResultDialog(approved: boolean): Promise<void> {
+    const { default: Dialog } = await import('./CentreResultDialog.vue');
+    const message = approved ? '您提交的测评中心申请官方已审核通过！' : '很遗憾，您提交的测评中心申请官方审核拒绝 可以重新发起申请！';
+    // "我已知晓" after a refusal opens the records; an approval leaves the page as it is
+    navigator.showDialog(Dialog, { approved, title: '申请结果通知', message, onAcknowledge: () => { if (!approved) void navigator.push('/evaluationCenterApplyRecord'); } });
   }
 
   openApplyRecords(): void {

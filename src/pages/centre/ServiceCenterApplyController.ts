@@ -81,8 +81,9 @@ export class ServiceCenterApplyController extends BaseController {
   }
 
   async openResultDialog(approved: boolean): Promise<void> {
-    const { default: Dialog } = await import('./ServiceCenterApplyResultDialog.vue');
-    const { closed } = navigator.showDialog(Dialog, { approved, onAcknowledge: () => this.acknowledged(approved) });
+    const { default: Dialog } = await import('./CentreResultDialog.vue');
+    const message = approved ? '您提交的服务中心申请官方已审核通过，请在服务中心列表顶部查看每月贡献及奖励！' : '很遗憾，您提交的服务中心申请官方审核拒绝 可以重新发起申请！';
+    const { closed } = navigator.showDialog(Dialog, { approved, title: '加盟服务中心', message, onAcknowledge: () => this.acknowledged(approved) });
     await closed;
   }
 

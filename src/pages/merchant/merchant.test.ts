@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { formatShelveDetail, shelveFigure } from './shelveFigures';
 import { zoneOptionsOf } from './ShelveApplyController';
 import { rankingCardHeight } from '@/pages/points/DestructionController';
@@ -37,5 +37,23 @@ describe('zone options', () => {
 describe('ranking card', () => {
   it.each([[0, 46], [5, 255], [10, 510]])('%i rows: %i units', (rows, height) => {
     expect(rankingCardHeight(rows)).toBe(height);
+  });
+});
+
+describe('report loading', () => {
+  it.each<[unknown, string[]]>([
+    [{ id: 15 }, ['/user_product/detail/15']],
+    [{ id: '7/../../user_info' }, ['/user_product/detail/7%2F..%2F..%2Fuser_info']],
+    [undefined, []],
+  ])('argument %j asks for %j', async (args, paths) => {
+    const { HttpUtil } = await import('@/net/HttpUtil');
+    const { ShelveDataViewController } = await import('./ShelveDataViewController');
+    const get = vi.spyOn(HttpUtil, 'get').mockResolvedValue({ yesterday_sy: 1234.5 });
+    const c = new ShelveDataViewController(args);
+    c.onInit();
+    await Promise.resolve();
+    expect(get.mock.calls.map((call) => call[0])).toEqual(paths);
+    await c.onClose();
+    get.mockRestore();
   });
 });

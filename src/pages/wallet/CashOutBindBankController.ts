@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue';
+import { ref } from 'vue';
 import { BaseController } from '@/app/controllers/BaseController';
 import { navigator } from '@/app/navigator';
 import { CashOutType } from '@/common/enums';
@@ -51,7 +51,6 @@ export class CashOutBindBankController extends BaseController {
   /** The bank search of company cards, kept between openings of its sheet. */
   readonly searchText = ref('');
   readonly bankSearch = new PagedRecordList({ path: '/get_bank_code', pageSize: 15, rowsKey: 'list', query: () => ({ keywords: this.searchText.value }) });
-  readonly noMore = computed(() => this.bankSearch.status.value === 'done');
   private sending = false;
   private submitting = false;
 

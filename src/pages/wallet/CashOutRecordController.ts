@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue';
+import { ref } from 'vue';
 import { BaseController } from '@/app/controllers/BaseController';
 import { navigator } from '@/app/navigator';
 import { CashOutType } from '@/common/enums';
@@ -51,8 +51,6 @@ export class CashOutRecordController extends BaseController {
   readonly withdrawalStatusTabs: readonly WithdrawalStatusTab[];
   readonly tabIndex = ref(0);
   readonly list: PagedRecordList;
-  /** The list ended (the last page was short, or empty). */
-  readonly noMore = computed(() => this.list.status.value === 'done');
 
   constructor(args?: unknown) {
     super();

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { h } from 'vue';
 import { ClickThrottle } from '@/common/throttle';
+import TextStateFooter from './TextStateFooter.vue';
 import { buildLoadMoreFooter, buildRecordListFooter, buildSkeletonLoading, buildStatusFooter, emptyDataView, loadMoreFooter } from './index';
 
 const render = (fn: () => ReturnType<typeof h>) => mount({ render: fn });
@@ -39,6 +40,20 @@ describe('list footers', () => {
     const done = render(() => build(false));
     expect(done.text()).toBe('没有更多了');
     expect(done.find('.van-loading').exists()).toBe(false);
+  });
+});
+
+describe('TextStateFooter', () => {
+  it.each([
+    ['loading', undefined, ' 加载中...'],
+    ['loaded', undefined, ' 加载成功'],
+    ['loaded', '  ', '  加载成功'],
+    ['loading', '', '加载中...'],
+    ['end', '  ', '到底了'],
+  ] as const)('%s with lead %j reads %j', (state, lead, text) => {
+    const w = mount(TextStateFooter, { props: { state, lead } });
+    expect(w.text()).toBe(text.trim());
+    expect(w.element.textContent).toBe(text);
   });
 });
 

@@ -279,6 +279,31 @@ describe('PagedRecordList options', () => {
     expect(rowsOf(data, key)?.map((r) => r.id) ?? null).toEqual(want);
   });
 
+  it('mergeRows places a later page among the shown rows; a reload merges into nothing', async () => {
+    const calls = scriptedGet();
+    // rows of a group already shown go to the end of that group
+    const mergeRows = (shown: Array<Record<string, unknown>>, page: Array<Record<string, unknown>>) => {
+      const out = [...shown];
+      for (const r of page) {
+        const last = out.map((x) => x.g).lastIndexOf(r.g);
+        if (last < 0) out.push(r); else out.splice(last + 1, 0, r);
+      }
+      return out;
+    };
+    const list = new PagedRecordList({ path: '/x', pageSize: 2, endRule: 'empty', mergeRows });
+    void list.reload();
+    calls[0].resolve([{ id: 1, g: 'a' }, { id: 2, g: 'b' }]);
+    await flush();
+    void list.sentinelShown();
+    calls[1].resolve([{ id: 3, g: 'a' }, { id: 4, g: 'c' }]);
+    await flush();
+    expect(ids(list)).toEqual([1, 3, 2, 4]);
+    void list.reload();
+    calls[2].resolve([{ id: 5, g: 'a' }]);
+    await flush();
+    expect(ids(list)).toEqual([5]);
+  });
+
   it('readRows and onReply read a reply whose rows sit in a keyed map beside its totals', async () => {
     const calls = scriptedGet();
     const totals: unknown[] = [];

@@ -30,6 +30,11 @@ export interface PagedRecordListOptions {
   rowsKey?: string;
   /** Reads the rows out of a reply's `data` instead of `rowsKey` (null: the reply has no rows). */
   readRows?: (data: unknown) => PagedRow[] | null;
+  /**
+   * Puts a page's rows among those shown (default: after them); `shown` is empty for the first
+   * page of a reload. Rows of a group that a later page continues can join their group this way.
+   */
+  mergeRows?: (shown: PagedRow[], page: PagedRow[]) => PagedRow[];
   /** Runs with each accepted reply's `data` and its page number (totals sent beside the rows). */
   onReply?: (data: unknown, page: number) => void;
   /**
@@ -184,8 +189,9 @@ export class PagedRecordList {
         }
         this.options.onReply?.(env!.data, page);
         if (rows.length > 0 || this.replaceRows) {
-          const kept = this.replaceRows ? [] : this.items.value.slice(0, -1);
-          this.items.value = [...kept, ...rows, LOADING_SENTINEL];
+          const kept = (this.replaceRows ? [] : this.items.value.slice(0, -1)) as PagedRow[];
+          const merged = this.options.mergeRows ? this.options.mergeRows(kept, rows) : [...kept, ...rows];
+          this.items.value = [...merged, LOADING_SENTINEL];
         }
         this.replaceRows = false;
         if (rows.length > 0) this.page.value = page + 1;

@@ -13,12 +13,15 @@ describe('LoopingPageView', () => {
       attachTo: document.body,
     });
     const el = w.element as HTMLElement;
-    expect(el.children).toHaveLength(60);
-    expect([...el.children].slice(0, 4).map((c) => c.textContent)).toEqual(['奖品0', '奖品1', '奖品2', '奖品0']);
-    const max = el.scrollWidth - el.clientWidth;
+    const row = el.firstElementChild as HTMLElement;
+    expect(row.children).toHaveLength(60);
+    expect([...row.children].slice(0, 4).map((c) => c.textContent)).toEqual(['奖品0', '奖品1', '奖品2', '奖品0']);
+    const max = row.scrollWidth - el.clientWidth;
+    // where the row stands: the horizontal shift of its transform
+    const shift = () => -new DOMMatrix(getComputedStyle(row).transform).m41;
     const seen: number[] = [];
     const t0 = performance.now();
-    while (performance.now() - t0 < 2500) { seen.push(el.scrollLeft); await sleep(16); }
+    while (performance.now() - t0 < 2500) { seen.push(shift()); await sleep(16); }
     // it went past the middle and came back near the start at least once, never past 90 %
     expect(Math.max(...seen)).toBeGreaterThan(max * 0.5);
     expect(Math.max(...seen)).toBeLessThanOrEqual(max * 0.9 + 1);

@@ -4,3 +4,4 @@ export { default as ProductListRow } from './ProductListRow.vue';
 export { default as SearchProductListRow } from './SearchProductListRow.vue';
 export { default as ContributionBadge } from './ContributionBadge.vue';
 export { zoneBadgeText, showsContribution, contributionOf, cardName, cardPrice, listRowNameLines, evaluationLine } from './cardRules';
+export { default as RoundedProductImage } from './RoundedProductImage.vue';

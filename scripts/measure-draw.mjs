@@ -1,0 +1,69 @@
+// Measures the lucky draw while it runs: five draws in a row on "/RafflePage" against the demo
+// API (two of them won), the three reels turning and stopping while the prize strip and the
+// winners ticker move, Chromium at 375 x 812 with 4x CPU slowdown. Prints the longest main-thread
+// task and fails when it is 50 ms or more.
+//
+//   npx tsx scripts/measure-draw.mjs
+//   E2E_DIST=<dir> npx tsx scripts/measure-draw.mjs   (reuses a build made with VITE_E2E_FIXTURES=1)
+import { chromium } from 'playwright-core';
+import { DemoServer } from '../server/app.ts';
+import { chromiumPath, chromiumArgs } from '../e2e/chromium.ts';
+import { checkBudget, flowBuild, mainTasks, openSignedInRoute } from './scrollTrace.mjs';
+
+const LIMIT_MS = 50;
+const DRAWS = 5;
+const ROUTE = '/RafflePage';
+
+const build = flowBuild();
+const server = new DemoServer({ staticDir: build.dist, testControl: true });
+const url = await server.start();
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
+let longest = 0;
+try {
+  // the draw page alone (the main page's tabs would animate under it); once open, its links' code is
+// fetched in idle time: that settles before the measuring starts
+  const { context, page } = await openSignedInRoute(browser, url, ROUTE, undefined, { alone: true });
+  const paid = page.getByRole('button', { name: /^权益积分抽奖/ });
+  await paid.waitFor();
+  await page.locator('.raffle__winner').first().waitFor();
+  await page.waitForTimeout(Number(process.env.SETTLE_MS ?? 6000));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  await page.waitForTimeout(500);
+  await page.evaluate(() => console.timeStamp('measure-draw-start'));
+  if (process.env.IDLE_ONLY) await page.waitForTimeout(10_000);
+  for (let i = 0; i < (process.env.IDLE_ONLY ? 0 : DRAWS); i++) {
+    if (i % 2 === 1) await server.control('lucky-next', { prize_id: 14 });
+    const asked = server.received.filter((r) => r.path === '/do_lucky').length;
+    await paid.click();
+    const deadline = Date.now() + 30_000;
+    while (server.received.filter((r) => r.path === '/do_lucky').length === asked && Date.now() < deadline) await page.waitForTimeout(50);
+    // the reels come to rest when every reel names the prize it stopped on
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-reel]')].every((e) => e.hasAttribute('data-resting-on')), null, { timeout: 30_000 });
+    if (i % 2 === 1) {
+      const win = page.getByRole('dialog', { name: '恭喜您' });
+      await win.waitFor();
+      await page.mouse.click(20, 20);
+      await win.waitFor({ state: 'detached' });
+    }
+    await page.waitForTimeout(2200);
+  }
+  const { events, tasks, longest: l } = mainTasks(await browser.stopTracing(), 'measure-draw-start');
+  if (process.env.MEASURE_DETAIL) {
+    for (const t of [...tasks].sort((a, b) => b.dur - a.dur).slice(0, 8)) {
+      const inner = events.filter((e) => e.ph === 'X' && e.tid === t.tid && e.pid === t.pid && e !== t && e.ts >= t.ts && e.ts + (e.dur ?? 0) <= t.ts + t.dur && (e.dur ?? 0) > 2000);
+      const t0 = tasks.reduce((m, x) => Math.min(m, x.ts), Infinity);
+      console.log('at', ((t.ts - t0) / 1000).toFixed(0), (t.dur / 1000).toFixed(1), inner.map((e) => `${e.name}:${(e.dur / 1000).toFixed(1)}`).join(' '));
+    }
+  }
+  longest = l;
+  if (process.env.MEASURE_DETAIL) console.log('longest tasks (ms):', tasks.map((t) => t.dur / 1000).sort((a, b) => b - a).slice(0, 12).map((d) => d.toFixed(1)).join(' '));
+  console.log(`draws: ${server.received.filter((r) => r.path === '/do_lucky').length}`);
+  console.log(`longest main-thread task during ${DRAWS} draws (4x CPU slowdown): ${longest.toFixed(1)} ms`);
+} finally {
+  await browser.close();
+  await server.stop();
+  build.done();
+}
+checkBudget(longest, LIMIT_MS);

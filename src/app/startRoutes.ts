@@ -1,0 +1,35 @@
+import type { RouteDef } from './navigator';
+import { registry } from './registry';
+
+/**
+ * The routes the first screen opens (the splash and the main page) with the table's row helpers.
+ * Start-up loads only these; the whole table (`routes.ts`) loads after the first paint, or with the
+ * first push of another route.
+ */
+export interface AppRoute extends RouteDef {
+  /** Page and controller names of the route, for reference. */
+  pageName: string;
+  controllerName: string | null;
+  built: boolean;
+}
+
+export const fallbackPage = () => import('./FallbackPage.vue');
+
+export function planned(name: string, pageName: string, controllerName: string | null, extra: Partial<RouteDef> = {}): AppRoute {
+  return { name, pageName, controllerName, built: false, page: fallbackPage, ...extra };
+}
+
+export function built(name: string, page: RouteDef['page'], binding?: RouteDef['binding'], extra: Partial<RouteDef> = {}): AppRoute {
+  return { name, pageName: '', controllerName: null, built: true, page, binding, ...extra };
+}
+
+export const startRoutes: AppRoute[] = [
+  built('/splashPage', () => import('./splash/SplashPage.vue'), async () => {
+    const { SplashController } = await import('./splash/SplashController');
+    registry.lazyPut(SplashController, () => new SplashController());
+  }),
+  built('/mainPage', () => import('./main/MainPage.vue'), async () => {
+    const { MainController } = await import('./main/MainController');
+    registry.lazyPut(MainController, () => new MainController());
+  }),
+];
