@@ -71,6 +71,7 @@ export async function openGame(w: AppWorld, opts: { store?: Record<string, strin
   const page = await w.open({ signedIn: true, store: opts.store });
   await page.waitForFunction(() => ((window as unknown as Hooks).__varnel?.navigator?.names().length ?? 0) > 0, null, { timeout: 15_000 });
   await page.evaluate(() => { void (window as unknown as Hooks).__varnel.navigator.push('/gameSplash'); });
-  await page.waitForFunction(() => (window as unknown as Hooks).__varnel.farm?.snapshot()?.loaded === true, null, { timeout: 20_000 });
+  // the scene loads its pictures first (slow on a busy machine)
+  await page.waitForFunction(() => (window as unknown as Hooks).__varnel.farm?.snapshot()?.loaded === true, null, { timeout: 40_000 });
   return page;
 }

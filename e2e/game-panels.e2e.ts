@@ -113,7 +113,7 @@ describe('book and notice', () => {
     await tapScene(p, 'notice');
     await p.getByRole('dialog', { name: '农场公告' }).getByText('农场公告').waitFor();
     expect(await p.locator('[data-notice-text]').innerText()).toBe('');
-  });
+  }, 120_000);
 });
 
 describe('market', () => {

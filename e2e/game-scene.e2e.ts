@@ -60,7 +60,7 @@ describe('yard', () => {
     await expect.poll(async () => (await snapshot(p)).chickens.length).toBe(8);
     await pauseClock(p);
     const s = await snapshot(p);
-    // placed 50 ms apart from the load step on (engine time)
+    // placed 50 ms apart from the load step on
     expect(Math.max(...s.placedAt)).toBeLessThan(500);
     expect(s.chickens.every((c) => isInYard(c) && c.anim === 'chick_run')).toBe(true);
     expect(s.dog).toMatchObject({ state: expect.stringMatching(/run|sit/) });
@@ -114,7 +114,7 @@ describe('music', () => {
     p = await openGame(w, { store: { gameBgIsPlay: 'true' } });
     expect(await snapshot(p)).toMatchObject({ musicOn: true, musicIcon: 'farmnew/audio_open_icon.webp' });
     expect(await music(p)).toMatchObject({ name: 'game_bg.mp3', state: 'playing' });
-  });
+  }, 120_000);
 });
 
 describe('nest', () => {

@@ -281,7 +281,7 @@ export class FarmGame implements FarmGameHandle {
   background: Phaser.GameObjects.Container | null = null;
   spawner: SpawnPlanner = new SpawnPlanner(Math.random);
   readonly chickens: Chicken[] = [];
-  /** Engine time of the load step and of each chicken's placing (ms). */
+  /** When the flock's placing started, and each chicken's placing after it (ms). */
   private loadedAt = 0;
   private readonly placedAt: number[] = [];
   dog: Dog | null = null;
@@ -400,7 +400,7 @@ export class FarmGame implements FarmGameHandle {
   /** Places the flock: one chicken now, seven more 50 ms apart. */
   private addChickens(scene: FarmScene): void {
     this.spawner = new SpawnPlanner(Math.random, scene.px(10));
-    this.loadedAt = scene.time.now;
+    this.loadedAt = performance.now();
     const place = () => {
       if (!this.background || this.chickens.length >= CHICKEN_COUNT) return;
       try {
@@ -408,14 +408,21 @@ export class FarmGame implements FarmGameHandle {
         if (!spot) return;
         const c = new Chicken(scene, new ChickenWalker(spot.point, spot.direction, isInYard, Math.random, WALK_RANGE));
         this.chickens.push(c);
-        this.placedAt.push(scene.time.now - this.loadedAt);
+        this.placedAt.push(performance.now() - this.loadedAt);
         this.addToBackground(c.sprite);
       } catch (e) {
         console.log('添加备用小鸡出错: ' + String(e));
       }
     };
     place();
-    scene.time.addEvent({ delay: 50, repeat: CHICKEN_COUNT - 2, callback: place });
+    // a task of its own, on the clock rather than on frames: seven more, 50 ms apart
+    void (async () => {
+      for (let i = 1; i < CHICKEN_COUNT; i++) {
+        await new Promise((r) => setTimeout(r, 50));
+        if (this.scene !== scene) return;
+        place();
+      }
+    })();
   }
 
   private addButton(name: string, x: number, y: number, w: number, h: number, icon: string, label: string, onPressed: () => void, pressEffect = false): Button {
