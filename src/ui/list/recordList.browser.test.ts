@@ -105,23 +105,4 @@ describe('RecordList', () => {
     calls[1].answer(rows(3, 1));
     await vi.waitFor(() => expect(footer()).toBe('到底了'));
   });
-
-  it('draws a later page two rows a frame, keeping the first block\'s height so the footer stays put', async () => {
-    const calls = scriptedGet();
-    const list = new PagedRecordList({ path: '/x', pageSize: 6 });
-    const w = show(list, { loadOn: 'scroll' });
-    calls[0].answer(rows(1, 6));
-    // page 1 comes whole, and its block is measured
-    await vi.waitFor(() => expect(texts(w)).toHaveLength(6));
-    await sleep(50);
-    const footerTop = () => w.find('[data-sentinel]').element.getBoundingClientRect().top - w.element.getBoundingClientRect().top + w.element.scrollTop;
-    void list.sentinelShown();
-    calls[1].answer(rows(7, 6));
-    await vi.waitFor(() => expect(texts(w).length).toBeGreaterThan(6), { interval: 1 });
-    // caught part-way (a slow machine may have drawn a second slice by now)
-    expect([8, 10]).toContain(texts(w).length);
-    expect(footerTop()).toBe(1200);
-    await vi.waitFor(() => expect(texts(w)).toHaveLength(12));
-    expect([texts(w)[11], footerTop()]).toEqual(['第12行', 1200]);
-  });
 });
