@@ -56,10 +56,12 @@ export async function scrollAndMeasure(browser, context, page, { endText = 'æ²¡æ
     : page.getByText(endText).last().isVisible());
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  const more = process.env.MEASURE_DETAIL ? ['v8', 'blink.user_timing', 'toplevel', 'blink', 'renderer.scheduler'] : [];
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', ...more] });
   // tasks count from this mark on, so the start of tracing itself is not measured
   await page.waitForTimeout(500);
   await page.evaluate(() => console.timeStamp('measure-scroll-start'));
+  if (process.env.MEASURE_PROFILE) { await cdp.send('Profiler.enable'); await cdp.send('Profiler.start'); }
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
     await page.mouse.move(x, y);
@@ -68,18 +70,53 @@ export async function scrollAndMeasure(browser, context, page, { endText = 'æ²¡æ
     if (await ended().catch(() => false)) break;
   }
   await page.waitForTimeout(300);
+  if (process.env.MEASURE_PROFILE) printProfile((await cdp.send('Profiler.stop')).profile);
   const { events, tasks, longest } = mainTasks(await browser.stopTracing(), 'measure-scroll-start');
-  if (process.env.MEASURE_DETAIL) {
-    console.log('longest tasks (ms):', tasks.map((t) => t.dur / 1000).sort((a, b) => b - a).slice(0, 12).map((d) => d.toFixed(1)).join(' '));
-    for (const t of tasks.sort((a, b) => b.dur - a.dur).slice(0, 4)) {
-      const inner = events.filter((e) => e.ph === 'X' && e.tid === t.tid && e.pid === t.pid && e !== t && e.ts >= t.ts && e.ts + (e.dur ?? 0) <= t.ts + t.dur && (e.dur ?? 0) > 1000);
-      const t0 = tasks.reduce((m, x) => Math.min(m, x.ts), Infinity); const t1 = tasks.reduce((m, x) => Math.max(m, x.ts + x.dur), 0);
-      const all = events.filter((e) => e.tid === t.tid && e.pid === t.pid && e !== t && e.ts >= t.ts && e.ts <= t.ts + t.dur).slice(0, 12).map((e) => e.name + ':' + ((e.dur ?? 0) / 1000).toFixed(1));
-      console.log('at', ((t.ts - t0) / 1000).toFixed(0), 'of', ((t1 - t0) / 1000).toFixed(0), all.join(' '));
-      console.log((t.dur / 1000).toFixed(1), inner.map((e) => `${e.name}:${(e.dur / 1000).toFixed(1)}`).join(' '));
-    }
-  }
+  if (process.env.MEASURE_DETAIL) printLongest(events, tasks);
   return { longest, ended: await ended().catch(() => false) };
+}
+
+/**
+ * The five longest tasks with the time of what they ran, by name; with MEASURE_DETAIL=2 also their
+ * steps in order (the lifecycle's dirty and total objects, the event types).
+ */
+function printLongest(events, tasks) {
+  console.log('longest tasks (ms):', tasks.map((t) => t.dur / 1000).sort((a, b) => b - a).slice(0, 12).map((d) => d.toFixed(1)).join(' '));
+  const t0 = tasks.reduce((m, x) => Math.min(m, x.ts), Infinity);
+  for (const t of [...tasks].sort((a, b) => b.dur - a.dur).slice(0, 5)) {
+    const inside = events.filter((e) => e !== t && e.tid === t.tid && e.pid === t.pid && e.ts >= t.ts && e.ts <= t.ts + t.dur);
+    const sums = {};
+    for (const e of inside) if (e.ph === 'X' && e.ts + (e.dur ?? 0) <= t.ts + t.dur) sums[e.name] = +((sums[e.name] ?? 0) + (e.dur ?? 0) / 1000).toFixed(1);
+    console.log(`${(t.dur / 1000).toFixed(1)} at +${((t.ts - t0) / 1000).toFixed(0)} ms`, JSON.stringify(sums));
+    if (process.env.MEASURE_DETAIL !== '2') continue;
+    const inner = inside.filter((e) => e.ph === 'X' && e.ts + (e.dur ?? 0) <= t.ts + t.dur && (e.dur ?? 0) > 300);
+    const top = inner.filter((e) => !inner.some((o) => o !== e && o.ts <= e.ts && o.ts + o.dur >= e.ts + e.dur && o.dur > e.dur));
+    console.log('   ', top.map((e) => `+${((e.ts - t.ts) / 1000).toFixed(0)} ${e.name}${e.args?.data?.type ? '(' + e.args.data.type + ')' : ''}${e.args?.beginData?.dirtyObjects ? '[' + e.args.beginData.dirtyObjects + '/' + e.args.beginData.totalObjects + ']' : ''}${e.args?.elementCount ? '[' + e.args.elementCount + ']' : ''}:${(e.dur / 1000).toFixed(1)}`).join(' '));
+  }
+}
+
+/** The functions with the most time of a sampling profile, and the callers of MEASURE_CALLERS (names, comma-separated). */
+function printProfile(profile) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const dt = (profile.endTime - profile.startTime) / Math.max(1, profile.samples.length) / 1000;
+  const name = (n) => `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}:${n.callFrame.columnNumber}`;
+  const self = new Map();
+  for (const id of profile.samples) { const k = name(byId.get(id)); self.set(k, (self.get(k) ?? 0) + dt); }
+  for (const [k, v] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 15)) console.log(v.toFixed(0).padStart(6), 'ms', k);
+  const parent = new Map();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  for (const target of (process.env.MEASURE_CALLERS ?? '').split(',').filter(Boolean)) {
+    const stacks = new Map();
+    for (const id of profile.samples) {
+      if ((byId.get(id).callFrame.functionName || '(anon)') !== target) continue;
+      const chain = [];
+      for (let q = parent.get(id); q && chain.length < 6; q = parent.get(q)) chain.push(name(byId.get(q)));
+      const k = chain.join(' < ');
+      stacks.set(k, (stacks.get(k) ?? 0) + dt);
+    }
+    console.log('callers of', target);
+    for (const [k, v] of [...stacks.entries()].sort((a, b) => b[1] - a[1]).slice(0, 5)) console.log(v.toFixed(0).padStart(6), 'ms', k);
+  }
 }
 
 /** A phone-sized page of the app at `url`, signed in as the demo member, on the settled main page. */
