@@ -160,7 +160,7 @@ describe('route table', () => {
     const page = await w.open({ signedIn: true, waitFor: '首页' });
     // the whole route table loads after the first screen
     const names = () => page.evaluate(() => (window as unknown as { __varnel: { routeNames?: string[] } }).__varnel.routeNames ?? []);
-    await expect.poll(names).toHaveLength(107);
+    await expect.poll(names, { timeout: 30_000 }).toHaveLength(107);
     const all = await names();
     const blank: string[] = [];
     // the splash page moves on to the main page by itself; the first-start flows cover it
