@@ -21,6 +21,8 @@ async function openHealth(url: string = site()): Promise<Page> {
   const p = await openRoute(w, ROUTE, { url });
   await frame(p).getByText('健康管理').first().waitFor();
   await p.getByRole('button', { name: '返回', exact: true }).last().waitFor();
+  // taps go to the site once its page has slid all the way in, not to the page still showing beside it
+  await expect.poll(() => p.locator(`[data-route="${ROUTE}"]`).last().evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
   return p;
 }
 

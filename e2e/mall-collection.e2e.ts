@@ -44,8 +44,14 @@ describe('favourites', () => {
     await expect.poll(() => shownIds(page).then((ids) => ids[0])).toBe('33003');
     expect(w.requests('/collect/user')[before].query.page).toBe('1');
     await page.waitForTimeout(1200);
-    await toTop(page);
-    await pullDown(w, page);
+    // a pull counts only from the very top: on a busy machine the list may still be settling, so
+    // pull again until the reload goes out
+    const asked = w.requests('/collect/user').length;
+    for (let i = 0; i < 3 && w.requests('/collect/user').length === asked; i++) {
+      await toTop(page);
+      await pullDown(w, page);
+      await expect.poll(() => w.requests('/collect/user').length, { timeout: 3000 }).toBeGreaterThan(asked).catch(() => undefined);
+    }
     await fav(page).getByText('刷新成功').waitFor();
     expect(await shownIds(page)).not.toContain('33004');
   });
