@@ -97,17 +97,22 @@ describe('evaluations page', () => {
     // favourite it, then open the evaluations with the flag set
     await product(page).locator('[data-favourite]').click();
     await expect.poll(() => product(page).locator('[data-favourite]').getAttribute('aria-pressed')).toBe('true');
+    const beforeFirst = w.requests('/cart/count').length;
     await product(page).locator('[data-all-comments]').click();
     await evaluate(page).getByText('评价详情').waitFor();
     expect(((await topRoute(page)).args as { isCollection: boolean }).isCollection).toBe(true);
+    await expect.poll(() => w.requests('/cart/count').length).toBe(beforeFirst + 1);
     const counts = w.requests('/cart/count').length;
     await evaluate(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => topRoute(page).then((t) => t.name)).toBe(PRODUCT);
     await expect.poll(() => w.requests('/cart/count').length).toBe(counts + 1);
     expect(await product(page).locator('[data-favourite]').getAttribute('aria-pressed')).toBe('true');
 
+    // the evaluations page asks for its own cart count: count from after that one
+    const beforeOpen = w.requests('/cart/count').length;
     await product(page).locator('[data-all-comments]').click();
     await evaluate(page).getByText('评价详情').waitFor();
+    await expect.poll(() => w.requests('/cart/count').length).toBe(beforeOpen + 1);
     const counts2 = w.requests('/cart/count').length;
     await popTo(page, PRODUCT);
     await page.waitForTimeout(500);
