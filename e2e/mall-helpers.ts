@@ -39,11 +39,17 @@ export async function cellIds(page: Page, route: string): Promise<string[]> {
 
 /** Scrolls the last record list of a route's layer to its end. */
 export async function scrollToEnd(page: Page, route: string): Promise<void> {
+  await rowsSettled(page, route);
   await page.evaluate((r) => {
     const lists = document.querySelectorAll(`[data-route="${r}"] .record-list`);
     const el = lists[lists.length - 1] as HTMLElement;
     el.scrollTop = el.scrollHeight;
   }, route);
+}
+
+/** Waits until the lists of `route` show every row they have (a new page's rows come over a few frames). */
+export async function rowsSettled(page: Page, route: string): Promise<void> {
+  await page.waitForFunction((r) => !document.querySelector(`[data-route="${r}"] [data-growing]`), route);
 }
 
 /** Pulls the screen down by a finger from y 300 to 560, far enough for either refresh header. */

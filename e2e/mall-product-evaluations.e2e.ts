@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startWorld, type AppWorld } from './harness';
-import { popTo, pushRoute, topRoute } from './mall-helpers';
+import { popTo, pushRoute, rowsSettled, topRoute } from './mall-helpers';
 
 // "全部评论" of a product opens "/evaluateDetailsPage": its three tabs, their paging until an empty
 // page, the gallery of a row's pictures, and the favourite flag its back arrow hands back.
@@ -18,6 +18,7 @@ function asked(w: AppWorld, id: string): Array<[string, string]> {
 }
 
 async function scrollTabToEnd(page: Page, i: number): Promise<void> {
+  await rowsSettled(page, EVALUATE);
   await tab(page, i).locator('.record-list').evaluate((el) => { el.scrollTop = el.scrollHeight; });
 }
 

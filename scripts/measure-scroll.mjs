@@ -7,7 +7,7 @@
 //   E2E_DIST=<dir> …                                   (reuses a build made with VITE_E2E_FIXTURES=1)
 //   BASE_DIST=<dir> …                                  (also a previous build, run alternately, printed beside)
 //   RUNS=5 …   ROWS=<n> … (another row count where the list has one)
-//   MEASURE_DETAIL=1|2, MEASURE_PROFILE=1 [MEASURE_CALLERS=name,…]   (what the longest tasks ran; see scrollTrace.mjs)
+//   MEASURE_CSS='<css>' (laid over the page)   MEASURE_DETAIL=1|2|3, MEASURE_PROFILE=1 [MEASURE_CALLERS=name,…]   (what the longest tasks ran; see scrollTrace.mjs)
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { DemoServer } from '../server/app.ts';
@@ -185,10 +185,10 @@ async function measureOnce(browser, dist, list) {
     await list.seed?.(server);
     const { context, page } = await list.open(browser, url);
     await page.waitForTimeout(list.settle ?? 800);
-    const { longest, ended } = await scrollAndMeasure(browser, context, page, list.scroll);
+    const { longest, tenth, ended } = await scrollAndMeasure(browser, context, page, list.scroll);
     const pages = await list.requests(server, page);
     await context.close();
-    return { longest, ended, pages };
+    return { longest, tenth, ended, pages };
   } finally {
     await server.stop();
     for (const [k, v] of Object.entries(saved)) { if (v === undefined) delete process.env[k]; else process.env[k] = v; }
@@ -214,7 +214,7 @@ export async function runLists(names, { runs = Number(process.env.RUNS ?? 1) } =
           const r = await measureOnce(browser, b.dir, list);
           figures[b.label].push(r.longest);
           const distinct = new Set(r.pages).size;
-          console.log(`${name} ${b.label} run ${i + 1}: longest task ${r.longest.toFixed(1)} ms; pages asked ${r.pages.length}, distinct ${distinct}${r.ended ? ' (end reached)' : ' (END NOT REACHED)'}`);
+          console.log(`${name} ${b.label} run ${i + 1}: longest task ${r.longest.toFixed(1)} ms (10th ${r.tenth.toFixed(1)}); pages asked ${r.pages.length}, distinct ${distinct}${r.ended ? ' (end reached)' : ' (END NOT REACHED)'}`);
           if (!r.ended || r.pages.length < (list.minPages?.() ?? 0)) process.exitCode = 1;
         }
       }

@@ -54,6 +54,11 @@ export async function scrollAndMeasure(browser, context, page, { endText = 'æ²¡æ
   const ended = () => (endSelector
     ? page.evaluate(([sel, t]) => (document.querySelector(sel)?.textContent ?? '').includes(t), [endSelector, endText])
     : page.getByText(endText).last().isVisible());
+  // MEASURE_CSS: a style sheet laid over the page, to try a change without a build
+  // (a constructed sheet: the page's policy allows no inline style element)
+  if (process.env.MEASURE_CSS) {
+    await page.evaluate((css) => { const s = new CSSStyleSheet(); s.replaceSync(css); document.adoptedStyleSheets = [...document.adoptedStyleSheets, s]; }, process.env.MEASURE_CSS);
+  }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const more = process.env.MEASURE_DETAIL ? ['v8', 'blink.user_timing', 'toplevel', 'blink', 'renderer.scheduler'] : [];
@@ -70,10 +75,19 @@ export async function scrollAndMeasure(browser, context, page, { endText = 'æ²¡æ
     if (await ended().catch(() => false)) break;
   }
   await page.waitForTimeout(300);
-  if (process.env.MEASURE_PROFILE) printProfile((await cdp.send('Profiler.stop')).profile);
+  const profile = process.env.MEASURE_PROFILE ? (await cdp.send('Profiler.stop')).profile : null;
   const { events, tasks, longest } = mainTasks(await browser.stopTracing(), 'measure-scroll-start');
+  if (profile) {
+    printProfile(profile);
+    // the same, counting only the samples inside the ten longest tasks (trace and profile share a clock)
+    const top = [...tasks].sort((a, b) => b.dur - a.dur).slice(0, 10);
+    console.log('inside the ten longest tasks:');
+    printProfile(profile, (t) => top.some((x) => t >= x.ts && t <= x.ts + x.dur));
+  }
   if (process.env.MEASURE_DETAIL) printLongest(events, tasks);
-  return { longest, ended: await ended().catch(() => false) };
+  // the 10th longest task: steadier than the longest from run to run
+  const tenth = [...tasks].map((t) => t.dur / 1000).sort((a, b) => b - a)[9] ?? 0;
+  return { longest, tenth, ended: await ended().catch(() => false) };
 }
 
 /**
@@ -88,6 +102,7 @@ function printLongest(events, tasks) {
     const sums = {};
     for (const e of inside) if (e.ph === 'X' && e.ts + (e.dur ?? 0) <= t.ts + t.dur) sums[e.name] = +((sums[e.name] ?? 0) + (e.dur ?? 0) / 1000).toFixed(1);
     console.log(`${(t.dur / 1000).toFixed(1)} at +${((t.ts - t0) / 1000).toFixed(0)} ms`, JSON.stringify(sums));
+    if (process.env.MEASURE_DETAIL === '3') { printTree(inside.filter((e) => e.ph === 'X' && e.ts + (e.dur ?? 0) <= t.ts + t.dur), t); continue; }
     if (process.env.MEASURE_DETAIL !== '2') continue;
     const inner = inside.filter((e) => e.ph === 'X' && e.ts + (e.dur ?? 0) <= t.ts + t.dur && (e.dur ?? 0) > 300);
     const top = inner.filter((e) => !inner.some((o) => o !== e && o.ts <= e.ts && o.ts + o.dur >= e.ts + e.dur && o.dur > e.dur));
@@ -95,19 +110,50 @@ function printLongest(events, tasks) {
   }
 }
 
+/** The events of a task as a tree, those of 2 ms and more, six levels deep. */
+function printTree(inside, task) {
+  const sorted = [...inside].sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const stack = [];
+  for (const e of sorted) {
+    while (stack.length && stack[stack.length - 1].ts + stack[stack.length - 1].dur < e.ts + e.dur) stack.pop();
+    if (e.dur >= 2000 && stack.length < 8) {
+      const d = e.args?.data;
+      const b = e.args?.beginData;
+      const what = (d?.functionName || d?.url?.split('/').pop() || d?.type || '') + (b?.dirtyObjects ? `[${b.dirtyObjects}/${b.totalObjects}]` : '') + (e.args?.elementCount ? `[${e.args.elementCount}]` : '');
+      console.log('   ', '  '.repeat(stack.length) + `+${((e.ts - task.ts) / 1000).toFixed(0)} ${e.name}${what ? ' ' + what : ''} ${(e.dur / 1000).toFixed(1)}`);
+    }
+    stack.push(e);
+  }
+}
+
 /** The functions with the most time of a sampling profile, and the callers of MEASURE_CALLERS (names, comma-separated). */
-function printProfile(profile) {
+function printProfile(profile, within = () => true) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const dt = (profile.endTime - profile.startTime) / Math.max(1, profile.samples.length) / 1000;
   const name = (n) => `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}:${n.callFrame.columnNumber}`;
+  // each sample's time stamp, for `within`
+  const at = [];
+  for (let i = 0, t = profile.startTime; i < profile.samples.length; i++) { t += profile.timeDeltas?.[i] ?? 0; at.push(t); }
+  const samples = profile.samples.filter((_, i) => within(at[i]));
   const self = new Map();
-  for (const id of profile.samples) { const k = name(byId.get(id)); self.set(k, (self.get(k) ?? 0) + dt); }
+  for (const id of samples) { const k = name(byId.get(id)); self.set(k, (self.get(k) ?? 0) + dt); }
   for (const [k, v] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 15)) console.log(v.toFixed(0).padStart(6), 'ms', k);
   const parent = new Map();
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  if (process.env.MEASURE_TOTALS) {
+    // time with callees, each function once a sample
+    const total = new Map();
+    for (const id of samples) {
+      const seen = new Set();
+      for (let q = id; q; q = parent.get(q)) seen.add(name(byId.get(q)));
+      for (const k of seen) total.set(k, (total.get(k) ?? 0) + dt);
+    }
+    console.log('with callees:');
+    for (const [k, v] of [...total.entries()].sort((a, b) => b[1] - a[1]).slice(0, 40)) console.log(v.toFixed(0).padStart(6), 'ms', k);
+  }
   for (const target of (process.env.MEASURE_CALLERS ?? '').split(',').filter(Boolean)) {
     const stacks = new Map();
-    for (const id of profile.samples) {
+    for (const id of samples) {
       if ((byId.get(id).callFrame.functionName || '(anon)') !== target) continue;
       const chain = [];
       for (let q = parent.get(id); q && chain.length < 6; q = parent.get(q)) chain.push(name(byId.get(q)));

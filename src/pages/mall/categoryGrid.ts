@@ -27,6 +27,8 @@ export class CategoryGrid {
   /** The tab's entry when the write was scheduled: a cache reset since then drops the write. */
   private pendingEntry: Map<number, string> | undefined;
   private pendingTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The rows last turned into JSON (their elements' text, comma-joined), so a new page adds only its own. */
+  private written: { count: number; first: PagedRow; last: PagedRow; text: string } | null = null;
 
   constructor(readonly options: CategoryGridOptions) {
     this.list = new PagedRecordList({
@@ -96,6 +98,18 @@ export class CategoryGrid {
     const tab = this.pendingTab;
     this.pendingTab = null;
     if (tab === null || this.options.cache.get(tab) !== this.pendingEntry) return;
-    this.options.cache.set(tab, new Map([[this.list.page.value, JSON.stringify(this.list.rows)]]));
+    this.options.cache.set(tab, new Map([[this.list.page.value, this.rowsJson(this.list.rows)]]));
+  }
+
+  /** `JSON.stringify(rows)`, turning only the rows after those of the last call into text when the list just grew. */
+  private rowsJson(rows: PagedRow[]): string {
+    const w = this.written;
+    const grown = !!w && rows.length >= w.count && rows[0] === w.first && rows[w.count - 1] === w.last;
+    const text = (from: number) => rows.slice(from).map((r) => JSON.stringify(r) ?? 'null').join(',');
+    let all: string;
+    if (grown && w) all = rows.length > w.count ? w.text + ',' + text(w.count) : w.text;
+    else all = text(0);
+    this.written = rows.length ? { count: rows.length, first: rows[0], last: rows[rows.length - 1], text: all } : null;
+    return `[${all}]`;
   }
 }
