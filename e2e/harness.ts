@@ -126,3 +126,15 @@ export async function routeNames(page: Page): Promise<string[]> {
 export async function storeValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate(([p, k]) => localStorage.getItem(p + k), [STORE_PREFIX, key] as const);
 }
+
+/**
+ * Waits until every list under `scope` (a selector; the whole page by default) shows all its rows:
+ * a new page's rows come onto the page over a few frames, and a block still filling carries
+ * `data-growing`. None may be growing over two frames (a block just mounted starts in the next).
+ */
+export async function rowsSettled(page: Page, scope = ''): Promise<void> {
+  await page.waitForFunction((sel) => new Promise<boolean>((done) => {
+    const none = () => !document.querySelector(`${sel} [data-growing]`.trim());
+    requestAnimationFrame(() => { const a = none(); requestAnimationFrame(() => done(a && none())); });
+  }), scope);
+}

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import type { AppWorld } from './harness';
+import { rowsSettled as rowsSettledIn, type AppWorld } from './harness';
 
 /** The route on top of the app's stack with its argument, read through the navigator's test hook. */
 export async function topRoute(page: Page): Promise<{ name: string; args: unknown }> {
@@ -61,12 +61,8 @@ export async function scrollToEndUntil(page: Page, route: string, done: () => Pr
 }
 
 /** Waits until the lists of `route` show every row they have (a new page's rows come over a few frames). */
-export async function rowsSettled(page: Page, route: string): Promise<void> {
-  // none growing over two frames (a block just mounted starts growing in the frame after)
-  await page.waitForFunction((r) => new Promise<boolean>((done) => {
-    const none = () => !document.querySelector(`[data-route="${r}"] [data-growing]`);
-    requestAnimationFrame(() => { const a = none(); requestAnimationFrame(() => done(a && none())); });
-  }), route);
+export function rowsSettled(page: Page, route: string): Promise<void> {
+  return rowsSettledIn(page, `[data-route="${route}"]`);
 }
 
 /** Pulls the screen down by a finger from y 300 to 560, far enough for either refresh header. */

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startWorld, type AppWorld } from './harness';
+import { rowsSettled, startWorld, type AppWorld } from './harness';
 import { openRoute } from './points-helpers';
 
 // Alliance merchants: 10 a page as the member scrolls, a name search on submit and on clear, copying an address.
@@ -16,7 +16,7 @@ describe('alliance merchants', () => {
   const asked = () => w.requests('/mch_list').map((r) => [r.query.page, r.query.limit, r.query.mch_name, r.query.is_hot]);
   async function scrollToEnd(until: string): Promise<void> {
     for (let n = 0; n < 40; n++) {
-      if (await view().getByText(until).isVisible().catch(() => false)) return;
+      if (await view().getByText(until).isVisible().catch(() => false)) { await rowsSettled(page); return; }
       await view().locator('.record-list').evaluate((el) => { el.scrollTop = el.scrollHeight; });
       await page.waitForTimeout(150);
     }

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import type { AppWorld } from './harness';
+import { rowsSettled, type AppWorld } from './harness';
 import type { Member } from '../server/api';
 
 type Nav = { __varnel: { navigator: { push: (n: string, a?: unknown) => Promise<unknown>; stack: Array<{ name: string }> } } };
@@ -34,7 +34,7 @@ export async function typeInto(page: Page, placeholder: string, value: string): 
 /** Scrolls the page's record list to its end until `until` shows (or 40 tries). */
 export async function scrollToEnd(page: Page, until: string): Promise<void> {
   for (let i = 0; i < 40; i++) {
-    if (await page.getByText(until).first().isVisible().catch(() => false)) return;
+    if (await page.getByText(until).first().isVisible().catch(() => false)) { await rowsSettled(page); return; }
     await page.locator('[data-route] .record-list').last().evaluate((el) => { el.scrollTop = el.scrollHeight; });
     await page.waitForTimeout(150);
   }
