@@ -47,9 +47,26 @@ export async function scrollToEnd(page: Page, route: string): Promise<void> {
   }, route);
 }
 
+/**
+ * Scrolls the last list of `route` to its end again and again until `done` (a user reaching the end
+ * while a page's rows still come in sees them push the footer away, and scrolls on).
+ */
+export async function scrollToEndUntil(page: Page, route: string, done: () => Promise<boolean>): Promise<void> {
+  const deadline = Date.now() + 20_000;
+  while (!(await done())) {
+    if (Date.now() > deadline) throw new Error(`the end of ${route} never gave what was waited for`);
+    await scrollToEnd(page, route);
+    await page.waitForTimeout(150);
+  }
+}
+
 /** Waits until the lists of `route` show every row they have (a new page's rows come over a few frames). */
 export async function rowsSettled(page: Page, route: string): Promise<void> {
-  await page.waitForFunction((r) => !document.querySelector(`[data-route="${r}"] [data-growing]`), route);
+  // none growing over two frames (a block just mounted starts growing in the frame after)
+  await page.waitForFunction((r) => new Promise<boolean>((done) => {
+    const none = () => !document.querySelector(`[data-route="${r}"] [data-growing]`);
+    requestAnimationFrame(() => { const a = none(); requestAnimationFrame(() => done(a && none())); });
+  }), route);
 }
 
 /** Pulls the screen down by a finger from y 300 to 560, far enough for either refresh header. */

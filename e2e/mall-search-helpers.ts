@@ -46,7 +46,8 @@ export async function scrollToListEnd(page: Page, listSelector: string, done: ()
     if (Date.now() > deadline || (await done())) break;
     await page.waitForTimeout(pauseMs);
   }
-  // the rows of the last page, drawn with the end
+  // the rows of the last page, once they all have come onto the page
+  await page.waitForFunction((sel) => !document.querySelector(`${sel} [data-growing]`), listSelector);
   await look(false);
   return seen;
 }

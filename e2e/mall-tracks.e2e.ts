@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startWorld, type AppWorld } from './harness';
-import { pullDown, pushRoute, scrollToEnd, topRoute } from './mall-helpers';
+import { pullDown, pushRoute, scrollToEndUntil, topRoute } from './mall-helpers';
 
 // "/myTracksPage": the seeded views grouped by day, 24 rows a page; the day cut by the page boundary
 // stays one group in the server's order; the title counts every row; "去逛逛" leads to "商城".
@@ -25,10 +25,8 @@ describe('browsing history', () => {
 
   it('groups the seeded days in order; the cut day stays one group; the title counts every row', async () => {
     await tracks(page).getByText('我的足迹（24）').waitFor();
-    await scrollToEnd(page, TRACKS);
-    await tracks(page).getByText('我的足迹（30）').waitFor();
-    await scrollToEnd(page, TRACKS);
-    await tracks(page).getByText('没有更多了').waitFor();
+    await scrollToEndUntil(page, TRACKS, () => tracks(page).getByText('我的足迹（30）').isVisible());
+    await scrollToEndUntil(page, TRACKS, () => tracks(page).getByText('没有更多了').isVisible());
     const list = await shown(page);
     expect(list.filter((x) => x.startsWith('#'))).toEqual(['#2026-12-20', '#2026-12-18', '#2026-12-15', '#2026-12-11', '#2026-12-02']);
     const cut = list.indexOf('#2026-12-11');
