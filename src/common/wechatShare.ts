@@ -26,11 +26,29 @@ function onVerdict(resp: WechatResponse): void {
   void showErrorToast(resp.errCode === -2 ? '已取消分享' : '分享失败');
 }
 
+export interface ShareOptions {
+  /** Hands the card to WeChat without asking whether it is installed and tells the member nothing: a failure is only logged. */
+  quiet?: boolean;
+}
+
+async function shareQuietly(page: SharePageInfo, scene: ShareToType): Promise<boolean> {
+  const loading = showLoading();
+  try {
+    return await weChatService.shareWebPage(page, scene as WechatShareScene);
+  } catch (e) {
+    console.log('分享失败', e);
+    return false;
+  } finally {
+    hideLoading(loading);
+  }
+}
+
 /**
  * Shares a web page card to WeChat (a chat by default). WeChat missing or a share that cannot
  * start says so at once; WeChat's later verdict reports a cancel or a failure.
  */
-export async function shareWebPageToWeChat(page: SharePageInfo, scene: ShareToType = ShareToType.session): Promise<boolean> {
+export async function shareWebPageToWeChat(page: SharePageInfo, scene: ShareToType = ShareToType.session, opts: ShareOptions = {}): Promise<boolean> {
+  if (opts.quiet) return shareQuietly(page, scene);
   if (!listening && weChatService.hasHub) {
     weChatService.subscribe(onVerdict);
     listening = true;

@@ -4,10 +4,10 @@ import { navigator } from '@/app/navigator';
 import { settings } from '@/app/settings';
 import { asMap, type JsonMap } from '@/common/json';
 import { showErrorToast, type LoadingHandle } from '@/common/toast';
+import { ShareToType, shareWebPageToWeChat } from '@/common/wechatShare';
 import { HttpUtil } from '@/net/HttpUtil';
 import { buildUploadForm, fileNameOf, type PickedFile } from '@/net/upload';
 import { urlLauncher } from '@/platform/urlLauncher';
-import { weChatService, type WechatShareScene } from '@/platform/wechat';
 import { webViewLayer, type WebViewHandle } from '@/platform/webView';
 
 export const BRIDGE_CHANNEL = 'bridgeCall';
@@ -41,22 +41,6 @@ export function readBridgeMessage(text: string): { type: unknown; extra: unknown
   if (v === null || typeof v !== 'object' || Array.isArray(v)) return null;
   const m = v as JsonMap;
   return { type: m.type, extra: m.extra };
-}
-
-/** Shares a web page card to a WeChat chat or Moments, under the loading indicator. */
-export async function shareWebPageToWeChat(
-  page: { url: string; title: string; description: string; thumbnail?: string },
-  scene: WechatShareScene,
-  loading: { show(): LoadingHandle; hide(h: LoadingHandle): void },
-): Promise<void> {
-  const h = loading.show();
-  try {
-    await weChatService.shareWebPage(page, scene);
-  } catch (e) {
-    console.log('分享失败', e);
-  } finally {
-    loading.hide(h);
-  }
 }
 
 /**
@@ -138,10 +122,9 @@ export class HealthManageController extends BaseController {
         console.log('分享', url);
         const icon = str('icon') ?? '';
         const page = { url, title: str('title') ?? '', description: SHARE_DESCRIPTION, ...(icon ? { thumbnail: icon } : {}) };
-        const loading = { show: () => this.showLoading(), hide: (h: LoadingHandle) => this.hideLoading(h) };
         this.sheets?.share(
-          () => { void shareWebPageToWeChat(page, 'session', loading); },
-          () => { void shareWebPageToWeChat(page, 'timeline', loading); },
+          () => { void shareWebPageToWeChat(page, ShareToType.session, { quiet: true }); },
+          () => { void shareWebPageToWeChat(page, ShareToType.timeline, { quiet: true }); },
         );
         break;
       }

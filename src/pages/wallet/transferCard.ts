@@ -1,13 +1,14 @@
 import { h, type Ref, type VNode, type VNodeChild } from 'vue';
 import TransferTabBackground from './TransferTabBackground.vue';
 import TransferFieldBox from './TransferFieldBox.vue';
+import TransferPageFrame from './TransferPageFrame.vue';
 
 /**
  * The tab card of the transfer pages (cash and equity points here, contribution value and equity
  * points on the rights transfer page): two half backgrounds that follow the selected tab, the left
- * tab that resets the card to 0, and the grey boxes that hold its fields.
+ * tab that resets the card to 0, and the grey boxes that hold its fields; the page frame around it.
  */
-export { TransferTabBackground, TransferFieldBox };
+export { TransferTabBackground, TransferFieldBox, TransferPageFrame };
 
 /** What a transfer page's controller keeps: its transfer type, an observable integer. */
 export interface TransferTypeHolder { transferType: Ref<number> }

@@ -10,9 +10,10 @@ import NoDataPlaceholder from './NoDataPlaceholder.vue';
 import SkeletonLoading from './SkeletonLoading.vue';
 import RecordListDivider from './RecordListDivider.vue';
 import RecordList from './RecordList.vue';
+import ScrollPagedRecords from './ScrollPagedRecords.vue';
 import type { RefreshResult } from './refreshHeader';
 
-export { RefreshWrapper, LoadMoreFooter, LoadStateFooter, RecordListFooter, StatusFooter, EmptyDataView, EmptyDataScrollView, NoDataPlaceholder, SkeletonLoading, RecordListDivider, RecordList };
+export { RefreshWrapper, LoadMoreFooter, LoadStateFooter, RecordListFooter, StatusFooter, EmptyDataView, EmptyDataScrollView, NoDataPlaceholder, SkeletonLoading, RecordListDivider, RecordList, ScrollPagedRecords };
 export { buildRefreshHeader, runRefresh, type RefreshHeaderConfig, type RefreshResult } from './refreshHeader';
 export { PagedRecordList, LOADING_SENTINEL, rowsOf, type PagedItem, type PagedRow, type PagedStatus, type PagedRecordListOptions } from './pagedRecordList';
 
