@@ -72,6 +72,8 @@ describe('evaluation centres', () => {
   async function openDetail(id: number): Promise<void> {
     page = await openRoute(w, '/evaluationCenterDetail', { id, latitude: 30.27, longitude: 120.15 });
     await page.locator('.card__name').filter({ hasText: '测评中心' }).waitFor();
+    // touches go to the page once it has slid all the way in, not to the one still showing beside it
+    await expect.poll(() => page.locator('[data-route="/evaluationCenterDetail"]').last().evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
   }
 
   it('the detail masks the number and dials the whole of it', async () => {
