@@ -6,6 +6,7 @@ import type { Plugin as PostcssPlugin } from 'postcss';
 import { fileURLToPath } from 'node:url';
 import fs from 'node:fs';
 import path from 'node:path';
+import { fontSources } from './scripts/fontSources';
 
 /** Design width of the screens; every length in the styles is written in these units. */
 export const DESIGN_WIDTH = 375;
@@ -170,6 +171,7 @@ export default defineConfig({
   css: {
     postcss: {
       plugins: [
+        fontSources(),
         fontSizeUnits(),
         pxToViewport({
           viewportWidth: DESIGN_WIDTH,
