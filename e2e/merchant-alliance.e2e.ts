@@ -33,7 +33,7 @@ describe('alliance merchants', () => {
     expect(await view().locator('.card').filter({ hasText: '邻里便利店' }).locator('[data-missing-pic]').count()).toBe(1);
     await scrollToEnd('没有更多了');
     expect(asked()).toEqual([['1', '10', '', ''], ['2', '10', '', ''], ['3', '10', '', '']]);
-    expect(await view().locator('.card').last().innerText()).toContain('乐购家电');
+    await expect.poll(() => view().locator('.card').last().innerText()).toContain('乐购家电');
   });
 
   it('searches on submit, drops a page still on its way, empties to the empty state and lists all again on clear', async () => {
