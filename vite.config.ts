@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fontSources } from './scripts/fontSources';
+import { eagerCompile } from './scripts/eagerCompile';
 
 /** Design width of the screens; every length in the styles is written in these units. */
 export const DESIGN_WIDTH = 375;
@@ -166,7 +167,11 @@ function pagePolicy(): VitePlugin {
 /** The Android WebView serves the app from its own origin, so assets are addressed relatively. */
 export default defineConfig({
   base: './',
-  plugins: [vue() as VitePlugin, routeLinks(), pagePolicy()],
+  plugins: [
+    vue() as VitePlugin, routeLinks(), pagePolicy(),
+    // the code that runs before the first page is painted: the entry, the start-up and the start routes
+    eagerCompile(['src/main.ts', 'src/app/boot.ts', 'src/app/main/MainPage.vue', 'src/app/main/MainController.ts', 'src/app/splash/SplashPage.vue', 'src/app/splash/SplashController.ts']),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {
     postcss: {

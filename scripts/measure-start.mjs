@@ -79,7 +79,14 @@ async function run(url) {
     if (/\.(js|css|wasm)(\?|$)/.test(u)) bodies.push(r.body().then((b) => ({ u, b, sent: r.request().timing().startTime })).catch(() => null));
   });
   await page.goto(url + '/');
-  await page.waitForFunction(() => window.__mainPainted !== undefined, null, { timeout: 30_000 });
+  // waited for without polling: polling by animation frames would give the page a frame's work
+  // every 16 ms while it starts
+  await page.evaluate(() => new Promise((resolve, reject) => {
+    new PerformanceObserver((list) => {
+      if (list.getEntries().some((e) => e.identifier === 'main-tab-bar')) resolve();
+    }).observe({ type: 'element', buffered: true });
+    setTimeout(() => reject(new Error('the main page was not painted')), 30_000);
+  }));
   const [painted, firstPaint, timeOrigin] = await page.evaluate(() => [window.__mainPainted, performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN, performance.timeOrigin]);
   // what was asked for before the paint and is still on its way arrives meanwhile; later requests
   // (the first tab's page, loaded after the paint) are left out by their start time

@@ -85,9 +85,25 @@ export async function scrollAndMeasure(browser, context, page, { endText = 'æ²¡æ
     printProfile(profile, (t) => top.some((x) => t >= x.ts && t <= x.ts + x.dur));
   }
   if (process.env.MEASURE_DETAIL) printLongest(events, tasks);
+  if (process.env.MEASURE_HEAP) await printHeap(cdp, events, tasks);
   // the 10th longest task: steadier than the longest from run to run
   const tenth = [...tasks].map((t) => t.dur / 1000).sort((a, b) => b - a)[9] ?? 0;
   return { longest, tenth, ended: await ended().catch(() => false) };
+}
+
+/** The heap and document sizes at the end, and the garbage collections' share of the main thread. */
+async function printHeap(cdp, events, tasks) {
+  const { usedSize, totalSize } = await cdp.send('Runtime.getHeapUsage');
+  const dom = await cdp.send('Memory.getDOMCounters');
+  const from = tasks.reduce((m, x) => Math.min(m, x.ts), Infinity);
+  const gcs = { MajorGC: [], MinorGC: [] };
+  for (const e of events) if (gcs[e.name] && e.ph === 'X' && e.ts >= from) gcs[e.name].push(e.dur / 1000);
+  const mb = (n) => (n / 1048576).toFixed(1);
+  console.log(`heap ${mb(usedSize)} of ${mb(totalSize)} MB; documents ${dom.documents}, nodes ${dom.nodes}, listeners ${dom.jsEventListeners}`);
+  for (const [name, ds] of Object.entries(gcs)) {
+    const sorted = [...ds].sort((a, b) => b - a);
+    console.log(`${name}: ${ds.length}, ${ds.reduce((a, b) => a + b, 0).toFixed(0)} ms in all, longest ${sorted.slice(0, 5).map((d) => d.toFixed(1)).join(' ')}`);
+  }
 }
 
 /**

@@ -1,4 +1,4 @@
-import { createApp } from 'vue';
+import { createApp, watch } from 'vue';
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import RootApp from './RootApp.vue';
@@ -12,6 +12,7 @@ import { initLoginState, initWechat, startup } from './startup';
 import { exitApp } from '@/platform/appExit';
 import { exposeForTests } from '@/platform/testHooks';
 import { eventBus } from '@/common/eventBus';
+import { holdFirstScreen } from './firstScreen';
 
 function startApp(generationAtBoot: number): void {
   navigator.setBackAtRoot(() => { if (Capacitor.isNativePlatform()) void exitApp(0); });
@@ -20,9 +21,14 @@ function startApp(generationAtBoot: number): void {
   watchAppLifecycle();
   exposeForTests('navigator', navigator);
   exposeForTests('eventBus', eventBus);
-  createApp(RootApp).mount('#app');
-  // a session-expired answer during the wait has already left only "/loginPage"
-  if (navigator.generation === generationAtBoot) void navigator.push(startup.initialRoute);
+  // the root mounts together with its first page: the launch background stays until that page
+  // is drawn, and no frame shows the root without it
+  let mounted = false;
+  const mount = () => { if (!mounted) { mounted = true; createApp(RootApp).mount('#app'); } };
+  if (navigator.stack.length > 0) { mount(); return; }
+  const stop = watch(() => navigator.stack.length, (n) => { if (n > 0) { stop(); mount(); } }, { flush: 'sync' });
+  // a session-expired answer during the wait has already left only "/loginPage" (or is opening it)
+  if (navigator.generation === generationAtBoot) void navigator.push(startup.initialRoute).catch(() => { stop(); mount(); });
 }
 
 /**
@@ -34,12 +40,29 @@ async function prepareFirstScreen(): Promise<void> {
 }
 
 /**
+ * Lays out a few words of the app's own text under the launch background, unseen, during the wait:
+ * the first text of a process loads the system's Chinese font, which otherwise happens in the
+ * middle of the first page's first frame. The root's mount removes it with the launch background.
+ */
+function warmTextFont(): void {
+  const launch = document.querySelector('#app .launch');
+  if (!launch) return;
+  const words = document.createElement('span');
+  // laid out but never drawn; common words that no page shows as such
+  words.style.cssText = 'position:absolute;left:0;top:0;visibility:hidden;font-size:12px;pointer-events:none';
+  words.textContent = '的一是在不了有和人这中大为上个国';
+  launch.append(words);
+}
+
+/**
  * The start-up steps after the root's wait was set: HTTP (its cache database opened now, so the
  * home controller's first load reads its stored reply during the wait), the login state (with the
  * home controller's first load), WeChat; the root mounts once `rootDue` has passed and the stored
  * login flag is known, so a member never sees the splash page.
  */
 export function boot(rootDue: Promise<void>): void {
+  holdFirstScreen();
+  warmTextFont();
   // routes resolve from the start: a reply during the wait may already replace them
   navigator.useRoutes(resolveRoute);
   const generationAtBoot = navigator.generation;

@@ -1,5 +1,6 @@
 import { ref, shallowRef } from 'vue';
 import { IndexDataController } from '@/app/controllers/IndexDataController';
+import { afterFirstScreen } from '@/app/firstScreen';
 import { HttpUtil } from '@/net/HttpUtil';
 import { asList, asMap, textOf, type JsonMap } from '@/common/json';
 import { CarouselController } from '@/ui/motion/carouselController';
@@ -34,8 +35,10 @@ export class HomeController extends IndexDataController {
 
   override onInit(): void {
     this.noticeShown.value = false;
-    const t = setTimeout(() => { void this.reloadHome(); }, 1000);
-    this.addCleanup(() => clearTimeout(t));
+    // a second later, or after the first page's first frame if that comes later
+    let live = true;
+    const t = setTimeout(() => afterFirstScreen(() => { if (live) void this.reloadHome(); }), 1000);
+    this.addCleanup(() => { live = false; clearTimeout(t); });
     this.addCleanup(() => this.bannerController.stop());
     super.onInit();
   }

@@ -4,6 +4,7 @@ import { HttpUtil } from '@/net/HttpUtil';
 import { navigator } from '@/app/navigator';
 import { registry } from '@/app/registry';
 import { HomeController, homeTabCache } from './HomeController';
+import { firstScreenShown, holdFirstScreen } from '@/app/firstScreen';
 
 // The home controller against a scripted HttpUtil.get: what its loads write, what a failure leaves
 // alone, the one notice per controller, and the answer the pull-to-refresh shows.
@@ -143,5 +144,57 @@ describe('tabs', () => {
     home.selectCategoryTab(0);
     expect(home.grid.value!.list.rows).toHaveLength(8);
     expect(HttpUtil.get).toHaveBeenLastCalledWith('/index_products', expect.objectContaining({ query: { cate_id: '11', page: '2', limit: '8' } }));
+  });
+});
+
+describe('the reload a second after start', () => {
+  afterEach(() => { firstScreenShown(); vi.useRealTimers(); });
+  // no categories: no grid loads its first page
+  const quiet = { ...ALL, '/category_list': [] };
+  const started = () => {
+    answer(quiet);
+    const c = new HomeController();
+    c.onInit();
+    return () => vi.mocked(HttpUtil.get).mock.calls.filter(([p, o]) => p === '/get_index' && o?.forceRefresh === true).length;
+  };
+
+  it('runs after one second when no first page is being drawn', () => {
+    vi.useFakeTimers();
+    const reloads = started();
+    vi.advanceTimersByTime(999);
+    expect(reloads()).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(reloads()).toBe(1);
+  });
+
+  it('waits for the first page\'s first frame, and no longer than the hold\'s limit', async () => {
+    vi.useFakeTimers();
+    holdFirstScreen(3000);
+    const reloads = started();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(reloads()).toBe(0);
+    firstScreenShown();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reloads()).toBe(1);
+
+    holdFirstScreen(3000);
+    const again = started();
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(again()).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(again()).toBe(2);
+  });
+
+  it('does not run for a controller closed meanwhile', async () => {
+    vi.useFakeTimers();
+    holdFirstScreen(3000);
+    answer(quiet);
+    const c = new HomeController();
+    c.onInit();
+    await vi.advanceTimersByTimeAsync(1200);
+    c.onClose();
+    firstScreenShown();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vi.mocked(HttpUtil.get).mock.calls.some(([p, o]) => p === '/get_index' && o?.forceRefresh === true)).toBe(false);
   });
 });

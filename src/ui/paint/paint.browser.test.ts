@@ -11,10 +11,10 @@ afterEach(() => { wrappers.forEach((w) => w.unmount()); wrappers = []; });
 // a whole frame: sizes arrive with the frame's resize report, after its animation callbacks
 const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null))));
 
-function mountBar(showCentreBump: boolean, bottom: number) {
+function mountBar(showCentreBump: boolean, bottom: number, sizeHint?: { width: number; height: number }) {
   const w = mount({
     render: () => h('div', { style: `position:fixed;left:0;right:0;bottom:${bottom}px;height:56px;background:#eef` },
-      [h(TabBarBackgroundPainter, { showCentreBump })]),
+      [h(TabBarBackgroundPainter, { showCentreBump, sizeHint })]),
   }, { attachTo: document.body });
   wrappers.push(w);
   return w;
@@ -39,6 +39,19 @@ describe('TabBarBackgroundPainter', () => {
     // the hump is filled above the middle of the bar but not beside it
     expect(bump.isPointInFill(new DOMPoint(window.innerWidth / 2, -20 * u))).toBe(true);
     expect(bump.isPointInFill(new DOMPoint(window.innerWidth / 2 + 70 * u, -5 * u))).toBe(false);
+  });
+});
+
+describe('TabBarBackgroundPainter with a size hint', () => {
+  it('draws the hinted size before any frame, and the measured one after a wrong hint', async () => {
+    const right = mountBar(false, 20, { width: window.innerWidth, height: 56 });
+    const wrong = mountBar(false, 120, { width: 100, height: 30 });
+    await nextTick();
+    expect(right.find('svg').attributes('width')).toBe(String(window.innerWidth));
+    expect(wrong.find('svg').attributes('width')).toBe('100');
+    await frame(); await nextTick();
+    expect(Number(wrong.find('svg').attributes('width'))).toBeCloseTo(window.innerWidth, 0);
+    expect(Number(wrong.find('svg').attributes('height'))).toBeCloseTo(56 + 40 * window.innerWidth / 375, 0);
   });
 });
 
