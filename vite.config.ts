@@ -169,8 +169,8 @@ export default defineConfig({
   base: './',
   plugins: [
     vue() as VitePlugin, routeLinks(), pagePolicy(),
-    // the code that runs before the first page is painted: the entry, the start-up and the start routes
-    eagerCompile(['src/main.ts', 'src/app/boot.ts', 'src/app/main/MainPage.vue', 'src/app/main/MainController.ts', 'src/app/splash/SplashPage.vue', 'src/app/splash/SplashController.ts']),
+    // not the game engine, the QR decoder or the region tables: large, mostly never called
+    eagerCompile(['node_modules/phaser/', 'node_modules/jsqr/', 'regionTreeData']),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {

@@ -1,31 +1,29 @@
 import { describe, expect, it } from 'vitest';
-import { chunksWith } from './eagerCompile';
+import { EAGER_COMPILE, eagerChunks, eagerCompile } from './eagerCompile';
 
-const chunk = (fileName: string, moduleIds: string[], imports: string[] = []) => ({ type: 'chunk' as const, fileName, moduleIds, imports });
+const chunk = (fileName: string, moduleIds: string[], code = 'export{}') => ({ type: 'chunk' as const, fileName, moduleIds, code });
 
-describe('chunksWith', () => {
-  // entry → boot → vue; the main page → its controller and a helper shared with a later page
-  const bundle = Object.fromEntries([
-    chunk('index.js', ['/app/src/main.ts']),
-    chunk('boot.js', ['/app/src/app/boot.ts'], ['vue.js']),
-    chunk('vue.js', ['/app/node_modules/vue/index.js']),
-    chunk('MainPage.js', ['/app/src/app/main/MainPage.vue?vue&type=script', '/app/src/app/main/MainPage.vue'], ['shared.js', 'vue.js']),
-    chunk('shared.js', ['/app/src/common/format.ts'], ['deep.js']),
-    chunk('deep.js', ['/app/src/common/deep.ts']),
-    chunk('Later.js', ['/app/src/pages/later/LaterPage.vue'], ['shared.js']),
+describe('eager compilation', () => {
+  const bundle = () => Object.fromEntries([
+    chunk('boot.js', ['/app/src/app/boot.ts', '/app/node_modules/vue/index.js'], 'const __vite__mapDeps=1;'),
+    chunk('game.js', ['/app/src/pages/game/farmScene.ts', '/app/node_modules/phaser/dist/phaser.esm.js']),
+    chunk('regions.js', ['/app/src/ui/region/regionTreeData.json']),
+    chunk('page.js', ['/app/src/pages/mall/HomePage.vue?vue&type=script', '/app/src/pages/mall/HomePage.vue']),
     { type: 'asset' as const, fileName: 'style.css' },
   ].map((c) => [c.fileName, c]));
+  const except = ['node_modules/phaser/', 'regionTreeData'];
 
-  it.each([
-    ['the roots and all they import, directly or not', ['src/main.ts', 'src/app/boot.ts', 'src/app/main/MainPage.vue'], ['MainPage.js', 'boot.js', 'deep.js', 'index.js', 'shared.js', 'vue.js']],
-    ['a module matched without its query', ['src/app/main/MainPage.vue'], ['MainPage.js', 'deep.js', 'shared.js', 'vue.js']],
-    ['a root no chunk holds', ['src/nowhere.ts'], []],
-  ])('%s', (_name, roots, files) => {
-    expect(chunksWith(bundle, roots)).toEqual(files);
+  it('takes every chunk but those holding an excepted module, and no asset', () => {
+    expect(eagerChunks(bundle(), except)).toEqual(['boot.js', 'page.js']);
   });
 
-  it('stops on chunks that import each other', () => {
-    const loop = { a: chunk('a', ['/x/a.ts'], ['b']), b: chunk('b', ['/x/b.ts'], ['a']) };
-    expect(chunksWith(loop, ['a.ts'])).toEqual(['a', 'b']);
+  it('puts the comment on the first line, once', () => {
+    const b = bundle();
+    const hook = eagerCompile(except).generateBundle as { handler: (o: unknown, b: unknown) => void };
+    hook.handler({}, b);
+    hook.handler({}, b);
+    const code = (f: string) => (b[f] as { code: string }).code;
+    expect(code('boot.js')).toBe(`${EAGER_COMPILE}\nconst __vite__mapDeps=1;`);
+    expect(code('game.js')).toBe('export{}');
   });
 });

@@ -100,6 +100,14 @@ async function printHeap(cdp, events, tasks) {
   for (const e of events) if (gcs[e.name] && e.ph === 'X' && e.ts >= from) gcs[e.name].push(e.dur / 1000);
   const mb = (n) => (n / 1048576).toFixed(1);
   console.log(`heap ${mb(usedSize)} of ${mb(totalSize)} MB; documents ${dom.documents}, nodes ${dom.nodes}, listeners ${dom.jsEventListeners}`);
+  if (process.env.MEASURE_HEAP === '2') {
+    const majors = events.filter((e) => e.name === 'MajorGC' && e.ph === 'X' && e.ts >= from).sort((a, b) => b.dur - a.dur).slice(0, 5);
+    const mcs = events.filter((e) => /^V8\.GC(Finalize|_MARK_COMPACTOR|MemoryReducer|Idle)|MemoryReducer|V8\.GCCompactor/.test(e.name) && e.ts >= from);
+    for (const m of majors) {
+      const inner = mcs.filter((e) => e.ts >= m.ts && e.ts <= m.ts + m.dur).map((e) => e.name);
+      console.log(`  MajorGC ${(m.dur / 1000).toFixed(1)} ms at +${((m.ts - from) / 1000).toFixed(0)}: ${JSON.stringify(m.args)} ${[...new Set(inner)].join(' ')}`);
+    }
+  }
   for (const [name, ds] of Object.entries(gcs)) {
     const sorted = [...ds].sort((a, b) => b - a);
     console.log(`${name}: ${ds.length}, ${ds.reduce((a, b) => a + b, 0).toFixed(0)} ms in all, longest ${sorted.slice(0, 5).map((d) => d.toFixed(1)).join(' ')}`);
