@@ -213,4 +213,24 @@ describe('channel switches and tourist mode', () => {
     await saveLoginAndEnter({ token: 'member-9' }, () => { new MainController(); });
     expect(tokenCache).toBe('member-9');
   });
+
+  it('at start-up the main controller sends its update check and index once the first page is drawn, later at once', async () => {
+    vi.spyOn(HttpUtil, 'post').mockResolvedValue(null);
+    vi.spyOn(HttpUtil, 'get').mockResolvedValue(null);
+    const { MainController } = await import('../main/MainController');
+    const { holdFirstScreen, firstScreenShown } = await import('../firstScreen');
+    const asked = () => [...vi.mocked(HttpUtil.get).mock.calls, ...vi.mocked(HttpUtil.post).mock.calls].map(([p]) => p).filter((p) => p !== '/get_channel_open');
+    holdFirstScreen();
+    start(new MainController());
+    await flush();
+    expect(asked()).toEqual([]);
+    firstScreenShown();
+    await flush();
+    expect(asked()).toEqual(['/get_new_app/1', '/get_index']);
+
+    vi.mocked(HttpUtil.get).mockClear();
+    vi.mocked(HttpUtil.post).mockClear();
+    start(new MainController());
+    expect(asked()).toEqual(['/get_new_app/1', '/get_index']);
+  });
 });

@@ -1,5 +1,6 @@
 import { IndexDataController } from '../controllers/IndexDataController';
 import { checkAppUpdate } from '../update/appUpdate';
+import { afterFirstScreen } from '../firstScreen';
 
 /**
  * The main page's controller: the update check and the index data. The token in memory is left as
@@ -9,9 +10,12 @@ import { checkAppUpdate } from '../update/appUpdate';
 export class MainController extends IndexDataController {
   override onInit(): void {
     console.log('main_logic init');
-    void checkAppUpdate();
+    // at start-up the update check and the index go out once the main page's first frame is drawn
+    afterFirstScreen(() => {
+      void checkAppUpdate();
+      void this.loadIndex(() => {});
+    });
     this.noticeShown.value = false;
-    void this.loadIndex(() => {});
     super.onInit();
   }
 }
