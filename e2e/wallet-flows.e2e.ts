@@ -57,7 +57,8 @@ describe('balance flows', () => {
     expect(await fadeAt(300)).toEqual(['0', 'rgb(241, 242, 244)']);
     expect(await fadeAt(0)).toEqual(['1', 'rgba(241, 242, 244, 0)']);
     await scrollToEnd(page, '没有更多了');
-    expect((await rows()).length).toBe(16);
+    // the last page's rows come onto the page a few at a time
+    await expect.poll(async () => (await rows()).length).toBe(16);
     expect(asked()).toEqual([1, 2].map((p) => ({ limit: '10', page: String(p), pm: '0', add_time: key })));
   });
 
