@@ -1,4 +1,4 @@
-import { nextTick, type InjectionKey } from 'vue';
+import { nextTick, onBeforeUnmount, provide, type InjectionKey } from 'vue';
 
 /** Tells each block of a long list whether it is near the screen (within a screen above or below). */
 export interface BlockWatch {
@@ -108,4 +108,17 @@ export function createRowPacer(budgetMs = 8): RowPacer {
     whenIdle(fn) { if (queue.length) idleWaiters.push(fn); else fn(); },
     dispose() { disposed = true; queue.length = 0; idleWaiters = []; },
   };
+}
+
+/**
+ * A long list's block watch (over `root`) and row pacer, given to the row blocks inside the calling
+ * component and ended with it.
+ */
+export function provideRowBlocks(root: () => Element | null): { blockWatch: BlockWatch; pacer: RowPacer } {
+  const blockWatch = createBlockWatch(root);
+  const pacer = createRowPacer();
+  provide(BlockWatchKey, blockWatch);
+  provide(RowPacerKey, pacer);
+  onBeforeUnmount(() => { blockWatch.disconnect(); pacer.dispose(); });
+  return { blockWatch, pacer };
 }
