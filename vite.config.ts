@@ -100,10 +100,10 @@ function originOf(address: string): string | null {
 /**
  * The page's Content-Security-Policy: the app's own scripts and styles, the API's and the picture
  * hosts' origins for requests, pictures and media, and nothing inline but the launch background's
- * style (by its hash). The dev server injects its styles inline and talks to its own socket, so it
+ * style and the launch stamp's script (by their hashes). The dev server injects its styles inline and talks to its own socket, so it
  * is allowed those. Style attributes stay allowed for the server's rich texts.
  */
-export function contentSecurityPolicy(opts: { dev: boolean; inlineStyles: string[]; apiHost: string; pictureHosts: string[]; healthHost?: string }): string {
+export function contentSecurityPolicy(opts: { dev: boolean; inlineStyles: string[]; inlineScripts?: string[]; apiHost: string; pictureHosts: string[]; healthHost?: string }): string {
   const hosts = [opts.apiHost, ...opts.pictureHosts].map(originOf).filter((o): o is string => !!o);
   const own = ["'self'", ...new Set(hosts)].join(' ');
   // the chat socket lives on the API's host ("/get_workerman_url"); 'self' covers a same-origin one
@@ -111,10 +111,11 @@ export function contentSecurityPolicy(opts: { dev: boolean; inlineStyles: string
   const socket = apiOrigin ? ' ' + apiOrigin.replace(/^http/i, 'ws') : '';
   const health = originOf(opts.healthHost ?? '');
   const frames = health && !hosts.includes(health) ? `${own} ${health}` : own;
-  const hashes = opts.inlineStyles.map((css) => `'sha256-${createHash('sha256').update(css).digest('base64')}'`);
+  const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+  const hashes = opts.inlineStyles.map(hashOf);
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...(opts.inlineScripts ?? []).map(hashOf)].join(' '),
     `style-src 'self' ${opts.dev ? "'unsafe-inline'" : hashes.join(' ')}`.trim(),
     "style-src-attr 'unsafe-inline'",
     `img-src ${own} data: blob:`,
@@ -151,9 +152,12 @@ function pagePolicy(): VitePlugin {
         // the app's own pages only; the component-test runner's pages carry inline scripts of their own
         if ((process.env.VITEST && config.command === 'serve') || !/(^|\/)index\.html$/.test(ctx.path)) return html;
         const inlineStyles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]);
+        // classic inline scripts only (no src): the launch stamp
+        const inlineScripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
         const policy = contentSecurityPolicy({
           dev: config.command === 'serve',
           inlineStyles,
+          inlineScripts,
           apiHost: buildApiHost(config.env).host,
           pictureHosts: (config.env.VITE_PICTURE_HOSTS ?? '').split(/\s+/).filter(Boolean),
           healthHost: config.env.VITE_HEALTH_HOST ?? '',

@@ -61,7 +61,7 @@ export async function scrollAndMeasure(browser, context, page, { endText = 'æ²¡æ
   }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const more = process.env.MEASURE_DETAIL ? ['v8', 'blink.user_timing', 'toplevel', 'blink', 'renderer.scheduler'] : [];
+  const more = [...(process.env.MEASURE_DETAIL ? ['v8', 'blink.user_timing', 'toplevel', 'blink', 'renderer.scheduler'] : []), ...(process.env.MEASURE_CATS ? process.env.MEASURE_CATS.split(',') : [])];
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', ...more] });
   // tasks count from this mark on, so the start of tracing itself is not measured
   await page.waitForTimeout(500);
@@ -76,7 +76,9 @@ export async function scrollAndMeasure(browser, context, page, { endText = 'æ²¡æ
   }
   await page.waitForTimeout(300);
   const profile = process.env.MEASURE_PROFILE ? (await cdp.send('Profiler.stop')).profile : null;
-  const { events, tasks, longest } = mainTasks(await browser.stopTracing(), 'measure-scroll-start');
+  const traceBuf = await browser.stopTracing();
+  if (process.env.MEASURE_TRACE_OUT) (await import('node:fs')).writeFileSync(process.env.MEASURE_TRACE_OUT, traceBuf);
+  const { events, tasks, longest } = mainTasks(traceBuf, 'measure-scroll-start');
   if (profile) {
     printProfile(profile);
     // the same, counting only the samples inside the ten longest tasks (trace and profile share a clock)

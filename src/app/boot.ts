@@ -12,12 +12,13 @@ import { initLoginState, initWechat, startup } from './startup';
 import { exitApp } from '@/platform/appExit';
 import { exposeForTests } from '@/platform/testHooks';
 import { eventBus } from '@/common/eventBus';
-import { holdFirstScreen } from './firstScreen';
+import { afterFirstScreen, holdFirstScreen } from './firstScreen';
 
 function startApp(generationAtBoot: number): void {
   navigator.setBackAtRoot(() => { if (Capacitor.isNativePlatform()) void exitApp(0); });
   if (Capacitor.isNativePlatform()) void App.addListener('backButton', () => navigator.back());
-  else attachHistory();
+  // the browser's history is set up after the first page's first frame (it costs that frame a few ms)
+  else afterFirstScreen(attachHistory);
   watchAppLifecycle();
   exposeForTests('navigator', navigator);
   exposeForTests('eventBus', eventBus);
@@ -68,6 +69,8 @@ export function boot(rootDue: Promise<void>): void {
   const generationAtBoot = navigator.generation;
   initHttp();
   installSessionNavigator(navigator);
+  // replies stored during the wait are written to the database after the first page's first frame
+  responseCache.setWriteGate(afterFirstScreen);
   void responseCache.warm();
   const loginState = initLoginState();
   void loginState.then(prepareFirstScreen).catch(() => undefined);

@@ -50,6 +50,8 @@ export class ResponseCache {
   private writing: Promise<void> | null = null;
   private written: () => void = () => {};
   private timer: ReturnType<typeof setTimeout> | null = null;
+  // what a due batch waits for before it is written (start-up: the first page's first frame)
+  private writeGate: ((write: () => void) => void) | null = null;
 
   /** `openStore` is called once, at the first use of the persistent part. */
   constructor(private readonly openStore: () => Promise<CacheStore>) {}
@@ -98,9 +100,21 @@ export class ResponseCache {
     this.unwritten.set(entry.key, entry);
     if (!this.writing) {
       this.writing = new Promise<void>((resolve) => { this.written = resolve; });
-      this.timer = setTimeout(() => { void this.writeBatch(); }, WRITE_DELAY_MS);
+      this.timer = setTimeout(() => {
+        this.timer = null;
+        if (this.writeGate) this.writeGate(() => { void this.writeBatch(); });
+        else void this.writeBatch();
+      }, WRITE_DELAY_MS);
     }
     return this.writing;
+  }
+
+  /**
+   * Lets due batches wait for `gate` to run them (start-up keeps the database's writes out of the
+   * first page's first frame); `null` writes them when due again.
+   */
+  setWriteGate(gate: ((write: () => void) => void) | null): void {
+    this.writeGate = gate;
   }
 
   /** Writes the waiting entries now (the page is being hidden, or a test wants them stored). */

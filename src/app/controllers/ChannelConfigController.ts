@@ -56,8 +56,13 @@ export class ChannelConfigController extends BaseController {
 
   override onInit(): void {
     void this.loadLoginFlag();
-    void this.loadChannelConfig();
+    this.whenChannelDue(() => { void this.loadChannelConfig(); });
     super.onInit();
+  }
+
+  /** When the start hook's channel request goes out: at once here. */
+  protected whenChannelDue(send: () => void): void {
+    send();
   }
 
   async loadLoginFlag(): Promise<void> {

@@ -233,4 +233,23 @@ describe('channel switches and tourist mode', () => {
     start(new MainController());
     expect(asked()).toEqual(['/get_new_app/1', '/get_index']);
   });
+
+  it('while the first page is being built the main controller asks for its switches after that frame; others at once', async () => {
+    vi.spyOn(HttpUtil, 'post').mockResolvedValue({ user_icon_open: '1' });
+    vi.spyOn(HttpUtil, 'get').mockResolvedValue(null);
+    const { MainController } = await import('../main/MainController');
+    const { holdFirstScreen, firstScreenShown } = await import('../firstScreen');
+    holdFirstScreen();
+    const other = start(new ChannelConfigController());
+    await flush();
+    expect(HttpUtil.post).toHaveBeenCalledTimes(1);
+    expect(other.isUserIconOpen).toBe(true);
+    const main = start(new MainController());
+    await flush();
+    expect(HttpUtil.post).toHaveBeenCalledTimes(1);
+    firstScreenShown();
+    await flush();
+    expect(vi.mocked(HttpUtil.post).mock.calls.filter(([p]) => p === '/get_channel_open')).toHaveLength(2);
+    expect(main.isUserIconOpen).toBe(true);
+  });
 });

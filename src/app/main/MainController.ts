@@ -18,4 +18,9 @@ export class MainController extends IndexDataController {
     this.noticeShown.value = false;
     super.onInit();
   }
+
+  // its channel switches too: the controller is created while the main page is being built
+  protected override whenChannelDue(send: () => void): void {
+    afterFirstScreen(send);
+  }
 }
