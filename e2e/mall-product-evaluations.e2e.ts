@@ -52,7 +52,8 @@ describe('evaluations page', () => {
       await expect.poll(() => blocks.count()).toBe(want);
     }
     await scrollTabToEnd(page, 0);
-    expect(await blocks.last().locator('[data-evaluation]').count()).toBe(4);
+    // the last page's rows come onto the page a few a frame
+    await expect.poll(() => blocks.last().locator('[data-evaluation]').count()).toBe(4);
     await tab(page, 0).getByText('上拉加载查看更多评价~').waitFor();
     expect(asked(w, '1003')).toEqual([['1', '0'], ['2', '0'], ['3', '0'], ['4', '0']]);
   });

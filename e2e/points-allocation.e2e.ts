@@ -134,7 +134,8 @@ describe('rights allocation records', () => {
     await expect.poll(cards).toBe(10);
     await scrollToEnd(page, '没有更多了');
     // rows far from the screen are laid aside: the last page's cards are the ones in view
-    expect(await page.locator('[data-route="/rightsConvertRecordPage"] .record-row').last().locator('[data-id]').getAttribute('data-id')).toBe('25');
+    // (the last page's rows come onto the page a few a frame)
+    await expect.poll(() => page.locator('[data-route="/rightsConvertRecordPage"] .record-row').last().locator('[data-id]').getAttribute('data-id')).toBe('25');
     await page.getByRole('tab', { name: '待行权' }).click();
     await expect.poll(() => page.getByText('待行权', { exact: true }).count()).toBe(10);
     await page.getByRole('tab', { name: '已行权' }).click();

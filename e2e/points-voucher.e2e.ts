@@ -103,8 +103,9 @@ describe('voucher transfer records', () => {
     await tab(0).locator('.card').first().waitFor();
     expect(await tab(0).locator('.card').first().innerText()).toMatch(/订单编号：PZZ\d+\s+转赠数量：5\.00\s+转赠时间：.+\s+受赠人：李娜\s+受赠方手机号：13900001234\s+扣除手续费：0\.07/);
     await scrollTabToEnd(0);
-    // rows far above are laid aside; the last one is the oldest of the 45
-    expect(await tab(0).locator('.card').last().innerText()).toContain('PZZ20261220001');
+    // rows far above are laid aside; the last one is the oldest of the 45 (the last page's rows
+    // come onto the page a few a frame)
+    await expect.poll(() => tab(0).locator('.card').last().innerText()).toContain('PZZ20261220001');
     expect(asked()).toEqual([['1', '1', '20'], ['1', '2', '20'], ['1', '3', '20']]);
 
     await page.getByRole('tab', { name: '受赠记录' }).click();
@@ -112,7 +113,7 @@ describe('voucher transfer records', () => {
     await expect.poll(() => tab(1).getByText('到底了').isVisible()).toBe(true);
     expect(await tab(1).locator('.card').first().innerText()).toMatch(/受赠数量：10\.00[\s\S]+转赠方手机号：\d{11}\s+转赠人：\S+/);
     await scrollTabToEnd(1);
-    expect(await tab(1).locator('.card').last().innerText()).toContain('PZS20261220001');
+    await expect.poll(() => tab(1).locator('.card').last().innerText()).toContain('PZS20261220001');
     await page.getByRole('tab', { name: '转赠记录' }).click();
     await page.getByRole('tab', { name: '受赠记录' }).click();
     await page.waitForTimeout(300);

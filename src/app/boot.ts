@@ -5,7 +5,7 @@ import RootApp from './RootApp.vue';
 import { attachHistory, navigator } from './navigator';
 import { resolveRoute } from './routeResolver';
 import { watchAppLifecycle } from './lifecycle';
-import { HttpUtil, initHttp } from '@/net/HttpUtil';
+import { initHttp } from '@/net/HttpUtil';
 import { responseCache } from '@/net/cache';
 import { installSessionNavigator } from '@/net/sessionNavigator';
 import { initLoginState, initWechat, startup } from './startup';
@@ -13,7 +13,6 @@ import { exitApp } from '@/platform/appExit';
 import { exposeForTests } from '@/platform/testHooks';
 import { eventBus } from '@/common/eventBus';
 import { afterFirstScreen, holdFirstScreen } from './firstScreen';
-import { requestsDue } from './pageFrame';
 
 function startApp(generationAtBoot: number): void {
   navigator.setBackAtRoot(() => { if (Capacitor.isNativePlatform()) void exitApp(0); });
@@ -69,8 +68,6 @@ export function boot(rootDue: Promise<void>): void {
   navigator.useRoutes(resolveRoute);
   const generationAtBoot = navigator.generation;
   initHttp();
-  // a page's requests go out once its first frame is drawn
-  HttpUtil.setSendGate(requestsDue);
   installSessionNavigator(navigator);
   // replies stored during the wait are written to the database after the first page's first frame
   responseCache.setWriteGate(afterFirstScreen);

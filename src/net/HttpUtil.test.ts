@@ -236,24 +236,3 @@ describe('query text', () => {
     expect(buildQuery(query as Record<string, unknown>)).toBe(expected);
   });
 });
-
-describe('send gate', () => {
-  it('a request waits for the gate while it is set, and goes out at once without one', async () => {
-    const { http, seen } = clientWith(() => json({ status: 200, data: 1 }));
-    let open!: () => void;
-    const due = new Promise<void>((r) => { open = r; });
-    HttpUtil.setSendGate(() => due);
-    try {
-      const reply = http.request('/x', { method: 'GET' });
-      await new Promise((r) => setTimeout(r, 20));
-      expect(seen).toEqual([]);
-      open();
-      expect(await reply).toBe(1);
-      HttpUtil.setSendGate(() => null);
-      expect(await http.request('/y', { method: 'GET' })).toBe(1);
-      expect(seen).toEqual(['/x', '/y']);
-    } finally {
-      HttpUtil.setSendGate(null);
-    }
-  });
-});

@@ -327,13 +327,6 @@ export class HttpUtil {
 
   get base(): string { return this.baseUrl; }
 
-  /** What each request waits for before it goes out (a page's first frame being drawn), when anything. */
-  private static sendGate: (() => Promise<void> | null) | null = null;
-
-  static setSendGate(gate: (() => Promise<void> | null) | null): void {
-    HttpUtil.sendGate = gate;
-  }
-
   /** Number of requests in flight (for tests and the benchmark). */
   get pending(): number { return this.inFlight.size; }
 
@@ -368,8 +361,6 @@ export class HttpUtil {
       showHttpError(HttpError.fromNetworkError(new NetworkFailure('unknown', 'not an API path')), showError);
       return null;
     }
-    const gate = HttpUtil.sendGate?.();
-    if (gate) await gate;
     await checkOffline(showError);
     const controller = new AbortController();
     this.inFlight.add(controller);
