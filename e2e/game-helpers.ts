@@ -70,6 +70,10 @@ export async function openGame(w: AppWorld, opts: { store?: Record<string, strin
   if (opts.before) await opts.before(w.page);
   const page = await w.open({ signedIn: true, store: opts.store });
   await page.waitForFunction(() => ((window as unknown as Hooks).__varnel?.navigator?.names().length ?? 0) > 0, null, { timeout: 15_000 });
+  // as a member would: once the main page has drawn and done its start-up work (its tab pages and
+  // first requests come after its first frame), not in the middle of it
+  await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 15_000 });
+  await page.evaluate(() => new Promise<void>((resolve) => { requestIdleCallback(() => resolve(), { timeout: 3000 }); }));
   await page.evaluate(() => { void (window as unknown as Hooks).__varnel.navigator.push('/gameSplash'); });
   // the scene loads its pictures first (slow on a busy machine)
   await page.waitForFunction(() => (window as unknown as Hooks).__varnel.farm?.snapshot()?.loaded === true, null, { timeout: 40_000 });
