@@ -48,8 +48,8 @@ describe('evaluations page', () => {
     const blocks = tab(page, 0).locator('.record-block');
     await expect.poll(() => tab(page, 0).locator('[data-evaluation]').count()).toBe(8);
     for (const want of [2, 3]) {
-      await scrollTabToEnd(page, 0);
-      await expect.poll(() => blocks.count()).toBe(want);
+      // rows still coming in may push the footer out of view again: scroll on, as a member would
+      await expect.poll(async () => { await scrollTabToEnd(page, 0); return blocks.count(); }).toBe(want);
     }
     await scrollTabToEnd(page, 0);
     // the last page's rows come onto the page a few a frame
