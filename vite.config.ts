@@ -100,8 +100,9 @@ function originOf(address: string): string | null {
 /**
  * The page's Content-Security-Policy: the app's own scripts and styles, the API's and the picture
  * hosts' origins for requests, pictures and media, and nothing inline but the launch background's
- * style and the launch stamp's script (by their hashes). The dev server injects its styles inline and talks to its own socket, so it
- * is allowed those. Style attributes stay allowed for the server's rich texts.
+ * style and the launch stamp's script (by their hashes). The dev server injects its styles inline
+ * and talks to its own socket, so it is allowed those. Style attributes stay allowed for the
+ * server's rich texts.
  */
 export function contentSecurityPolicy(opts: { dev: boolean; inlineStyles: string[]; inlineScripts?: string[]; apiHost: string; pictureHosts: string[]; healthHost?: string }): string {
   const hosts = [opts.apiHost, ...opts.pictureHosts].map(originOf).filter((o): o is string => !!o);
