@@ -27,6 +27,11 @@ try {
   await paid.waitFor();
   await page.locator('.raffle__winner').first().waitFor();
   await page.waitForTimeout(Number(process.env.SETTLE_MS ?? 6000));
+  // taps by position and waits in the page's own world: a role query walks the whole page's
+  // accessibility on the measured main thread at each poll
+  const box = await paid.boundingBox();
+  const tapPaid = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const dialogShown = (shown) => page.waitForFunction((want) => !!document.querySelector('[role="dialog"][aria-label="恭喜您"]') === want, shown, { polling: 100, timeout: 30_000 });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
@@ -36,16 +41,15 @@ try {
   for (let i = 0; i < (process.env.IDLE_ONLY ? 0 : DRAWS); i++) {
     if (i % 2 === 1) await server.control('lucky-next', { prize_id: 14 });
     const asked = server.received.filter((r) => r.path === '/do_lucky').length;
-    await paid.click();
+    await tapPaid();
     const deadline = Date.now() + 30_000;
     while (server.received.filter((r) => r.path === '/do_lucky').length === asked && Date.now() < deadline) await page.waitForTimeout(50);
     // the reels come to rest when every reel names the prize it stopped on
-    await page.waitForFunction(() => [...document.querySelectorAll('[data-reel]')].every((e) => e.hasAttribute('data-resting-on')), null, { timeout: 30_000 });
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-reel]')].every((e) => e.hasAttribute('data-resting-on')), null, { polling: 100, timeout: 30_000 });
     if (i % 2 === 1) {
-      const win = page.getByRole('dialog', { name: '恭喜您' });
-      await win.waitFor();
+      await dialogShown(true);
       await page.mouse.click(20, 20);
-      await win.waitFor({ state: 'detached' });
+      await dialogShown(false);
     }
     await page.waitForTimeout(2200);
   }

@@ -170,7 +170,7 @@ export const LISTS = {
       chat.nextId = rows + 1;
     },
     open: route('/CustomerServicePage', undefined, `[data-chat-list] [data-id="${rowsOr(1000)}"]`),
-    scroll: { endText: '这是最早的一条消息', deltaY: -700 },
+    scroll: { endText: '这是最早的一条消息', endSelector: '[data-chat-list]', deltaY: -700 },
     requests: (server) => asked(server, '/v2/user/service/record', {}, 'uidTo'),
   },
 };

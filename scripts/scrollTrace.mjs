@@ -49,11 +49,11 @@ export function checkBudget(longest, limitMs) {
  * tracing the main thread. Answers the longest task (ms) and whether the end was reached.
  */
 export async function scrollAndMeasure(browser, context, page, { endText = '没有更多了', endSelector = null, x = 180, y = 400, timeoutMs = 240_000, deltaY = 700 } = {}) {
-  // with `endSelector` the end is read from that element's text alone: a whole-page text search
-  // at every step costs the page itself tens of milliseconds on a long list
-  const ended = () => (endSelector
-    ? page.evaluate(([sel, t]) => (document.querySelector(sel)?.textContent ?? '').includes(t), [endSelector, endText])
-    : page.getByText(endText).last().isVisible());
+  // the end is read in the page's own world from the lists' footers (or `endSelector`'s element)
+  // alone: a whole-page text search at every step costs the page itself tens of milliseconds on a
+  // long list, and the search's own wrappers of every element it passes add to each garbage collection
+  const ended = () => page.evaluate(([sel, t]) => [...document.querySelectorAll(sel ?? '[data-sentinel]')]
+    .some((el) => (el.textContent ?? '').includes(t) && (sel !== null || el.checkVisibility({ visibilityProperty: true }))), [endSelector, endText]);
   // MEASURE_CSS: a style sheet laid over the page, to try a change without a build
   // (a constructed sheet: the page's policy allows no inline style element)
   if (process.env.MEASURE_CSS) {
