@@ -16,6 +16,16 @@ type AudioHook = { __varnel: { audio: { played: Played[]; music: { name: string 
 
 const top = (p: Page) => p.locator('[data-route]:last-child');
 const resting = (p: Page) => p.locator('[data-reel]').evaluateAll((els) => els.map((e) => e.getAttribute('data-resting-on')));
+/** The prize each reel's window shows on screen: the item whose middle lies inside the window. */
+const inWindow = (p: Page) => p.locator('[data-reel]').evaluateAll((els) => els.map((reel) => {
+  const box = reel.getBoundingClientRect();
+  const item = [...reel.querySelectorAll<HTMLElement>('[data-prize]')].find((el) => {
+    const r = el.getBoundingClientRect();
+    const mid = r.top + r.height / 2;
+    return mid > box.top && mid < box.bottom;
+  });
+  return item?.dataset.prize ?? null;
+}));
 const played = (p: Page) => p.evaluate(() => (window as unknown as AudioHook).__varnel.audio.played.map((s) => `${s.kind}:${s.name}`));
 const music = (p: Page) => p.evaluate(() => (window as unknown as AudioHook).__varnel.audio.music?.name ?? null);
 
@@ -52,6 +62,7 @@ describe('a draw', () => {
     expect(await resting(p)).toEqual(['13', '13', null]);
     await p.clock.runFor(1400);
     expect(await resting(p)).toEqual(['13', '13', '13']);
+    expect(await inWindow(p)).toEqual(['13', '13', '13']);
     expect(await music(p)).toBeNull();
     expect(await played(p)).toEqual(['music:choujiang.mp3', 'sound:zhongjiang.mp3']);
     const dialog = p.getByRole('dialog', { name: '恭喜您' });
