@@ -35,10 +35,13 @@ describe('product cards', () => {
     // the badge's wedge is drawn at its known height at once: nothing is measured per card
     const observe = vi.fn();
     vi.stubGlobal('ResizeObserver', class { observe = observe; disconnect() {} });
-    const b = mount(ProductGridCard, { props: { product: { ...product, give_contribute: '3' } } });
-    expect(b.find('[data-contribution-badge] svg').attributes('height')).toBe('24');
-    expect(observe).not.toHaveBeenCalled();
-    vi.unstubAllGlobals();
+    try {
+      const b = mount(ProductGridCard, { props: { product: { ...product, give_contribute: '3' } } });
+      expect(b.find('[data-contribution-badge] svg').attributes('height')).toBe('24');
+      expect(observe).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('the cart control of a list row opens the sheet with the id and the switch, not the product', async () => {
