@@ -43,10 +43,11 @@ describe('notices', () => {
     await popTo(page, LIST);
   });
 
-  it('a notice without a title shows an empty title, not "null"', async () => {
+  it('a notice without a title shows no heading, not "null"', async () => {
     await list(page).locator('[data-notice]', { hasText: '2026-12-15' }).click();
     await details(page).getByText('平台公告，详情如下。').waitFor();
-    expect((await details(page).locator('h2').innerText()).trim()).toBe('');
+    expect(await details(page).locator('h2').count()).toBe(0);
+    expect(await details(page).getByText('null').count()).toBe(0);
     await popTo(page, LIST);
   });
 
