@@ -9,11 +9,17 @@ export interface BlockWatch {
 
 export const BlockWatchKey: InjectionKey<BlockWatch> = Symbol('record-blocks');
 
+const rendered = (el: Element) => typeof el.checkVisibility !== 'function' || el.checkVisibility();
+
 export function createBlockWatch(root: () => Element | null): BlockWatch {
   const handlers = new WeakMap<Element, (near: boolean) => void>();
   let io: IntersectionObserver | null = null;
   const ensure = () => (io ??= new IntersectionObserver((entries) => {
-    for (const e of entries) handlers.get(e.target)?.(e.isIntersecting);
+    for (const e of entries) {
+      // a list that is not drawn at all (its page covered by another) is not far off: it keeps its rows
+      if (!e.isIntersecting && !rendered(e.target)) continue;
+      handlers.get(e.target)?.(e.isIntersecting);
+    }
   }, { root: root(), rootMargin: '100% 0px 100% 0px' }));
   return {
     observe(el, onChange) { handlers.set(el, onChange); ensure().observe(el); },

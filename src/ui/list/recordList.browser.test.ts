@@ -105,4 +105,29 @@ describe('RecordList', () => {
     calls[1].answer(rows(3, 1));
     await vi.waitFor(() => expect(footer()).toBe('到底了'));
   });
+  it('keeps the rows of a list that is not drawn (its page covered), and lays far blocks aside once drawn and scrolled away', async () => {
+    const calls = scriptedGet();
+    const list = new PagedRecordList({ path: '/x', pageSize: 4 });
+    const w = show(list);
+    const el = w.element as HTMLElement;
+    const answer = async (p: number) => {
+      await vi.waitFor(() => expect(calls).toHaveLength(p));
+      calls[p - 1].answer(rows(p * 10, 4));
+      await vi.waitFor(() => expect(texts(w)).toContain(`第${p * 10 + 3}行`));
+    };
+    await answer(1);
+    await answer(2);
+    el.style.contentVisibility = 'hidden';
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    await sleep(50);
+    expect(texts(w)).toHaveLength(8);
+    el.style.contentVisibility = '';
+    for (const p of [3, 4, 5]) {
+      el.scrollTop = el.scrollHeight;
+      await answer(p);
+    }
+    el.scrollTop = el.scrollHeight;
+    // the first block is more than a screen above now
+    await vi.waitFor(() => expect(texts(w)).not.toContain('第10行'));
+  });
 });
