@@ -74,7 +74,8 @@ describe('password sign-in', () => {
     expect(await tick.getAttribute('aria-checked')).toBe('false');
     await top(p).getByText('《隐私政策》').click();
     await waitForRoutes(p, ['/loginPage', '/agreementPage']);
-    expect(await p.locator('[data-route="/loginPage"]').getByRole('checkbox').getAttribute('aria-checked')).toBe('false');
+    // the sign-in page lies covered (not drawn) under the agreement now
+    expect(await p.locator('[data-route="/loginPage"]').getByRole('checkbox', { includeHidden: true }).getAttribute('aria-checked')).toBe('false');
   });
 
   it('the agreement links open "/agreementPage" for "/get_agreement/1" and "/get_agreement/2"', async () => {

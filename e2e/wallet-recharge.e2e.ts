@@ -105,7 +105,8 @@ describe('recharge', () => {
     await screen().getByRole('link', { name: '《在线充值协议》' }).click();
     await page.locator('[data-route="/agreementPage"]').waitFor();
     await expect.poll(() => w.requests('/get_agreement/5').length).toBe(1);
-    expect(await tick().getAttribute('aria-checked')).toBe('false');
+    // the recharge page lies covered (not drawn) under the agreement now
+    expect(await screen().getByRole('checkbox', { includeHidden: true }).getAttribute('aria-checked')).toBe('false');
   });
 
   it('a short tap on the QR square opens nothing; without a code the square says "二维码加载失败"', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { h, nextTick } from 'vue';
+import { h, nextTick, reactive } from 'vue';
 import { HttpUtil } from '@/net/HttpUtil';
 import RecordList from './RecordList.vue';
 import { PagedRecordList } from './pagedRecordList';
@@ -129,5 +129,34 @@ describe('RecordList', () => {
     el.scrollTop = el.scrollHeight;
     // the first block is more than a screen above now
     await vi.waitFor(() => expect(texts(w)).not.toContain('第10行'));
+  });
+  it('renders each row once as a block fills, and a row\'s own state again only that row', async () => {
+    const calls = scriptedGet();
+    const list = new PagedRecordList({ path: '/x', pageSize: 4 });
+    const renders = new Map<number, number>();
+    const marks = reactive<Record<number, string>>({});
+    const w = mount(RecordList, {
+      props: { list },
+      slots: {
+        row: ({ row }: { row: Record<string, unknown> }) => {
+          const id = Number(row.id);
+          renders.set(id, (renders.get(id) ?? 0) + 1);
+          return h('div', { class: 'row', style: 'height:60px' }, `第${id}行${marks[id] ?? ''}`);
+        },
+      },
+      attachTo: document.body,
+    });
+    (w.element as HTMLElement).style.height = '400px';
+    wrappers.push(w);
+    calls[0].answer(rows(10, 4));
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    // the second page's rows come a few at a time
+    calls[1].answer(rows(20, 4));
+    await vi.waitFor(() => expect(texts(w)).toContain('第23行'));
+    await sleep(50);
+    expect([...renders.values()].every((n) => n === 1)).toBe(true);
+    marks[21] = '（已选）';
+    await vi.waitFor(() => expect(texts(w)).toContain('第21行（已选）'));
+    expect([renders.get(21), renders.get(20), renders.get(22), renders.get(10)]).toEqual([2, 1, 1, 1]);
   });
 });
