@@ -61,7 +61,7 @@ export async function scrollAndMeasure(browser, context, page, { endText = 'æ²¡æ
   }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const more = [...(process.env.MEASURE_DETAIL ? ['v8', 'blink.user_timing', 'toplevel', 'blink', 'renderer.scheduler'] : []), ...(process.env.MEASURE_CATS ? process.env.MEASURE_CATS.split(',') : [])];
+  const more = [...(process.env.MEASURE_DETAIL || process.env.MEASURE_FRAMES ? ['v8', 'blink.user_timing', 'toplevel', 'blink', 'renderer.scheduler'] : []), ...(process.env.MEASURE_CATS ? process.env.MEASURE_CATS.split(',') : [])];
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', ...more] });
   // tasks count from this mark on, so the start of tracing itself is not measured
   await page.waitForTimeout(500);
@@ -87,10 +87,27 @@ export async function scrollAndMeasure(browser, context, page, { endText = 'æ²¡æ
     printProfile(profile, (t) => top.some((x) => t >= x.ts && t <= x.ts + x.dur));
   }
   if (process.env.MEASURE_DETAIL) printLongest(events, tasks);
+  if (process.env.MEASURE_FRAMES) printFrames(events, tasks);
   if (process.env.MEASURE_HEAP) await printHeap(cdp, events, tasks);
   // the 10th longest task: steadier than the longest from run to run
   const tenth = [...tasks].map((t) => t.dur / 1000).sort((a, b) => b - a)[9] ?? 0;
   return { longest, tenth, ended: await ended().catch(() => false) };
+}
+
+/**
+ * What an average frame cost while scrolling (style, layout, pre-paint, paint, layerize, ms at the
+ * slowdown), the tasks over 50 ms and the garbage collections' time: steadier from run to run than
+ * the longest task, so fit to compare two builds on a busy machine.
+ */
+function printFrames(events, tasks) {
+  const from = tasks.reduce((m, x) => Math.min(m, x.ts), Infinity);
+  const threads = new Set(tasks.map((t) => `${t.pid}:${t.tid}`));
+  const mine = events.filter((e) => e.ph === 'X' && e.ts >= from && threads.has(`${e.pid}:${e.tid}`));
+  const sum = (name) => mine.filter((e) => e.name === name).reduce((a, e) => a + e.dur / 1000, 0);
+  const frames = mine.filter((e) => e.name === 'WebFrameWidgetImpl::UpdateLifecycle').length || 1;
+  const per = (name) => (sum(name) / frames).toFixed(2);
+  console.log(`frames ${frames}; a frame on average: style ${per('UpdateLayoutTree')}, layout ${per('Layout')}, pre-paint ${per('PrePaint')}, paint ${per('Blink.Paint.UpdateTime')}, layerize ${per('Layerize')} ms; `
+    + `tasks over 50 ms ${tasks.filter((t) => t.dur > 50_000).length}; garbage collection: major ${sum('MajorGC').toFixed(0)} ms, minor ${sum('MinorGC').toFixed(0)} ms`);
 }
 
 /** The heap and document sizes at the end, and the garbage collections' share of the main thread. */
