@@ -65,15 +65,23 @@ export async function auditPage(page: Page, screen: string): Promise<AuditFindin
     const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     // a loaded machine runs a 0.3 s slide for seconds: wait for it rather than audit half-covered pages
     const until = performance.now() + 6000;
-    for (;;) {
-      await frame();
-      const running = document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
-      if (running.length === 0 || performance.now() > until) break;
-      await Promise.race([Promise.all(running.map((a) => a.finished.catch(() => undefined))), new Promise((r) => setTimeout(r, until - performance.now()))]);
-    }
+    const moving = () => document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
+    const settled = async () => {
+      for (;;) {
+        await frame();
+        const running = moving();
+        if (running.length === 0 || performance.now() > until) return;
+        await Promise.race([Promise.all(running.map((a) => a.finished.catch(() => undefined))), new Promise((r) => setTimeout(r, until - performance.now()))]);
+      }
+    };
     const axe = (window as unknown as { axe?: { run(ctx: unknown, o: unknown): Promise<unknown> } }).axe;
     if (!axe) return null;
-    return axe.run({ exclude: [['.web-view-frame']] }, options);
+    // something that began to fade or slide during the run (a toast leaving) was read half-way: run again once it is over
+    for (let i = 0; ; i++) {
+      await settled();
+      const result = await axe.run({ exclude: [['.web-view-frame']] }, options);
+      if (i === 2 || moving().length === 0 || performance.now() > until) return result;
+    }
   }, RUN_OPTIONS) as AxeResults | null;
   if (!result) return [];
   const findings: AuditFinding[] = [];
