@@ -122,7 +122,7 @@ describe('a draw', () => {
   });
 
   it('a loss with one distinct prize has no losing stops: the draw still ends cleanly with the no-win text', async () => {
-    const prize = { id: 11, name: '精美礼盒', image: `${w.url}/img/prize-1.svg` };
+    const prize = { id: 11, name: '精美礼盒', image: `${w.url}/img/prize-1.png` };
     w.script({ path: '/get_lucky_init', kind: 'status', data: { prize_list: [prize, { ...prize }], lucky_num: 1, lottery_equity_scores: '10.00', lottery_health_scores: '20.00' } });
     const p = await openDraw();
     await tapDraw(p, '权益积分抽奖：10.00/次');

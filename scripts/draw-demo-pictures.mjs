@@ -1,8 +1,11 @@
 #!/usr/bin/env node
 // Draws the demo API's stand-in pictures (products, banners, avatars, posters, icons, codes) as
-// small SVG files into server/public/img/. Run again after changing a table: node scripts/draw-demo-pictures.mjs
+// small SVG files into server/public/img/; avatars and prizes, which long lists and the draw's reels
+// show many times over, as PNG (raster, as a server's are). Run again after changing a table:
+// node scripts/draw-demo-pictures.mjs
 import fs from 'node:fs';
 import path from 'node:path';
+import { drawPictures } from './drawPictures.mjs';
 
 const out = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../server/public/img');
 fs.mkdirSync(out, { recursive: true });
@@ -27,6 +30,8 @@ const SHAPES = [
 ];
 
 const files = {};
+// drawn to PNG at the end: { name: [width, height, svg] }
+const raster = {};
 for (let i = 1; i <= 16; i++) {
   const pal = PALETTE[(i - 1 + Math.floor((i - 1) / 4)) % PALETTE.length];
   files[`product-${String(i).padStart(2, '0')}.svg`] = svg(400, 400,
@@ -40,7 +45,7 @@ for (let i = 1; i <= 16; i++) {
 });
 for (let i = 1; i <= 4; i++) {
   const [a, b] = PALETTE[(i + 3) % PALETTE.length];
-  files[`avatar-${i}.svg`] = svg(200, 200, `<rect width="200" height="200" fill="${a}"/><circle cx="100" cy="80" r="38" fill="#fff"/><path d="M30 200 q70 -110 140 0z" fill="#fff"/><circle cx="100" cy="80" r="38" fill="none" stroke="${b}" stroke-width="4"/>`);
+  raster[`avatar-${i}.png`] = svg(200, 200, `<rect width="200" height="200" fill="${a}"/><circle cx="100" cy="80" r="38" fill="#fff"/><path d="M30 200 q70 -110 140 0z" fill="#fff"/><circle cx="100" cy="80" r="38" fill="none" stroke="${b}" stroke-width="4"/>`);
 }
 [['邀请好友', '一起享健康'], ['分享好物', '积分拿不停'], ['加入Varnel', '健康生活每一天']].forEach(([title, sub], i) => {
   files[`poster-${i + 1}.svg`] = svg(750, 1334, gradient('g', PALETTE[(i * 3) % PALETTE.length], true) + '<rect width="750" height="1334" fill="url(#g)"/>' +
@@ -84,8 +89,13 @@ const PRIZES = [
   (c) => `<rect x="30" y="70" width="180" height="100" rx="12" fill="${c}"/><circle cx="30" cy="120" r="14" fill="#fff"/><circle cx="210" cy="120" r="14" fill="#fff"/><path d="M150 78 v84" stroke="#fff" stroke-width="4" stroke-dasharray="8 6"/>`,
 ];
 PRIZES.forEach((shape, i) => {
-  files[`prize-${i + 1}.svg`] = svg(240, 240, '<rect width="240" height="240" rx="24" fill="#FFF8E1"/>' + shape(PALETTE[i % PALETTE.length][1]));
+  raster[`prize-${i + 1}.png`] = svg(240, 240, '<rect width="240" height="240" rx="24" fill="#FFF8E1"/>' + shape(PALETTE[i % PALETTE.length][1]));
 });
 
 for (const [name, body] of Object.entries(files)) fs.writeFileSync(path.join(out, name), body);
-console.log(`${Object.keys(files).length} pictures in ${path.relative(process.cwd(), out)}`);
+const size = (body) => body.match(/width="(\d+)" height="(\d+)"/).slice(1).map(Number);
+await drawPictures(Object.entries(raster).map(([name, body]) => {
+  const [w, h] = size(body);
+  return { out: path.join(out, name), w, h, type: 'image/png', svg: body };
+}));
+console.log(`${Object.keys(files).length + Object.keys(raster).length} pictures in ${path.relative(process.cwd(), out)}`);

@@ -10,8 +10,8 @@ import { DEMO_UID } from './members';
 export type Row = Record<string, unknown>;
 
 export const AGENT_UID = 9;
-export const AGENT_AVATAR = picture('avatar-3.svg');
-export const MEMBER_AVATAR = picture('avatar-1.svg');
+export const AGENT_AVATAR = picture('avatar-3.png');
+export const MEMBER_AVATAR = picture('avatar-1.png');
 /** A product the chat knows whose shop has taken it off the shelf: its record has no "store_name". */
 export const REMOVED_PRODUCT_ID = 999;
 

@@ -18,11 +18,11 @@ export const SPARE_UID = 1004;
 export function seedIdentityMembers() {
   return [
     memberRecord(LINKED_UID, LINKED_PHONE, {
-      password: LINKED_PASSWORD, pay_pwd: '112233', nickname: '王芳', avatar: picture('avatar-3.svg'), real_name: '王芳', code: '100300',
+      password: LINKED_PASSWORD, pay_pwd: '112233', nickname: '王芳', avatar: picture('avatar-3.png'), real_name: '王芳', code: '100300',
       is_real: '1', is_sign: '1', equity_scores: '880.00', health_scores: '120.00', money: '35.00', spread_count: 1,
     }),
     memberRecord(SPARE_UID, SPARE_PHONE, {
-      password: SPARE_PASSWORD, pay_pwd: '445566', nickname: '赵强', avatar: picture('avatar-4.svg'), real_name: '赵强', code: '100400',
+      password: SPARE_PASSWORD, pay_pwd: '445566', nickname: '赵强', avatar: picture('avatar-4.png'), real_name: '赵强', code: '100400',
       equity_scores: '260.00', health_scores: '18.00',
     }),
   ];

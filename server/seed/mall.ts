@@ -89,7 +89,7 @@ export function seedLuckyWinners(): Row[] {
   return names.map((nickname, i) => ({
     nickname,
     // every third winner has no avatar
-    avatar: i % 3 === 2 ? '' : picture(`avatar-${(i % 2) + 1}.svg`),
+    avatar: i % 3 === 2 ? '' : picture(`avatar-${(i % 2) + 1}.png`),
     prize_name: prizes[i],
     prize_image: productPicture(i + 3),
   }));

@@ -52,7 +52,7 @@ export function seedMembers(): Member[] {
   return [
     memberRecord(DEMO_UID, DEMO_PHONE, {
       password: DEMO_PASSWORD, pay_pwd: DEMO_PAY_PASSWORD,
-      nickname: '演示会员', avatar: picture('avatar-1.svg'), real_name: '张三', code: '100100', sex: '男',
+      nickname: '演示会员', avatar: picture('avatar-1.png'), real_name: '张三', code: '100100', sex: '男',
       is_real: '1', is_sign: '1', vip_status: '1', overdue_time: '2027-06-30 23:59:59',
       gold_withdrawal_open: '1', payment_open: '1', recharge_payment_code: picture('code-recharge.svg'),
       order_cnt: { no_pay: 1, no_shipped: 2, no_received: 1, no_evaluated: 3 },
@@ -67,7 +67,7 @@ export function seedMembers(): Member[] {
     }),
     memberRecord(RECEIVER_UID, RECEIVER_PHONE, {
       password: RECEIVER_PASSWORD, pay_pwd: RECEIVER_PAY_PASSWORD,
-      nickname: '李娜', avatar: picture('avatar-2.svg'), real_name: '李娜', code: '100200', sex: '女',
+      nickname: '李娜', avatar: picture('avatar-2.png'), real_name: '李娜', code: '100200', sex: '女',
       is_real: '1', is_sign: '1', vip_status: '2', overdue_time: '2026-03-31 23:59:59', spread: '100100',
       order_cnt: { no_pay: 0, no_shipped: 0, no_received: 1, no_evaluated: 0 },
       spread_count: 0, lj_num: 3,

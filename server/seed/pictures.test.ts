@@ -41,7 +41,7 @@ describe('seeded pictures', () => {
     const res = await fetch(s.url + '/api/user_info', { headers: { authorization: 'Bearer ' + DEMO_TOKEN } });
     const body = await res.text();
     expect(body).not.toContain(ORIGIN_TOKEN);
-    expect(JSON.parse(body).data.avatar).toBe(s.url + '/img/avatar-1.svg');
+    expect(JSON.parse(body).data.avatar).toBe(s.url + '/img/avatar-1.png');
     const viaLocalhost = await fetch(s.url.replace('127.0.0.1', 'localhost') + '/api/get_index');
     expect((await viaLocalhost.json()).data.index_banner[0].img_url).toMatch(/^http:\/\/localhost:\d+\/img\/banner-1\.svg$/);
   });
