@@ -76,11 +76,21 @@ export async function auditPage(page: Page, screen: string): Promise<AuditFindin
     };
     const axe = (window as unknown as { axe?: { run(ctx: unknown, o: unknown): Promise<unknown> } }).axe;
     if (!axe) return null;
-    // something that began to fade or slide during the run (a toast leaving) was read half-way: run again once it is over
-    for (let i = 0; ; i++) {
-      await settled();
-      const result = await axe.run({ exclude: [['.web-view-frame']] }, options);
-      if (i === 2 || moving().length === 0 || performance.now() > until) return result;
+    // something that faded or slid during the run (a toast leaving, perhaps over before the run ends)
+    // was read half-way: run again once it is over
+    let stirred = false;
+    const stir = () => { stirred = true; };
+    const kinds = ['animationstart', 'animationend', 'transitionstart', 'transitionend'];
+    for (const k of kinds) document.addEventListener(k, stir, true);
+    try {
+      for (let i = 0; ; i++) {
+        await settled();
+        stirred = false;
+        const result = await axe.run({ exclude: [['.web-view-frame']] }, options);
+        if (i === 2 || (!stirred && moving().length === 0) || performance.now() > until) return result;
+      }
+    } finally {
+      for (const k of kinds) document.removeEventListener(k, stir, true);
     }
   }, RUN_OPTIONS) as AxeResults | null;
   if (!result) return [];
