@@ -30,7 +30,7 @@ const SHAPES = [
 ];
 
 const files = {};
-// drawn to PNG at the end: { name: [width, height, svg] }
+// drawn to PNG at the end, at the size their SVG gives: { name: svg }
 const raster = {};
 for (let i = 1; i <= 16; i++) {
   const pal = PALETTE[(i - 1 + Math.floor((i - 1) / 4)) % PALETTE.length];

@@ -19,10 +19,13 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 let wrappers: VueWrapper[] = [];
 afterEach(() => { wrappers.forEach((w) => w.unmount()); wrappers = []; vi.restoreAllMocks(); });
 
-function show(list: PagedRecordList, props: Record<string, unknown> = {}) {
+type RowSlot = (p: { row: Record<string, unknown> }) => unknown;
+const plainRow: RowSlot = ({ row }) => h('div', { class: 'row', style: 'height:100px' }, `第${String(row.id)}行`);
+
+function show(list: PagedRecordList, props: Record<string, unknown> = {}, row: RowSlot = plainRow) {
   const w = mount(RecordList, {
     props: { list, ...props },
-    slots: { row: ({ row }: { row: Record<string, unknown> }) => h('div', { class: 'row', style: 'height:100px' }, `第${String(row.id)}行`) },
+    slots: { row },
     attachTo: document.body,
   });
   (w.element as HTMLElement).style.height = '400px';
@@ -105,6 +108,7 @@ describe('RecordList', () => {
     calls[1].answer(rows(3, 1));
     await vi.waitFor(() => expect(footer()).toBe('到底了'));
   });
+
   it('keeps the rows of a list that is not drawn (its page covered), and lays far blocks aside once drawn and scrolled away', async () => {
     const calls = scriptedGet();
     const list = new PagedRecordList({ path: '/x', pageSize: 4 });
@@ -130,24 +134,17 @@ describe('RecordList', () => {
     // the first block is more than a screen above now
     await vi.waitFor(() => expect(texts(w)).not.toContain('第10行'));
   });
+
   it('renders each row once as a block fills, and a row\'s own state again only that row', async () => {
     const calls = scriptedGet();
     const list = new PagedRecordList({ path: '/x', pageSize: 4 });
     const renders = new Map<number, number>();
     const marks = reactive<Record<number, string>>({});
-    const w = mount(RecordList, {
-      props: { list },
-      slots: {
-        row: ({ row }: { row: Record<string, unknown> }) => {
-          const id = Number(row.id);
-          renders.set(id, (renders.get(id) ?? 0) + 1);
-          return h('div', { class: 'row', style: 'height:60px' }, `第${id}行${marks[id] ?? ''}`);
-        },
-      },
-      attachTo: document.body,
+    const w = show(list, {}, ({ row }) => {
+      const id = Number(row.id);
+      renders.set(id, (renders.get(id) ?? 0) + 1);
+      return h('div', { class: 'row', style: 'height:60px' }, `第${id}行${marks[id] ?? ''}`);
     });
-    (w.element as HTMLElement).style.height = '400px';
-    wrappers.push(w);
     calls[0].answer(rows(10, 4));
     await vi.waitFor(() => expect(calls).toHaveLength(2));
     // the second page's rows come a few at a time
