@@ -47,7 +47,6 @@ function designContrast(node: Result['nodes'][number]): boolean {
   return DESIGN_COLOURS.has((data.fgColor ?? '').toLowerCase()) || DESIGN_COLOURS.has((data.bgColor ?? '').toLowerCase());
 }
 
-/** Audits what `page` shows now; answers the findings that count. */
 /** axe-core's own script: put in every page at its start, so an audit costs only its run (tens of ms). */
 const AXE_SOURCE = fs.readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -59,6 +58,7 @@ const RUN_OPTIONS: RunOptions = {
   resultTypes: ['violations'],
 };
 
+/** Audits what `page` shows now; answers the findings that count. */
 export async function auditPage(page: Page, screen: string): Promise<AuditFinding[]> {
   const result = await page.evaluate(async (options) => {
     // colours and names are read once what is fading or sliding has arrived
@@ -79,15 +79,32 @@ export async function auditPage(page: Page, screen: string): Promise<AuditFindin
     // something that faded or slid during the run (a toast leaving, perhaps over before the run ends)
     // was read half-way: run again once it is over
     let stirred = false;
-    const stir = () => { stirred = true; };
+    const stirredBy = new Set<Element>();
+    const stir = (e: Event) => { stirred = true; if (e.target instanceof Element) stirredBy.add(e.target); };
     const kinds = ['animationstart', 'animationend', 'transitionstart', 'transitionend'];
     for (const k of kinds) document.addEventListener(k, stir, true);
+    // a colour read from an element that was fading (or has gone since) is no colour the screen shows
+    type Run = { violations: { id: string; nodes: { target: unknown[] }[] }[] };
+    const dropFading = (result: Run) => {
+      const moved = [...stirredBy, ...moving().map((a) => (a.effect as KeyframeEffect | null)?.target).filter((t): t is Element => !!t)];
+      for (const v of result.violations) {
+        if (v.id !== 'color-contrast') continue;
+        v.nodes = v.nodes.filter((n) => {
+          const sel = n.target[n.target.length - 1];
+          const el = typeof sel === 'string' ? document.querySelector(sel) : null;
+          return !!el && !moved.some((m) => m.contains(el));
+        });
+      }
+      result.violations = result.violations.filter((v) => v.nodes.length > 0);
+      return result;
+    };
     try {
       for (let i = 0; ; i++) {
         await settled();
         stirred = false;
-        const result = await axe.run({ exclude: [['.web-view-frame']] }, options);
-        if (i === 2 || (!stirred && moving().length === 0) || performance.now() > until) return result;
+        stirredBy.clear();
+        const result = await axe.run({ exclude: [['.web-view-frame']] }, options) as Run;
+        if (i === 2 || (!stirred && moving().length === 0) || performance.now() > until) return dropFading(result);
       }
     } finally {
       for (const k of kinds) document.removeEventListener(k, stir, true);
