@@ -7,7 +7,7 @@ import { isThrottled } from '@/common/throttle';
 import { showErrorToast } from '@/common/toast';
 import { HttpUtil } from '@/net/HttpUtil';
 import { loadUserInfo, type UserInfo } from '@/pages/account/userInfo';
-import { closeTopRoute } from '@/pages/order/cashierSheets';
+import { closeTopRoute, showPayPasswordSheet } from '@/pages/order/cashierSheets';
 
 /** The state line of the member card for `vip_status` and `overdue_time`. */
 export function vipStateLine(info: UserInfo): string {
@@ -73,12 +73,7 @@ export class VipCenterController extends BaseController {
   }
 
   async openPayPasswordSheet(): Promise<void> {
-    const [{ showBottomSheet }, { default: VipPayPasswordSheet }] = await Promise.all([
-      import('@/ui/dialog/bottomSheet'), import('./parts/VipPayPasswordSheet.vue'),
-    ]);
-    showBottomSheet(VipPayPasswordSheet, { onPassword: (pwd: string, clear: () => void) => this.becomeVip(pwd, clear) }, {
-      height: 460, label: '请输入支付密码', keyboardInset: false,
-    });
+    await showPayPasswordSheet((pwd, clear) => this.becomeVip(pwd, clear));
   }
 
   /** POST "/become_vip" with the plan and the password in the query; a refusal runs `onError`. */

@@ -201,5 +201,10 @@ export async function confirmPayMethod(info: JsonMap, chosenType: string): Promi
     await openBankGatewayPage((ok) => { void afterBankGatewayReturn(ok, orderId); }, redirectUrl);
     return;
   }
-  await showPayPasswordSheet(orderId, chosenType);
+  await showPayPasswordSheet(async (password, clear) => {
+    const data = await requestOrderPay(orderId, password, chosenType);
+    // another payment is still out: these digits send nothing
+    if (data === null) return;
+    dispatchPayResult(false, orderId, chosenType, data, clear);
+  });
 }

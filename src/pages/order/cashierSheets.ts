@@ -64,10 +64,13 @@ export function payNotesShown(): boolean {
   return payNotesOverlay !== null;
 }
 
-/** The pay-password sheet of the order; the cashier's other roads never open it. */
-export async function showPayPasswordSheet(orderId: string, payType: string): Promise<void> {
+/**
+ * The pay-password sheet: six digits go to `onPassword`, whose `clear` empties the boxes after a
+ * refusal (the order's payment and the VIP purchase open it).
+ */
+export async function showPayPasswordSheet(onPassword: (password: string, clear: () => void) => void | Promise<void>): Promise<void> {
   const { default: PayPasswordSheet } = await import('./PayPasswordSheet.vue');
-  showBottomSheet(PayPasswordSheet, { orderId, payType }, { height: 460, label: '请输入支付密码', keyboardInset: false });
+  showBottomSheet(PayPasswordSheet, { onPassword }, { height: 460, label: '请输入支付密码', keyboardInset: false });
 }
 
 /** Empties a pay-password input (after a refused payment); one no longer shown is left alone. */
