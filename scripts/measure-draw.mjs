@@ -8,7 +8,7 @@
 import { chromium } from 'playwright-core';
 import { DemoServer } from '../server/app.ts';
 import { chromiumPath, chromiumArgs } from '../e2e/chromium.ts';
-import { checkBudget, flowBuild, mainTasks, openSignedInRoute } from './scrollTrace.mjs';
+import { checkBudget, flowBuild, mainTasks, openSignedInRoute, printProfile } from './scrollTrace.mjs';
 
 const LIMIT_MS = 50;
 const DRAWS = 5;
@@ -37,6 +37,7 @@ try {
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
   await page.waitForTimeout(500);
   await page.evaluate(() => console.timeStamp('measure-draw-start'));
+  if (process.env.MEASURE_PROFILE) { await cdp.send('Profiler.enable'); await cdp.send('Profiler.start'); }
   if (process.env.IDLE_ONLY) await page.waitForTimeout(10_000);
   for (let i = 0; i < (process.env.IDLE_ONLY ? 0 : DRAWS); i++) {
     if (i % 2 === 1) await server.control('lucky-next', { prize_id: 14 });
@@ -53,7 +54,14 @@ try {
     }
     await page.waitForTimeout(2200);
   }
+  const profile = process.env.MEASURE_PROFILE ? (await cdp.send('Profiler.stop')).profile : null;
   const { events, tasks, longest: l } = mainTasks(await browser.stopTracing(), 'measure-draw-start');
+  if (profile) {
+    printProfile(profile);
+    const top = [...tasks].sort((a, b) => b.dur - a.dur).slice(0, 10);
+    console.log('inside the ten longest tasks:');
+    printProfile(profile, (t) => top.some((x) => t >= x.ts && t <= x.ts + x.dur));
+  }
   if (process.env.MEASURE_DETAIL) {
     for (const t of [...tasks].sort((a, b) => b.dur - a.dur).slice(0, 8)) {
       const inner = events.filter((e) => e.ph === 'X' && e.tid === t.tid && e.pid === t.pid && e !== t && e.ts >= t.ts && e.ts + (e.dur ?? 0) <= t.ts + t.dur && (e.dur ?? 0) > 2000);

@@ -106,7 +106,8 @@ function printFrames(events, tasks) {
   const sum = (name) => mine.filter((e) => e.name === name).reduce((a, e) => a + e.dur / 1000, 0);
   const frames = mine.filter((e) => e.name === 'WebFrameWidgetImpl::UpdateLifecycle').length || 1;
   const per = (name) => (sum(name) / frames).toFixed(2);
-  console.log(`frames ${frames}; a frame on average: style ${per('UpdateLayoutTree')}, layout ${per('Layout')}, pre-paint ${per('PrePaint')}, paint ${per('Blink.Paint.UpdateTime')}, layerize ${per('Layerize')} ms; `
+  console.log(`frames ${frames}; a frame on average: style ${per('UpdateLayoutTree')}, layout ${per('Layout')}, pre-paint ${per('PrePaint')}, paint ${per('Blink.Paint.UpdateTime')}, layerize ${per('Layerize')}, `
+    + `intersections ${per('IntersectionObserverController::computeIntersections')}, hit tests ${per('LayoutView::HitTest')}, commit ${per('Commit')} ms; `
     + `tasks over 50 ms ${tasks.filter((t) => t.dur > 50_000).length}; garbage collection: major ${sum('MajorGC').toFixed(0)} ms, minor ${sum('MinorGC').toFixed(0)} ms`);
 }
 
@@ -170,7 +171,7 @@ function printTree(inside, task) {
 }
 
 /** The functions with the most time of a sampling profile, and the callers of MEASURE_CALLERS (names, comma-separated). */
-function printProfile(profile, within = () => true) {
+export function printProfile(profile, within = () => true) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const dt = (profile.endTime - profile.startTime) / Math.max(1, profile.samples.length) / 1000;
   const name = (n) => `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}:${n.callFrame.columnNumber}`;
