@@ -8,7 +8,7 @@
 import { chromium } from 'playwright-core';
 import { DemoServer } from '../server/app.ts';
 import { chromiumPath, chromiumArgs } from '../e2e/chromium.ts';
-import { checkBudget, flowBuild, mainTasks, openSignedInRoute, printProfile } from './scrollTrace.mjs';
+import { checkBudget, flowBuild, mainTasks, openSignedInRoute, printFrames, printProfile } from './scrollTrace.mjs';
 
 const LIMIT_MS = 50;
 const DRAWS = 5;
@@ -34,7 +34,8 @@ try {
   const dialogShown = (shown) => page.waitForFunction((want) => !!document.querySelector('[role="dialog"][aria-label="恭喜您"]') === want, shown, { polling: 100, timeout: 30_000 });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  const more = process.env.MEASURE_FRAMES ? ['v8', 'blink.user_timing', 'toplevel', 'blink', 'renderer.scheduler'] : [];
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', ...more] });
   await page.waitForTimeout(500);
   await page.evaluate(() => console.timeStamp('measure-draw-start'));
   if (process.env.MEASURE_PROFILE) { await cdp.send('Profiler.enable'); await cdp.send('Profiler.start'); }
@@ -70,6 +71,7 @@ try {
     }
   }
   longest = l;
+  if (process.env.MEASURE_FRAMES) printFrames(events, tasks);
   if (process.env.MEASURE_DETAIL) console.log('longest tasks (ms):', tasks.map((t) => t.dur / 1000).sort((a, b) => b - a).slice(0, 12).map((d) => d.toFixed(1)).join(' '));
   console.log(`draws: ${server.received.filter((r) => r.path === '/do_lucky').length}`);
   console.log(`longest main-thread task during ${DRAWS} draws (4x CPU slowdown): ${longest.toFixed(1)} ms`);

@@ -99,7 +99,7 @@ export async function scrollAndMeasure(browser, context, page, { endText = 'æ²¡æ
  * slowdown), the tasks over 50 ms and the garbage collections' time: steadier from run to run than
  * the longest task, so fit to compare two builds on a busy machine.
  */
-function printFrames(events, tasks) {
+export function printFrames(events, tasks) {
   const from = tasks.reduce((m, x) => Math.min(m, x.ts), Infinity);
   const threads = new Set(tasks.map((t) => `${t.pid}:${t.tid}`));
   const mine = events.filter((e) => e.ph === 'X' && e.ts >= from && threads.has(`${e.pid}:${e.tid}`));
