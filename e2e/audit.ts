@@ -65,7 +65,8 @@ export async function auditPage(page: Page, screen: string): Promise<AuditFindin
     const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     // a loaded machine runs a 0.3 s slide for seconds: wait for it rather than audit half-covered pages
     const until = performance.now() + 6000;
-    const moving = () => document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
+    // fades and slides; not what runs on for ever, or near enough (a marquee's long first pass)
+    const moving = () => document.getAnimations().filter((a) => Number(a.effect?.getComputedTiming().endTime ?? Infinity) <= 10_000);
     const settled = async () => {
       for (;;) {
         await frame();

@@ -30,4 +30,21 @@ describe('LoopingPageView', () => {
     expect(Math.min(...wraps)).toBeGreaterThanOrEqual(max * 0.1 - 1);
     w.unmount();
   });
+
+  it('goes on from where it stands when the row changes size', async () => {
+    const w = mount(LoopingPageView, {
+      props: { itemCount: 3, speed: 400, height: 40 },
+      slots: { item: ({ index }: { index: number }) => h('div', { class: 'cell', style: 'width:120px;height:40px' }, `奖品${index}`) },
+      attachTo: document.body,
+    });
+    const row = (w.element as HTMLElement).firstElementChild as HTMLElement;
+    const shift = () => -new DOMMatrix(getComputedStyle(row).transform).m41;
+    await sleep(600);
+    const before = shift();
+    expect(before).toBeGreaterThan(100);
+    for (const c of row.querySelectorAll<HTMLElement>('.cell')) c.style.width = '160px';
+    await sleep(100);
+    expect(shift()).toBeGreaterThanOrEqual(before);
+    w.unmount();
+  });
 });
