@@ -34,6 +34,23 @@ describe('ImageCacheManager', () => {
     expect((await store.entries()).map((e) => e.url).sort()).toEqual(['a', 'c', 'd']);
   });
 
+  it('reads the store\'s list of files once a session, and still drops the oldest file of an earlier session first', async () => {
+    const { m, store, tick } = world(3);
+    // two files from an earlier session, one used long ago
+    await store.put({ url: 'old', blob: new Blob(['o']), storedAt: 999_000, usedAt: 999_000 });
+    await store.put({ url: 'kept', blob: new Blob(['k']), storedAt: 999_500, usedAt: 999_900 });
+    const entries = vi.spyOn(store, 'entries');
+    // the store's own listing, past the spy
+    const files = async () => (await MemoryImageStore.prototype.entries.call(store)).map((e) => e.url).sort();
+    for (const u of ['a', 'b', 'c', 'd']) { tick(10); await m.getFile(u); }
+    expect(entries).toHaveBeenCalledTimes(1);
+    expect(await files()).toEqual(['b', 'c', 'd']);
+    await m.emptyCache();
+    for (const u of ['e', 'f']) { tick(10); await m.getFile(u); }
+    expect(entries).toHaveBeenCalledTimes(1);
+    expect(await files()).toEqual(['e', 'f']);
+  });
+
   it('downloads once for concurrent asks of one address', async () => {
     const { m, download } = world();
     const [x, y] = await Promise.all([m.getFile('a'), m.getFile('a')]);

@@ -91,6 +91,8 @@ export class ImageCacheManager {
   private readonly written = new Map<string, number>();
   /** One object URL per file, shared by every view of it until the file leaves the cache. */
   private readonly objectUrls = new Map<string, { blob: Blob; href: string }>();
+  /** Every stored file's times: read from the store once a session, then kept here. */
+  private index: Promise<Map<string, { storedAt: number; usedAt: number }>> | null = null;
 
   constructor(
     readonly settings: ImageCacheSettings,
@@ -149,6 +151,7 @@ export class ImageCacheManager {
   }
 
   private forget(url: string): void {
+    void this.index?.then((ix) => { ix.delete(url); });
     this.memory.delete(url);
     this.used.delete(url);
     this.written.delete(url);
@@ -172,6 +175,7 @@ export class ImageCacheManager {
     this.written.set(url, t);
     try {
       await this.store.put(rec);
+      (await this.loadIndex()).set(url, { storedAt: t, usedAt: t });
       await this.evict();
     } catch {
       // a full or unavailable store still lets the picture show
@@ -179,8 +183,17 @@ export class ImageCacheManager {
     return blob;
   }
 
+  private loadIndex(): Promise<Map<string, { storedAt: number; usedAt: number }>> {
+    this.index ??= this.store.entries().then(
+      (all) => new Map(all.map((e) => [e.url, { storedAt: e.storedAt, usedAt: e.usedAt }])),
+      (e) => { this.index = null; throw e; },
+    );
+    return this.index;
+  }
+
   private async evict(): Promise<void> {
-    const all = (await this.store.entries()).map((e) => ({ ...e, usedAt: Math.max(e.usedAt, this.used.get(e.url) ?? 0) }));
+    const index = await this.loadIndex();
+    const all = [...index].map(([url, e]) => ({ url, ...e, usedAt: Math.max(e.usedAt, this.used.get(url) ?? 0) }));
     const extra = all.length - this.settings.maxObjects;
     if (extra <= 0) return;
     all.sort((a, b) => a.usedAt - b.usedAt);
@@ -192,6 +205,7 @@ export class ImageCacheManager {
 
   emptyCache(): Promise<void> {
     for (const url of [...this.memory.keys(), ...this.objectUrls.keys()]) this.forget(url);
+    this.index = Promise.resolve(new Map());
     return this.store.clear();
   }
 }
