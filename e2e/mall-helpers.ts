@@ -67,6 +67,8 @@ export function rowsSettled(page: Page, route: string): Promise<void> {
 
 /** Pulls the screen down by a finger from y 300 to 560, far enough for either refresh header. */
 export async function pullDown(w: AppWorld, page: Page): Promise<void> {
+  // a page still sliding in or out would take the touches
+  await page.waitForFunction(() => document.getAnimations().every((a) => Number(a.effect?.getComputedTiming().endTime ?? Infinity) > 10_000));
   const cdp = await w.context.newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });

@@ -85,12 +85,4 @@ export async function setTapClock(page: Page): Promise<(ms: number) => Promise<v
   return (ms) => page.evaluate((d) => { (window as unknown as { __tapClock: number }).__tapClock += d; }, ms);
 }
 
-/** Pulls the list under (180, 300) down by a finger's drag of 250 px and lets go. */
-export async function pullDown(w: AppWorld, page: Page): Promise<void> {
-  const cdp = await w.context.newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
-  await touch('touchStart', 300);
-  for (let y = 310; y <= 560; y += 15) { await touch('touchMove', y); await page.waitForTimeout(16); }
-  await touch('touchEnd', 560);
-}
+export { pullDown } from './mall-helpers';
