@@ -58,15 +58,20 @@ const RUN_OPTIONS: RunOptions = {
   resultTypes: ['violations'],
 };
 
+/**
+ * Motion that ends within this many ms (fades, slides) is waited for; longer or endless motion
+ * (a marquee, a spinner) is part of the screen.
+ */
+export const SHORT_MOTION_MS = 10_000;
+
 /** Audits what `page` shows now; answers the findings that count. */
 export async function auditPage(page: Page, screen: string): Promise<AuditFinding[]> {
-  const result = await page.evaluate(async (options) => {
+  const result = await page.evaluate(async ([options, shortMs]) => {
     // colours and names are read once what is fading or sliding has arrived
     const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     // a loaded machine runs a 0.3 s slide for seconds: wait for it rather than audit half-covered pages
     const until = performance.now() + 6000;
-    // fades and slides; not what runs on for ever, or near enough (a marquee's long first pass)
-    const moving = () => document.getAnimations().filter((a) => Number(a.effect?.getComputedTiming().endTime ?? Infinity) <= 10_000);
+    const moving = () => document.getAnimations().filter((a) => Number(a.effect?.getComputedTiming().endTime ?? Infinity) <= shortMs);
     const settled = async () => {
       for (;;) {
         await frame();
@@ -110,7 +115,7 @@ export async function auditPage(page: Page, screen: string): Promise<AuditFindin
     } finally {
       for (const k of kinds) document.removeEventListener(k, stir, true);
     }
-  }, RUN_OPTIONS) as AxeResults | null;
+  }, [RUN_OPTIONS, SHORT_MOTION_MS] as const) as AxeResults | null;
   if (!result) return [];
   const findings: AuditFinding[] = [];
   for (const v of result.violations) {

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { SHORT_MOTION_MS } from './audit';
 import { rowsSettled as rowsSettledIn, type AppWorld } from './harness';
 
 /** The route on top of the app's stack with its argument, read through the navigator's test hook. */
@@ -68,7 +69,7 @@ export function rowsSettled(page: Page, route: string): Promise<void> {
 /** Pulls the screen down by a finger from y 300 to 560, far enough for either refresh header. */
 export async function pullDown(w: AppWorld, page: Page): Promise<void> {
   // a page still sliding in or out would take the touches
-  await page.waitForFunction(() => document.getAnimations().every((a) => Number(a.effect?.getComputedTiming().endTime ?? Infinity) > 10_000));
+  await page.waitForFunction((shortMs) => document.getAnimations().every((a) => Number(a.effect?.getComputedTiming().endTime ?? Infinity) > shortMs), SHORT_MOTION_MS);
   const cdp = await w.context.newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
