@@ -91,8 +91,11 @@ export async function auditPage(page: Page, screen: string): Promise<AuditFindin
     for (const k of kinds) document.addEventListener(k, stir, true);
     // a colour read from an element that was fading (or has gone since) is no colour the screen shows
     type Run = { violations: { id: string; nodes: { target: unknown[] }[] }[] };
-    const dropFading = (result: Run) => {
-      const moved = [...stirredBy, ...moving().map((a) => (a.effect as KeyframeEffect | null)?.target).filter((t): t is Element => !!t)];
+    const movingTargets = () => moving().map((a) => (a.effect as KeyframeEffect | null)?.target).filter((t): t is Element => !!t);
+    const dropFading = async (result: Run, movedAtStart: Element[]) => {
+      // events of motion that ended as the run did arrive with the next frame
+      await frame();
+      const moved = [...movedAtStart, ...stirredBy, ...movingTargets()];
       for (const v of result.violations) {
         if (v.id !== 'color-contrast') continue;
         v.nodes = v.nodes.filter((n) => {
@@ -109,8 +112,10 @@ export async function auditPage(page: Page, screen: string): Promise<AuditFindin
         await settled();
         stirred = false;
         stirredBy.clear();
+        // the wait may have run out with something still moving
+        const movedAtStart = movingTargets();
         const result = await axe.run({ exclude: [['.web-view-frame']] }, options) as Run;
-        if (i === 2 || (!stirred && moving().length === 0) || performance.now() > until) return dropFading(result);
+        if (i === 2 || (!stirred && moving().length === 0) || performance.now() > until) return await dropFading(result, movedAtStart);
       }
     } finally {
       for (const k of kinds) document.removeEventListener(k, stir, true);

@@ -27,6 +27,12 @@ const FADE_ON_EVERY_RUN = `const t = document.getElementById("t");
     return run.apply(this, a);
   };`;
 
+// a fade still under way when the audit's wait runs out, over just as the run ends: no CSS event marks it
+const FADE_PAST_THE_WAIT = `const t = document.getElementById("t");
+  const fade = t.animate([{ opacity: 1 }, { opacity: 0.08 }], { duration: 9000, easing: "steps(1, jump-start)" });
+  const axe = window.axe, run = axe.run;
+  axe.run = function (...a) { return run.apply(this, a).then((r) => { fade.finish(); return r; }); };`;
+
 const contrastNodes = async () => (await auditPage(w.page, 'fixture')).filter((f) => f.rule === 'color-contrast').flatMap((f) => f.nodes);
 
 describe('screen audit', () => {
@@ -42,6 +48,12 @@ describe('screen audit', () => {
       name: 'a toast read only while it fades',
       html: `<div id="t" style="background:#333"><p style="color:#fff">只能上传3张图片</p></div>`,
       script: FADE_ON_EVERY_RUN,
+      flagged: false,
+    },
+    {
+      name: 'a toast still fading when the wait runs out',
+      html: `<div id="t" style="background:#333"><p style="color:#fff">只能上传3张图片</p></div>`,
+      script: FADE_PAST_THE_WAIT,
       flagged: false,
     },
   ])('$name', async ({ html, script, flagged }) => {
