@@ -1,19 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { routeNames, startWorld, type AppWorld } from './harness';
+import { openMall } from './order-road-helpers';
 import { orderSlice } from '../server/modules/order';
 
 // The address book as a member keeps it: paging, add, edit, delete, default, and pick mode.
 describe('delivery addresses', () => {
   let w: AppWorld;
   let page: Page;
-  beforeAll(async () => { w = await startWorld(); page = w.page; });
+  beforeAll(async () => { w = await startWorld(); });
   afterAll(async () => { await w.close(); });
-  beforeEach(async () => {
-    w.server.reset();
-    page = await w.open({ signedIn: true });
-    await page.getByRole('tab', { name: '商城' }).waitFor();
-  });
+  beforeEach(async () => { w.server.reset(); page = await openMall(w); });
 
   /** Pushes a route and keeps what it closes with in window.__closed ("(none)" for no result). */
   async function push(name: string, arg?: unknown): Promise<void> {

@@ -1,18 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { routeNames, startWorld, type AppWorld } from './harness';
+import { openMall } from './order-road-helpers';
 
 // "/payDetailsPage": the paid order's summary, the health-pack dialog and the two ways on.
 describe('payment result page', () => {
   let w: AppWorld;
   let page: Page;
-  beforeAll(async () => { w = await startWorld(); page = w.page; });
+  beforeAll(async () => { w = await startWorld(); });
   afterAll(async () => { await w.close(); });
-  beforeEach(async () => {
-    w.server.reset();
-    page = await w.open({ signedIn: true });
-    await page.getByRole('tab', { name: '商城' }).waitFor();
-  });
+  beforeEach(async () => { w.server.reset(); page = await openMall(w); });
 
   const push = (name: string, arg?: unknown) => page.evaluate(([n, a]) => { void (window as any).__varnel.navigator.push(n, a); }, [name, arg] as const);
   const paid = () => page.locator('[data-route="/payDetailsPage"]');

@@ -3,20 +3,19 @@ import type { Page } from 'playwright-core';
 import { routeNames, startWorld, type AppWorld } from './harness';
 import { orderSlice } from '../server/modules/order';
 import { cartRows } from '../server/modules/orders';
-import { layer, push, queries, shot, tapKeys } from './order-road-helpers';
+import { layer, openMall, push, queries, shot, tapKeys } from './order-road-helpers';
 
 // The cart and the confirmation against the demo API: quantities, selection and exact totals,
 // settling, pricing, creating once with the remark, paying with the balance and the paid-order page.
 describe('cart to paid order', () => {
   let w: AppWorld;
   let page: Page;
-  beforeAll(async () => { w = await startWorld(); page = w.page; });
+  beforeAll(async () => { w = await startWorld(); });
   afterAll(async () => { await w.close(); });
   beforeEach(async () => {
     w.server.reset();
     w.patchMember({ money: '5000.00' });
-    page = await w.open({ signedIn: true });
-    await page.getByRole('tab', { name: '商城' }).waitFor();
+    page = await openMall(w);
   });
 
   const cart = () => layer(page, '/shopCartPage');

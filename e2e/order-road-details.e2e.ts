@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { routeNames, startWorld, type AppWorld } from './harness';
 import { roadOrders } from '../server/modules/orders';
-import { layer, push, queries, shot } from './order-road-helpers';
+import { layer, openMall, push, queries, shot } from './order-road-helpers';
 
 // Order details and the waybill against the demo API: the header and its countdown, exact sums,
 // the actions that ask first, the copied waybill number and a deleted order's page closing.
@@ -15,11 +15,7 @@ describe('order details and waybill', () => {
     await w.context.grantPermissions(['clipboard-read', 'clipboard-write']);
   });
   afterAll(async () => { await w.close(); });
-  beforeEach(async () => {
-    w.server.reset();
-    page = await w.open({ signedIn: true });
-    await page.getByRole('tab', { name: '商城' }).waitFor();
-  });
+  beforeEach(async () => { w.server.reset(); page = await openMall(w); });
 
   const details = () => layer(page, '/orderDetailsPage');
   const byId = (id: number) => roadOrders(w.server.state).find((o) => o.id === id)!;

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startWorld, type AppWorld } from './harness';
 import { roadOrders } from '../server/modules/orders';
-import { layer, push, shot } from './order-road-helpers';
+import { layer, openMall, push, shot } from './order-road-helpers';
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEklEQVR4nGP4z8DwHwyBNAMDAE/QB/nFR7mvAAAAAElFTkSuQmCC', 'base64');
 
@@ -11,13 +11,9 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEklEQVR
 describe('order evaluation', () => {
   let w: AppWorld;
   let page: Page;
-  beforeAll(async () => { w = await startWorld(); page = w.page; });
+  beforeAll(async () => { w = await startWorld(); });
   afterAll(async () => { await w.close(); });
-  beforeEach(async () => {
-    w.server.reset();
-    page = await w.open({ signedIn: true });
-    await page.getByRole('tab', { name: '商城' }).waitFor();
-  });
+  beforeEach(async () => { w.server.reset(); page = await openMall(w); });
 
   const evaluate = () => layer(page, '/immediatePage');
   const byId = (id: number) => roadOrders(w.server.state).find((o) => o.id === id)!;

@@ -26,3 +26,10 @@ export async function tapKeys(page: Page, digits: string): Promise<void> {
 
 /** The query of each request the server received on a path. */
 export const queries = (w: AppWorld, path: string) => w.requests(path).map((r) => r.query);
+
+/** Opens the app signed in on its main page, the "商城" tab showing. */
+export async function openMall(w: AppWorld): Promise<Page> {
+  const page = await w.open({ signedIn: true });
+  await page.getByRole('tab', { name: '商城' }).waitFor();
+  return page;
+}

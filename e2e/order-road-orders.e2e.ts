@@ -2,20 +2,16 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { routeNames, startWorld, type AppWorld } from './harness';
 import { roadOrders } from '../server/modules/orders';
-import { layer, push, queries, shot } from './order-road-helpers';
+import { layer, openMall, push, queries, shot } from './order-road-helpers';
 
 // My orders against the demo API: tabs loaded when first shown, totals, countdowns, the code
 // dialog, receipt and deletion that ask first.
 describe('my orders', () => {
   let w: AppWorld;
   let page: Page;
-  beforeAll(async () => { w = await startWorld(); page = w.page; });
+  beforeAll(async () => { w = await startWorld(); });
   afterAll(async () => { await w.close(); });
-  beforeEach(async () => {
-    w.server.reset();
-    page = await w.open({ signedIn: true });
-    await page.getByRole('tab', { name: '商城' }).waitFor();
-  });
+  beforeEach(async () => { w.server.reset(); page = await openMall(w); });
 
   const mine = () => layer(page, '/mineOrderPage');
   const panel = (label: string) => mine().getByRole('tabpanel', { name: label });

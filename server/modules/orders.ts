@@ -5,7 +5,7 @@ import { cartState } from './product';
 import type { SeedOrder } from '../seed/order';
 import {
   VERIFY_CODE_PICTURE, defaults, linesTotal, orderLine, orderNumber, postageFor, seedCartRows, seedManyOrders, seedRoadOrders,
-  type ExpressRecord, type SeedCartRow,
+  type SeedCartRow, type SeedOrderExtra,
 } from '../seed/orders';
 
 /**
@@ -17,19 +17,7 @@ import {
  * cashier's list (`orderSlice`), so a created order is paid there. `DEMO_LONG_ORDERS` (a count)
  * gives the demo member that many more orders, for the long-list measurement.
  */
-export type RoadOrder = SeedOrder & {
-  lines: JsonMap[];
-  stop_time: number;
-  auto_take_time: number;
-  express_info: ExpressRecord | null;
-  is_verificat_order: number;
-  code_status: number;
-  friend_phone: string;
-  remark: string;
-  total_voucher: string;
-  deleted: boolean;
-  comment?: JsonMap;
-};
+export type RoadOrder = SeedOrder & SeedOrderExtra & { comment?: JsonMap };
 
 interface PricedSet { uid: number; cartIds: number[]; used: boolean }
 
