@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { navigator, type RouteDef } from './navigator';
 import { Controller, registry } from './registry';
+import { built } from './startRoutes';
 
 const Page = defineComponent({ render: () => null });
 const page = () => Promise.resolve({ default: Page });
@@ -209,5 +210,20 @@ describe('loading a route', () => {
     await open('/from');
     await new Promise((r) => setTimeout(r, 700));
     expect(loaded).toEqual(['/from', '/to-a', '/to-b', '/from']);
+  });
+});
+
+describe('a built route', () => {
+  it('loads its page code once; after a failed load the next push asks again', async () => {
+    let calls = 0;
+    let fail = true;
+    const route = built('/once', async () => { calls += 1; if (fail) throw new Error('offline'); return { default: Page }; });
+    navigator.useRoutes((name) => (name === '/once' ? route : { name, page }));
+    await expect(route.page()).rejects.toThrow('offline');
+    fail = false;
+    await open('/a', '/once');
+    navigator.pop(undefined);
+    await open('/once');
+    expect(calls).toBe(2);
   });
 });

@@ -19,8 +19,17 @@ export function planned(name: string, pageName: string, controllerName: string |
   return { name, pageName, controllerName, built: false, page: fallbackPage, ...extra };
 }
 
+/**
+ * A page's code loads once: later pushes take the module held, with nothing asked of the module
+ * loader or its preload step. A failed load is tried again by the next call.
+ */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let held: Promise<T> | null = null;
+  return () => (held ??= load().catch((e: unknown) => { held = null; throw e; }));
+}
+
 export function built(name: string, page: RouteDef['page'], binding?: RouteDef['binding'], extra: Partial<RouteDef> = {}): AppRoute {
-  return { name, pageName: '', controllerName: null, built: true, page, binding, ...extra };
+  return { name, pageName: '', controllerName: null, built: true, page: loadOnce(page), binding, ...extra };
 }
 
 export const startRoutes: AppRoute[] = [
