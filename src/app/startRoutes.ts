@@ -13,7 +13,8 @@ export interface AppRoute extends RouteDef {
   built: boolean;
 }
 
-export const fallbackPage = () => import('./FallbackPage.vue');
+/** The page of a route not built yet; its code loads once as well. */
+export const fallbackPage = loadOnce(() => import('./FallbackPage.vue'));
 
 export function planned(name: string, pageName: string, controllerName: string | null, extra: Partial<RouteDef> = {}): AppRoute {
   return { name, pageName, controllerName, built: false, page: fallbackPage, ...extra };
@@ -23,7 +24,7 @@ export function planned(name: string, pageName: string, controllerName: string |
  * A page's code loads once: later pushes take the module held, with nothing asked of the module
  * loader or its preload step. A failed load is tried again by the next call.
  */
-export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
   let held: Promise<T> | null = null;
   return () => (held ??= load().catch((e: unknown) => { held = null; throw e; }));
 }
