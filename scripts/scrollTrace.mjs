@@ -113,6 +113,8 @@ export function printFrames(events, tasks) {
 
 /** The heap and document sizes at the end, and the garbage collections' share of the main thread. */
 async function printHeap(cdp, events, tasks) {
+  // MEASURE_HEAP=3: what stays alive, after a full collection
+  if (process.env.MEASURE_HEAP === '3') { await cdp.send('HeapProfiler.enable'); await cdp.send('HeapProfiler.collectGarbage'); }
   const { usedSize, totalSize } = await cdp.send('Runtime.getHeapUsage');
   const dom = await cdp.send('Memory.getDOMCounters');
   const from = tasks.reduce((m, x) => Math.min(m, x.ts), Infinity);
@@ -120,7 +122,7 @@ async function printHeap(cdp, events, tasks) {
   for (const e of events) if (gcs[e.name] && e.ph === 'X' && e.ts >= from) gcs[e.name].push(e.dur / 1000);
   const mb = (n) => (n / 1048576).toFixed(1);
   console.log(`heap ${mb(usedSize)} of ${mb(totalSize)} MB; documents ${dom.documents}, nodes ${dom.nodes}, listeners ${dom.jsEventListeners}`);
-  if (process.env.MEASURE_HEAP === '2') {
+  if (process.env.MEASURE_HEAP === '2' || process.env.MEASURE_HEAP === '3') {
     const majors = events.filter((e) => e.name === 'MajorGC' && e.ph === 'X' && e.ts >= from).sort((a, b) => b.dur - a.dur).slice(0, 5);
     const mcs = events.filter((e) => /^V8\.GC(Finalize|_MARK_COMPACTOR|MemoryReducer|Idle)|MemoryReducer|V8\.GCCompactor/.test(e.name) && e.ts >= from);
     for (const m of majors) {
