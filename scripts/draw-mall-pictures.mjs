@@ -30,6 +30,9 @@ const APP = [
   ['qm_app/home/zjb_bg.webp', 345, 44, svg(345, 44, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#FFE9D6"/><stop offset="1" stop-color="#FFFFFF"/></linearGradient></defs><rect width="345" height="44" rx="10" fill="url(#g)"/><path d="M300 10l4 8 9 1-7 6 2 9-8-5-8 5 2-9-7-6 9-1z" fill="#FFB36B" opacity="0.7"/>`), 2],
   ['qm_app/home/zj_bg.webp', 78, 80, svg(78, 80, `<rect width="78" height="80" rx="8" fill="#FFF5EC"/><rect x="1" y="1" width="76" height="78" rx="7" fill="none" stroke="#FFD2AD" stroke-width="1.5"/>`), 3],
   ['common/add_shop_cart.webp', 26, 26, `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><circle cx="20" cy="20" r="19" fill="${O}"/>${cartPath('#ffffff', 2.6)}</svg>`, 4],
+  // the same cart in the lists' grey and dark tones (drawn so, not filtered on the page: a filter per row is dear to paint)
+  ['common/add_shop_cart_gray.webp', 26, 26, `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><circle cx="20" cy="20" r="19" fill="#292929"/>${cartPath('#595959', 2.6)}</svg>`, 4],
+  ['common/add_shop_cart_dark.webp', 26, 26, `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><circle cx="20" cy="20" r="19" fill="#171717"/>${cartPath('#333333', 2.6)}</svg>`, 4],
   ['common/xfq_bg.webp', 46, 16, svg(46, 16, `<path d="M0 0H46V16H8Q0 16 0 8Z" fill="#FF3B30"/>`), 4],
   ['common/search.webp', 18, 18, `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 18 18"><circle cx="8" cy="8" r="5.5" fill="none" stroke="#999" stroke-width="1.8"/><path d="M12 12l4 4" stroke="#999" stroke-width="1.8" stroke-linecap="round"/></svg>`, 4],
 ];

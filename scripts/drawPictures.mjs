@@ -5,8 +5,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 
-/** Writes each job's SVG, drawn at w x h pixels, to `out` as `type` (WebP by default). */
-export async function drawPictures(jobs) {
+/**
+ * Writes each job's SVG, drawn at w x h pixels, to `out` as `type` (WebP by default). ONLY=<text>
+ * draws just the jobs whose file name holds the text (the others stay as they are).
+ */
+export async function drawPictures(all) {
+  const jobs = process.env.ONLY ? all.filter((j) => j.out.includes(process.env.ONLY)) : all;
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM || execSync('command -v chromium', { encoding: 'utf8' }).trim(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
   try {
     const page = await browser.newPage();
