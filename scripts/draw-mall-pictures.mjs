@@ -11,6 +11,9 @@ const icon = (body, bg = '#ffffff') => `<svg xmlns="http://www.w3.org/2000/svg" 
 const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${body}</svg>`;
 const cartPath = (c, sw = 2.4) => `<path d="M9 12h4l3 13h12l3-9H15" fill="none" stroke="${c}" stroke-width="${sw}" stroke-linecap="round" stroke-linejoin="round"/><circle cx="17" cy="29" r="2" fill="${c}"/><circle cx="27" cy="29" r="2" fill="${c}"/>`;
 
+/** The cart in a filled circle (the product cards' cart picture). */
+const cartBadge = (bg, fg) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><circle cx="20" cy="20" r="19" fill="${bg}"/>${cartPath(fg, 2.6)}</svg>`;
+
 /** [file under src/assets, width, height, svg, scale] */
 const APP = [
   ['home/note_top_bg.webp', 270, 110, svg(270, 110, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF8A3D"/><stop offset="1" stop-color="#FFD9B8"/></linearGradient></defs><path d="M0 20 Q0 0 20 0 H250 Q270 0 270 20 V110 H0Z" fill="url(#g)"/><circle cx="215" cy="40" r="26" fill="#fff" opacity="0.35"/><path d="M200 38h30l-6 -12h-18z" fill="#fff" opacity="0.8"/><text x="24" y="58" font-family="Noto Sans CJK SC, sans-serif" font-size="26" font-weight="700" fill="#fff">公 告</text><text x="24" y="82" font-family="sans-serif" font-size="12" fill="#fff" opacity="0.9">NOTICE</text>`), 2],
@@ -29,10 +32,10 @@ const APP = [
   ['qm_app/home/xsfl.webp', 170, 86, svg(170, 86, `<rect width="170" height="86" rx="10" fill="#FFECEF"/><circle cx="136" cy="48" r="22" fill="#FF7A8A"/><path d="M136 34v14l9 6" stroke="#fff" stroke-width="3.5" fill="none" stroke-linecap="round"/>`), 2],
   ['qm_app/home/zjb_bg.webp', 345, 44, svg(345, 44, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#FFE9D6"/><stop offset="1" stop-color="#FFFFFF"/></linearGradient></defs><rect width="345" height="44" rx="10" fill="url(#g)"/><path d="M300 10l4 8 9 1-7 6 2 9-8-5-8 5 2-9-7-6 9-1z" fill="#FFB36B" opacity="0.7"/>`), 2],
   ['qm_app/home/zj_bg.webp', 78, 80, svg(78, 80, `<rect width="78" height="80" rx="8" fill="#FFF5EC"/><rect x="1" y="1" width="76" height="78" rx="7" fill="none" stroke="#FFD2AD" stroke-width="1.5"/>`), 3],
-  ['common/add_shop_cart.webp', 26, 26, `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><circle cx="20" cy="20" r="19" fill="${O}"/>${cartPath('#ffffff', 2.6)}</svg>`, 4],
+  ['common/add_shop_cart.webp', 26, 26, cartBadge(O, '#ffffff'), 4],
   // the same cart in the lists' grey and dark tones (drawn so, not filtered on the page: a filter per row is dear to paint)
-  ['common/add_shop_cart_gray.webp', 26, 26, `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><circle cx="20" cy="20" r="19" fill="#292929"/>${cartPath('#595959', 2.6)}</svg>`, 4],
-  ['common/add_shop_cart_dark.webp', 26, 26, `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><circle cx="20" cy="20" r="19" fill="#171717"/>${cartPath('#333333', 2.6)}</svg>`, 4],
+  ['common/add_shop_cart_gray.webp', 26, 26, cartBadge('#292929', '#595959'), 4],
+  ['common/add_shop_cart_dark.webp', 26, 26, cartBadge('#171717', '#333333'), 4],
   ['common/xfq_bg.webp', 46, 16, svg(46, 16, `<path d="M0 0H46V16H8Q0 16 0 8Z" fill="#FF3B30"/>`), 4],
   ['common/search.webp', 18, 18, `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 18 18"><circle cx="8" cy="8" r="5.5" fill="none" stroke="#999" stroke-width="1.8"/><path d="M12 12l4 4" stroke="#999" stroke-width="1.8" stroke-linecap="round"/></svg>`, 4],
 ];
