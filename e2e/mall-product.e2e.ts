@@ -55,7 +55,9 @@ describe('product page, signed out', () => {
     expect(await l.locator('[data-contribution-badge]').innerText()).toMatch(/贡献值\s*12\.50/);
     expect(await l.locator('[data-slide-counter]').innerText()).toMatch(/1\s*\/4/);
     const row = l.locator('[data-evaluation]');
-    expect(await row.locator('[data-stars] img').count()).toBe(3);
+    // three stars: one strip of three 16-wide stars with 5.5 between them
+    expect(await row.locator('[data-stars]').getAttribute('aria-label')).toBe('3星');
+    expect(await row.locator('[data-stars] .star-strip').evaluate((el) => el.getBoundingClientRect().width)).toBe(59);
     expect(await row.locator('[data-evaluation-pic]').count()).toBe(4);
     // three in the first row, the fourth alone under the first (measured at one instant)
     const boxes = await row.evaluate((el) => [...el.querySelectorAll('[data-evaluation-pic]')].map((p) => {

@@ -3,12 +3,15 @@
 // under the names the app uses, and the demo API's slider pictures (server/public/img/slide-N.png).
 // Run from the project's root:
 //   node scripts/draw-product-pictures.mjs
+import fs from 'node:fs';
 import path from 'node:path';
 import { assetJobs, drawPictures } from './drawPictures.mjs';
 
 const O = '#FF5A01';
 const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${body}</svg>`;
 const stroke = (c, w = 1.8) => `fill="none" stroke="${c}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`;
+// the evaluations' star with the 5.5 of space after it, one tile of a repeated strip of stars
+const star = `data:image/webp;base64,${fs.readFileSync('src/assets/common/comment_star.webp').toString('base64')}`;
 const heart = 'M11 19s-7-4.3-7-9.2C4 7.1 6 5.5 8 5.5c1.4 0 2.4.7 3 1.7.6-1 1.6-1.7 3-1.7 2 0 4 1.6 4 4.3 0 4.9-7 9.2-7 9.2z';
 
 /** [file under src/assets, width, height, svg, scale] */
@@ -20,6 +23,7 @@ const APP = [
   ['product/customer.webp', 22, 22, svg(22, 22, `<path d="M4 12a7 7 0 0 1 14 0" ${stroke('#333')}/><rect x="2.5" y="11" width="3.5" height="6" rx="1.5" fill="#333"/><rect x="16" y="11" width="3.5" height="6" rx="1.5" fill="#333"/><path d="M17.5 17c0 2-2 3-5 3" ${stroke('#333', 1.4)}/>`), 4],
   ['product/collection.webp', 22, 22, svg(22, 22, `<path d="${heart}" ${stroke('#333')}/>`), 4],
   ['product/collection_press.webp', 22, 22, svg(22, 22, `<path d="${heart}" fill="${O}" stroke="${O}" stroke-width="1.8" stroke-linejoin="round"/>`), 4],
+  ['common/comment_star_tile.webp', 21.5, 16, svg(21.5, 16, `<image href="${star}" width="16" height="16"/>`), 4],
   ['product/shop_cart.webp', 22, 22, svg(22, 22, `<path d="M2.5 4h2.5l2 10h10l2-7H6" ${stroke('#333')}/><circle cx="8.5" cy="18" r="1.5" fill="#333"/><circle cx="15.5" cy="18" r="1.5" fill="#333"/>`), 4],
 ];
 

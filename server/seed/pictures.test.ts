@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DemoServer, freshState } from '../app';
 import { ORIGIN_TOKEN, pictureOf, pictures } from './pictures';
 import { DEMO_TOKEN } from './members';
+import { seedEvaluations } from './product';
 
 /** Every text holding the origin token, anywhere in a value. */
 function pictureTexts(v: unknown, out: Set<string>, seen = new Set<unknown>()): Set<string> {
@@ -28,6 +29,8 @@ describe('seeded pictures', () => {
       const mod = (await import(path.join(dir, f))) as Record<string, unknown>;
       for (const v of Object.values(mod)) pictureTexts(typeof v === 'function' && v.length === 0 ? (v as () => unknown)() : v, found);
     }
+    // rows made per product on demand
+    for (const id of [1001, 1003]) pictureTexts(seedEvaluations(id), found);
     expect(found.size).toBeGreaterThan(5);
     for (const text of found) {
       const url = text.split(ORIGIN_TOKEN).join(s.url);

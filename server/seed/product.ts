@@ -50,7 +50,7 @@ function evaluation(productId: number, i: number, opts: { pics: number; mine: bo
     id: productId * 10_000 + i + 1,
     uid: opts.mine ? DEMO_UID : i % 2 ? RECEIVER_UID : 2000 + i,
     nickname: opts.mine ? '演示会员' : NICKNAMES[i % NICKNAMES.length],
-    avatar: i % 5 === 4 ? '' : picture(`avatar-${(i % 4) + 1}.svg`),
+    avatar: i % 5 === 4 ? '' : picture(`avatar-${(i % 4) + 1}.png`),
     star: [5, 4, 3, 5, 2, 5, 1, 4][i % 8],
     comment: COMMENTS[i % COMMENTS.length],
     pics: Array.from({ length: opts.pics }, (_, k) => productPicture(((productId + i + k) % 12) + 1)),
