@@ -6,4 +6,4 @@ export { default as ShortLineTabIndicator } from './ShortLineTabIndicator.vue';
 export { default as GradientTabIndicator } from './GradientTabIndicator.vue';
 /** The dashed line is drawn by the layout piece of the same look. */
 export { default as DashedLinePainter } from '@/ui/layout/DashedLine.vue';
-export { tabBarOutline, dashStarts, clampProgress, badgeWedgePoints, cutCornerOutline, argb } from './shapes';
+export { tabBarOutline, dashStarts, clampProgress, cutCornerOutline, argb } from './shapes';

@@ -48,11 +48,6 @@ export function clampProgress(p: number): number {
   return Math.min(1, Math.max(0, p));
 }
 
-/** Points of the badge wedge: 8 wide at the top, ending in a point at the bottom-left corner. */
-export function badgeWedgePoints(h: number): string {
-  return `-0.2,0.2 8,0.2 -0.2,${f(h)}`;
-}
-
 /**
  * Outline of the cut-corner indicator inside a tab box from (l, t) to (r, b): a bar `barHeight`
  * high along the bottom whose bottom-right corner is cut by `cut`.

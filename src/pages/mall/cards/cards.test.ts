@@ -32,12 +32,12 @@ describe('product cards', () => {
     expect(search.find('[data-contribution-badge]').exists()).toBe(false);
     const w = mount(ProductGridCard, { props: { product: { ...product, give_contribute: '3' } } });
     expect(w.find('[data-contribution-badge]').text()).toMatch(/贡献值\s*3\.00/);
-    // the badge's wedge is drawn at its known height at once: nothing is measured per card
+    // the badge's wedge is drawn by its style: nothing is measured per card
     const observe = vi.fn();
     vi.stubGlobal('ResizeObserver', class { observe = observe; disconnect() {} });
     try {
       const b = mount(ProductGridCard, { props: { product: { ...product, give_contribute: '3' } } });
-      expect(b.find('[data-contribution-badge] svg').attributes('height')).toBe('24');
+      expect(b.find('[data-contribution-badge] [data-badge-wedge]').exists()).toBe(true);
       expect(observe).not.toHaveBeenCalled();
     } finally {
       vi.unstubAllGlobals();
