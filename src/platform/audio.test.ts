@@ -64,6 +64,25 @@ describe('audio player', () => {
     ]);
   });
 
+  it('takes an idle element of the same file again; a sound still playing gets a second one', () => {
+    const { player, made } = setUp();
+    for (let i = 0; i < 3; i++) { player.playMusic('choujiang.mp3'); player.stopMusic(); }
+    player.playSound('game_feed.mp3');
+    player.playSound('game_feed.mp3');
+    expect(made.map((a) => a.src)).toEqual(['/a/choujiang.mp3', '/a/game_feed.mp3', '/a/game_feed.mp3']);
+    // the second sound ended: it plays again from the start
+    made[2].pause();
+    player.playSound('game_feed.mp3');
+    expect(made).toHaveLength(3);
+    expect(made[2]).toMatchObject({ currentTime: 1, paused: false });
+    // the stopped track's element serves a sound of that file, without the loop
+    player.playMusic('choujiang.mp3');
+    player.stopMusic();
+    player.playSound('choujiang.mp3', 0.4);
+    expect(made).toHaveLength(3);
+    expect(made[0]).toMatchObject({ loop: false, volume: 0.4, currentTime: 1, paused: false });
+  });
+
   it('a track that does not loop is gone once it ended', () => {
     const { player, made } = setUp();
     player.playMusic('choujiang.mp3', { loop: false });

@@ -49,6 +49,8 @@ export class ElementAudioPlayer implements AudioPlayer {
   readonly played: PlayedSound[] = [];
   readonly missing: string[] = [];
   private track: { el: HTMLAudioElement; info: MusicState } | null = null;
+  /** One element per file, taken again once it is idle: a new element sets up a player of its own. */
+  private readonly idle = new Map<string, HTMLAudioElement>();
 
   constructor(
     private readonly resolve: (name: string) => string | null = audioUrl,
@@ -65,7 +67,15 @@ export class ElementAudioPlayer implements AudioPlayer {
       this.missing.push(name);
       return null;
     }
-    return this.createElement(url);
+    const kept = this.idle.get(name);
+    if (kept && kept.paused && this.track?.el !== kept) {
+      kept.currentTime = 0;
+      return kept;
+    }
+    // the kept one still plays (a sound over itself): a second element, kept from now on
+    const el = this.createElement(url);
+    this.idle.set(name, el);
+    return el;
   }
 
   private static start(el: HTMLAudioElement): void {
@@ -81,6 +91,7 @@ export class ElementAudioPlayer implements AudioPlayer {
     this.played.push({ name, kind: 'sound', volume: v, loop: false });
     const el = this.element(name);
     if (!el) return;
+    el.loop = false;
     el.volume = v;
     ElementAudioPlayer.start(el);
   }
@@ -95,7 +106,7 @@ export class ElementAudioPlayer implements AudioPlayer {
     el.loop = loop;
     el.volume = volume;
     this.track = { el, info: { name, state: 'playing', volume, loop } };
-    if (!loop) el.addEventListener('ended', () => { if (this.track?.el === el) this.track = null; });
+    if (!loop) el.addEventListener('ended', () => { if (this.track?.el === el) this.track = null; }, { once: true });
     ElementAudioPlayer.start(el);
   }
 
