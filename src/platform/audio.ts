@@ -50,7 +50,7 @@ export class ElementAudioPlayer implements AudioPlayer {
   readonly missing: string[] = [];
   private track: { el: HTMLAudioElement; info: MusicState } | null = null;
   /** One element per file, taken again once it is idle: a new element sets up a player of its own. */
-  private readonly idle = new Map<string, HTMLAudioElement>();
+  private readonly kept = new Map<string, HTMLAudioElement>();
 
   constructor(
     private readonly resolve: (name: string) => string | null = audioUrl,
@@ -67,14 +67,14 @@ export class ElementAudioPlayer implements AudioPlayer {
       this.missing.push(name);
       return null;
     }
-    const kept = this.idle.get(name);
+    const kept = this.kept.get(name);
     if (kept && kept.paused && this.track?.el !== kept) {
       kept.currentTime = 0;
       return kept;
     }
     // the kept one still plays (a sound over itself): a second element, kept from now on
     const el = this.createElement(url);
-    this.idle.set(name, el);
+    this.kept.set(name, el);
     return el;
   }
 
