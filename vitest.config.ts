@@ -1,7 +1,19 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import viteConfig from './vite.config.ts';
+import { createServer } from 'node:net';
 import { chromiumPath, chromiumArgs } from './e2e/chromium.ts';
+
+/** A port nothing listens on now, for the browser tests' own server. */
+const freePort = () => new Promise<number>((resolve, reject) => {
+  const probe = createServer();
+  probe.once('error', reject);
+  probe.listen(0, () => {
+    const address = probe.address();
+    probe.close(() => resolve(typeof address === 'object' && address ? address.port : 63315));
+  });
+});
+const browserPort = Number(process.env.BROWSER_TEST_PORT) || await freePort();
 
 // Three runners in one run: unit and component tests in happy-dom, component tests that need
 // real touch, timing or layout in Chromium, and browser flows against the built app and the demo API.
@@ -34,9 +46,9 @@ export default mergeConfig(viteConfig, defineConfig({
             headless: true,
             provider: playwright({ launchOptions: { executablePath: chromiumPath(), args: chromiumArgs } }),
             instances: [{ browser: 'chromium', viewport: { width: 375, height: 812 } }],
-            // the page must reach this run's own server: a taken port fails the run instead of
-            // handing the page to another run's server (BROWSER_TEST_PORT picks another port)
-            api: { port: Number(process.env.BROWSER_TEST_PORT) || 63315, strictPort: true },
+            // the page must reach this run's own server: a free port of its own (or BROWSER_TEST_PORT),
+            // and one taken meanwhile fails the run instead of handing the page to another server
+            api: { port: browserPort, strictPort: true },
           },
         },
       },

@@ -64,9 +64,15 @@ const RUN_OPTIONS: RunOptions = {
  */
 export const SHORT_MOTION_MS = 10_000;
 
-/** Audits what `page` shows now; answers the findings that count. */
-export async function auditPage(page: Page, screen: string): Promise<AuditFinding[]> {
-  const result = await page.evaluate(async ([options, shortMs]) => {
+/**
+ * Audits what `page` shows now; answers the findings that count. With `shownKey` (a screen key of
+ * the screen watch) it answers null when the page no longer shows that screen before or after the
+ * run: the flow has moved on, and what axe read belongs to no one screen.
+ */
+export async function auditPage(page: Page, screen: string, shownKey?: string): Promise<AuditFinding[] | null> {
+  const result = await page.evaluate(async ([options, shortMs, shownKey]) => {
+    const keyNow = (window as unknown as { __screenKey?: () => string }).__screenKey;
+    const movedOn = () => shownKey !== null && !!keyNow && keyNow() !== shownKey;
     // colours and names are read once what is fading or sliding has arrived
     const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     // a loaded machine runs a 0.3 s slide for seconds: wait for it rather than audit half-covered pages
@@ -114,13 +120,16 @@ export async function auditPage(page: Page, screen: string): Promise<AuditFindin
         stirredBy.clear();
         // the wait may have run out with something still moving
         const movedAtStart = movingTargets();
+        if (movedOn()) return 'moved';
         const result = await axe.run({ exclude: [['.web-view-frame']] }, options) as Run;
+        if (movedOn()) return 'moved';
         if (i === 2 || (!stirred && moving().length === 0) || performance.now() > until) return await dropFading(result, movedAtStart);
       }
     } finally {
       for (const k of kinds) document.removeEventListener(k, stir, true);
     }
-  }, [RUN_OPTIONS, SHORT_MOTION_MS] as const) as AxeResults | null;
+  }, [RUN_OPTIONS, SHORT_MOTION_MS, shownKey ?? null] as const) as AxeResults | 'moved' | null;
+  if (result === 'moved') return null;
   if (!result) return [];
   const findings: AuditFinding[] = [];
   for (const v of result.violations) {
@@ -202,7 +211,10 @@ export class ScreenAudit {
       if (page.isClosed()) return;
       try {
         // a page whose clock a test holds still cannot finish an audit: it is skipped after a while
-        const found = await Promise.race([auditPage(page, screen), new Promise<null>((r) => setTimeout(() => r(null), AUDIT_TIMEOUT_MS))]);
+        // audits wait their turn, and the flow goes on meanwhile: one that finds another screen
+        // shown is dropped, and the screen is audited when it is shown again
+        const found = await Promise.race([auditPage(page, screen, screen), new Promise<undefined>((r) => setTimeout(() => r(undefined), AUDIT_TIMEOUT_MS))]);
+        if (found === null) this.seen.delete(screen);
         if (found) this.findings.push(...found);
       } catch (e) {
         // a page closed or navigated away while it was audited: its next screen is audited instead

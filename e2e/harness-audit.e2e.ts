@@ -33,7 +33,7 @@ const FADE_PAST_THE_WAIT = `const t = document.getElementById("t");
   const axe = window.axe, run = axe.run;
   axe.run = function (...a) { return run.apply(this, a).then((r) => { fade.finish(); return r; }); };`;
 
-const contrastNodes = async () => (await auditPage(w.page, 'fixture')).filter((f) => f.rule === 'color-contrast').flatMap((f) => f.nodes);
+const contrastNodes = async () => ((await auditPage(w.page, 'fixture')) ?? []).filter((f) => f.rule === 'color-contrast').flatMap((f) => f.nodes);
 
 describe('screen audit', () => {
   it.each([
@@ -61,6 +61,28 @@ describe('screen audit', () => {
     const nodes = await contrastNodes();
     expect(nodes.some((n) => n.includes('只能上传3张图片'))).toBe(flagged);
     // what the screen watch found on the fixture is this test's own finding, not the flow's
+    await w.takeAuditFindings();
+  });
+});
+
+// the flow moves on to another page while the audit of the screen before runs
+const NEXT_PAGE_DURING_RUN = `const axe = window.axe, run = axe.run;
+  axe.run = function (...a) {
+    const next = document.createElement("div"); next.setAttribute("data-route", "/next");
+    document.getElementById("app").append(next);
+    return run.apply(this, a);
+  };`;
+
+describe('screen audit of a screen that may have gone', () => {
+  it.each([
+    { name: 'the screen still shown', script: '', findings: true },
+    { name: 'another page shown when the run ends', script: NEXT_PAGE_DURING_RUN, findings: false },
+  ])('$name', async ({ script, findings }) => {
+    await show(`<p style="${PALE}">只能上传3张图片</p>`, script);
+    const key = await w.page.evaluate(() => (window as unknown as { __screenKey: () => string }).__screenKey());
+    const found = await auditPage(w.page, 'fixture', key);
+    expect(found === null).toBe(!findings);
+    if (findings) expect(found?.some((f) => f.nodes.some((n) => n.includes('只能上传3张图片')))).toBe(true);
     await w.takeAuditFindings();
   });
 });
