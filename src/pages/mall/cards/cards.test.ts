@@ -56,9 +56,10 @@ describe('product cards', () => {
     await vi.dynamicImportSettled();
     expect(showSpecSheet).toHaveBeenCalledWith(7, true);
     expect(opened).not.toHaveBeenCalled();
-    // the grid card's cart picture is only a picture: the tap reaches the list
+    // the grid card's cart is only a picture drawn by its bottom line: the tap reaches the list
     const g = mount({ components: { ProductGridCard }, setup: () => ({ product, opened }), template: '<div @click="opened"><ProductGridCard :product="product" /></div>' });
-    await g.find('img[alt=""]').trigger('click');
+    expect(g.find('[data-row-cart]').exists()).toBe(false);
+    await g.find('.bottom').trigger('click');
     expect(opened).toHaveBeenCalledTimes(1);
   });
 });
