@@ -27,21 +27,46 @@ describe('AutoScrollStrip', () => {
 
 describe('VerticalAutoPager', () => {
   it.each([
-    [3, [1, 2, 3, 1, 2]],
+    [3, [1, 2, 3, 1, 2, 3, 1]],
     [1, [1, 1, 1]],
   ])('with %i item(s) flips every 5 s through the copy of the first and on again', async (count, pages) => {
     const w = mount(VerticalAutoPager, { props: { itemCount: count }, slots: { item: ({ index }: { index: number }) => h('i', String(index)) } });
     expect(w.findAll('[data-index]').map((p) => p.attributes('data-index'))).toEqual([...Array.from({ length: count }, (_, i) => String(i)), '0']);
+    const track = () => w.find('.track').attributes('style') ?? '';
     const seen: number[] = [];
     for (let i = 0; i < pages.length; i++) {
       await vi.advanceTimersByTimeAsync(4999);
-      expect(w.vm.page).toBe(i === 0 ? 0 : seen[i - 1]);
+      // the item shown stays until the next flip; off the copy the pager is back on the first, unanimated
+      const before = i === 0 ? 0 : seen[i - 1] % count;
+      expect(w.vm.page).toBe(before);
+      if (i > 0 && seen[i - 1] === count) expect(track()).toContain('transition: none');
       await vi.advanceTimersByTimeAsync(1);
       seen.push(w.vm.page);
+      expect(track()).toContain('transition: transform 300ms');
     }
     expect(seen).toEqual(pages);
     w.unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('never lays the page out to flip', async () => {
+    const read = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get');
+    const w = mount(VerticalAutoPager, { props: { itemCount: 2 }, slots: { item: ({ index }: { index: number }) => h('i', String(index)) } });
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(read).not.toHaveBeenCalled();
+    w.unmount();
+  });
+
+  it('goes back to the first item when the items shrink under it', async () => {
+    const w = mount(VerticalAutoPager, { props: { itemCount: 3 }, slots: { item: ({ index }: { index: number }) => h('i', String(index)) } });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(w.vm.page).toBe(2);
+    await w.setProps({ itemCount: 1 });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(w.vm.page).toBe(0);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(w.vm.page).toBe(1);
+    w.unmount();
   });
 });
 
