@@ -40,7 +40,7 @@ describe('start-up', () => {
     expect(await storeValue(page, 'user_is_login')).toBe('false');
   });
 
-  it('the main page\'s code comes before its home\'s, and the toast code loads while idle, before any toast', async () => {
+  it('the main page\'s code comes before its home\'s, and the toast code loads and draws once unseen while idle, before any toast', async () => {
     const scripts: string[] = [];
     w.context.on('request', (r) => { if (r.url().endsWith('.js')) scripts.push(r.url().split('/').pop()!); });
     const page = await w.open({ signedIn: true, waitFor: '爆款产品' });
@@ -48,6 +48,8 @@ describe('start-up', () => {
     const at = (name: string) => scripts.findIndex((s) => s.startsWith(name + '-'));
     expect(at('MainPage')).toBeGreaterThan(-1);
     expect(at('MainPage')).toBeLessThan(at('HomePage'));
-    expect(await page.locator('.van-toast').count()).toBe(0);
+    // drawn once ahead of the first toast (hidden by its class), then closed
+    await expect.poll(() => page.locator('.van-toast').evaluateAll((els) => els.length === 1 && getComputedStyle(els[0]).display === 'none'), { timeout: 10_000 }).toBe(true);
+    expect(await page.locator('.van-toast').evaluate((el) => el.classList.contains('app-overlay--warm'))).toBe(true);
   });
 });

@@ -5,6 +5,7 @@
 //
 //   npx tsx scripts/measure-draw.mjs
 //   E2E_DIST=<dir> npx tsx scripts/measure-draw.mjs   (reuses a build made with VITE_E2E_FIXTURES=1)
+//   MEASURE_DETAIL=1, MEASURE_FRAMES=1, MEASURE_PROFILE=1 (as for the lists), MEASURE_TRACE_OUT=<file> (keeps the trace)
 import { chromium } from 'playwright-core';
 import { DemoServer } from '../server/app.ts';
 import { chromiumPath, chromiumArgs } from '../e2e/chromium.ts';
@@ -56,7 +57,9 @@ try {
     await page.waitForTimeout(2200);
   }
   const profile = process.env.MEASURE_PROFILE ? (await cdp.send('Profiler.stop')).profile : null;
-  const { events, tasks, longest: l } = mainTasks(await browser.stopTracing(), 'measure-draw-start');
+  const traceBuf = await browser.stopTracing();
+  if (process.env.MEASURE_TRACE_OUT) (await import('node:fs')).writeFileSync(process.env.MEASURE_TRACE_OUT, traceBuf);
+  const { events, tasks, longest: l } = mainTasks(traceBuf, 'measure-draw-start');
   if (profile) {
     printProfile(profile);
     const top = [...tasks].sort((a, b) => b.dur - a.dur).slice(0, 10);

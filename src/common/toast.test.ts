@@ -115,6 +115,56 @@ describe('before Vant\'s toast has loaded', () => {
   });
 });
 
+describe('the toast drawn ahead of the first', () => {
+  const frames: Array<() => void> = [];
+  const nextFrame = async () => { for (const f of frames.splice(0)) f(); await nextTick(); };
+  beforeEach(() => { vi.stubGlobal('requestAnimationFrame', (f: () => void) => frames.push(f)); });
+  afterEach(() => { vi.unstubAllGlobals(); frames.length = 0; });
+  const fresh = async () => { document.body.replaceChildren(); vi.resetModules(); return import('./toast'); };
+  const toastEl = () => document.querySelector<HTMLElement>('.van-toast');
+  const gone = () => { const el = toastEl(); return !el || el.style.display === 'none' || el.classList.contains('van-fade-leave-active'); };
+
+  it('is drawn unseen for a frame, then closed, and reports nothing shown', async () => {
+    const t = await fresh();
+    await t.warmToast();
+    await nextTick();
+    expect(toastEl()?.classList.contains('app-overlay--warm')).toBe(true);
+    expect(t.overlayShowing()).toBe(false);
+    await nextFrame();
+    expect(gone()).toBe(false);
+    await nextFrame();
+    // closed: gone, or leaving (the page's transitions do not end here)
+    expect(gone()).toBe(true);
+    // the next real toast is an ordinary one
+    t.showToast('已复制');
+    expect(await shown2(t.overlayShowing)).toBe('已复制');
+    expect(toastEl()?.classList.contains('app-overlay--warm')).toBe(false);
+    t.closeOverlayForTests();
+  });
+
+  it.each<[string, (t: typeof import('./toast')) => void]>([
+    ['a toast shown before its frames are over', (t) => t.showToast('网络错误')],
+    ['a loading indicator shown before its frames are over', (t) => { t.showLoading('网络错误'); }],
+  ])('leaves %s on screen', async (_n, show) => {
+    const t = await fresh();
+    await t.warmToast();
+    show(t);
+    await nextFrame();
+    await nextFrame();
+    expect(await shown2(t.overlayShowing)).toBe('网络错误');
+    t.closeOverlayForTests();
+  });
+
+  it('does nothing once a toast has been asked for', async () => {
+    const t = await fresh();
+    t.showToast('A');
+    t.closeOverlayForTests();
+    await t.warmToast();
+    await nextTick();
+    expect(document.querySelector('.app-overlay--warm')).toBeNull();
+  });
+});
+
 async function shown2(on: () => boolean): Promise<string | null> {
   await nextTick();
   const el = [...document.querySelectorAll<HTMLElement>('.van-toast')].find((e) => e.style.display !== 'none');

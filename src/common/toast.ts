@@ -54,6 +54,22 @@ export async function preloadToast(): Promise<void> {
   await loadView();
 }
 
+let warmed = false;
+
+/**
+ * Draws the toast once, unseen, after Vant's toast has loaded: the first toast a member sees then
+ * costs no more than the next (Vant's instance, its first drawing and the text's font are ready).
+ * Nothing happens once any toast or indicator has been asked for.
+ */
+export async function warmToast(): Promise<void> {
+  const v = await loadView();
+  if (warmed || generation !== 0) return;
+  warmed = true;
+  v.show({ ...base, type: 'text', message: '提示', className: 'app-overlay app-overlay--warm' });
+  // closed after a frame has drawn it, unless a real toast has taken its place meanwhile
+  requestAnimationFrame(() => requestAnimationFrame(() => { if (generation === 0) v.close(); }));
+}
+
 function withView(op: (v: View) => void): void {
   if (view) { op(view); return; }
   pending.push(op);
