@@ -1,6 +1,6 @@
 import { ref } from 'vue';
 import { BaseController } from '@/app/controllers/BaseController';
-import { navigator } from '@/app/navigator';
+import { navigator, whenIdle } from '@/app/navigator';
 import { asList, asMap, list, num, text, textOf, type JsonMap } from '@/common/json';
 import { showErrorToast, showOverlayToast } from '@/common/toast';
 import { HttpUtil } from '@/net/HttpUtil';
@@ -18,6 +18,11 @@ export const ROLLING_TEXT = '抽奖中，请稍后';
 const isOk = (env: unknown) => textOf(asMap(env).status) === '200';
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
+// the prize dialog's code and style sheet, fetched once: ahead of the first win, so a new style
+// sheet does not restyle the page in the frame that shows the dialog
+let prizeDialog: Promise<typeof import('./RafflePrizeDialog.vue')> | null = null;
+const loadPrizeDialog = () => (prizeDialog ??= import('./RafflePrizeDialog.vue').catch((e: unknown) => { prizeDialog = null; throw e; }));
+
 /**
  * "/RafflePage": the prizes and costs ("/get_lucky_init"), the winners ticker, and one draw at a
  * time: the check, the draw request, then the result once the reels rest. A failed draw shows the
@@ -34,6 +39,7 @@ export class RaffleController extends BaseController {
   override onInit(): void {
     void this.loadWinnerTicker();
     void this.loadLuckyInit();
+    whenIdle(() => { void loadPrizeDialog().catch(() => undefined); });
     super.onInit();
   }
 
@@ -99,7 +105,7 @@ export class RaffleController extends BaseController {
   }
 
   async openPrizeDialog(): Promise<void> {
-    const { default: RafflePrizeDialog } = await import('./RafflePrizeDialog.vue');
+    const { default: RafflePrizeDialog } = await loadPrizeDialog();
     navigator.showDialog(RafflePrizeDialog, { result: { ...this.drawResult.value } });
   }
 
