@@ -18,10 +18,9 @@ export const ROLLING_TEXT = '抽奖中，请稍后';
 const isOk = (env: unknown) => textOf(asMap(env).status) === '200';
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-// the prize dialog's code and style sheet, fetched once: ahead of the first win, so a new style
-// sheet does not restyle the page in the frame that shows the dialog
-let prizeDialog: Promise<typeof import('./RafflePrizeDialog.vue')> | null = null;
-const loadPrizeDialog = () => (prizeDialog ??= import('./RafflePrizeDialog.vue').catch((e: unknown) => { prizeDialog = null; throw e; }));
+// the prize dialog's code and style sheet (the module system keeps them once loaded): asked for
+// ahead of the first win, so a new style sheet does not restyle the page in the frame of the dialog
+const loadPrizeDialog = () => import('./RafflePrizeDialog.vue');
 
 /**
  * "/RafflePage": the prizes and costs ("/get_lucky_init"), the winners ticker, and one draw at a
