@@ -130,6 +130,37 @@ describe('main page', () => {
     expect(page.url()).toBe(w.url + '/');
   });
 
+  it('a page opened over the main page slides in over it, and only then is the main page put aside, its spinners stopped until it shows again', async () => {
+    const page = await w.open({ signedIn: true, waitFor: '首页' });
+    const spinners = page.locator('[data-route="/mainPage"] .van-loading__spinner');
+    await spinners.first().waitFor();
+    const states = () => page.evaluate(() => [...document.querySelectorAll('[data-route="/mainPage"] .van-loading__spinner')]
+      .flatMap((el) => el.getAnimations().map((a) => a.playState)));
+    expect(await states()).toContain('running');
+
+    const changes = await page.evaluate(async () => {
+      const layer = document.querySelector('[data-route="/mainPage"]')!;
+      // the main layer's classes at each change, with those of the page above then
+      const seen: Array<[string, string]> = [];
+      new MutationObserver(() => seen.push([layer.className, document.querySelector('[data-route="/agreementPage"]')?.className ?? ''])).observe(layer, { attributes: true, attributeFilter: ['class'] });
+      void (window as unknown as { __varnel: Hooks }).__varnel.navigator.push('/agreementPage', '/get_agreement/3');
+      while (!layer.classList.contains('asleep')) await new Promise((r) => setTimeout(r, 20));
+      return seen;
+    });
+    const covered = changes.find(([c]) => c.includes('covered'))!;
+    const asleep = changes.find(([c]) => c.includes('asleep'))!;
+    // drawn through the slide of the page above, put aside once it is over
+    expect(covered[0]).not.toContain('asleep');
+    expect(covered[1]).toContain('v-enter-active');
+    expect(asleep[1]).not.toContain('v-enter');
+    expect(await states()).not.toContain('running');
+
+    await page.evaluate(() => (window as unknown as { __varnel: Hooks }).__varnel.navigator.back());
+    await waitRoutes(page, ['/mainPage']);
+    expect(await page.locator('[data-route="/mainPage"]').getAttribute('class')).not.toMatch(/covered|asleep/);
+    await expect.poll(states).toContain('running');
+  });
+
   it('going offline shows one notice however many pages are alive; coming back reloads the home data', async () => {
     const page = await w.open({ signedIn: true, waitFor: '首页' });
     await page.evaluate(async () => {

@@ -114,7 +114,7 @@ export function printFrames(events, tasks) {
 /** The heap and document sizes at the end, and the garbage collections' share of the main thread. */
 async function printHeap(cdp, events, tasks) {
   // MEASURE_HEAP=3: what stays alive, after a full collection
-  if (process.env.MEASURE_HEAP === '3') { await cdp.send('HeapProfiler.enable'); await cdp.send('HeapProfiler.collectGarbage'); }
+  if (process.env.MEASURE_HEAP === '3' || process.env.MEASURE_HEAP === '4') { await cdp.send('HeapProfiler.enable'); await cdp.send('HeapProfiler.collectGarbage'); }
   const { usedSize, totalSize } = await cdp.send('Runtime.getHeapUsage');
   const dom = await cdp.send('Memory.getDOMCounters');
   const from = tasks.reduce((m, x) => Math.min(m, x.ts), Infinity);
@@ -130,10 +130,36 @@ async function printHeap(cdp, events, tasks) {
       console.log(`  MajorGC ${(m.dur / 1000).toFixed(1)} ms at +${((m.ts - from) / 1000).toFixed(0)}: ${JSON.stringify(m.args)} ${[...new Set(inner)].join(' ')}`);
     }
   }
+  if (process.env.MEASURE_HEAP === '4') await printHeapKinds(cdp);
   for (const [name, ds] of Object.entries(gcs)) {
     const sorted = [...ds].sort((a, b) => b - a);
     console.log(`${name}: ${ds.length}, ${ds.reduce((a, b) => a + b, 0).toFixed(0)} ms in all, longest ${sorted.slice(0, 5).map((d) => d.toFixed(1)).join(' ')}`);
   }
+}
+
+/** MEASURE_HEAP=4: the kinds of object the heap holds most of after a full collection, by count and size. */
+async function printHeapKinds(cdp) {
+  let text = '';
+  const onChunk = (e) => { text += e.chunk; };
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snap = JSON.parse(text);
+  const f = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const [ti, ni, si] = ['type', 'name', 'self_size'].map((k) => f.indexOf(k));
+  const kinds = new Map();
+  for (let i = 0; i < snap.nodes.length; i += f.length) {
+    const key = `${types[snap.nodes[i + ti]]} ${String(snap.strings[snap.nodes[i + ni]]).slice(0, 60)}`;
+    const k = kinds.get(key) ?? { n: 0, size: 0 };
+    k.n += 1;
+    k.size += snap.nodes[i + si];
+    kinds.set(key, k);
+  }
+  const rows = [...kinds].sort((a, b) => b[1].n - a[1].n).slice(0, 30);
+  console.log(`heap objects ${snap.nodes.length / f.length}; most numerous:`);
+  for (const [key, k] of rows) console.log(`  ${String(k.n).padStart(7)} ${(k.size / 1024).toFixed(0).padStart(6)} KB  ${key}`);
 }
 
 /**
