@@ -9,6 +9,7 @@
 //   RUNS=5 …   ROWS=<n> … (another row count where the list has one)
 //   MEASURE_CSS='<css>' (laid over the page)   MEASURE_DETAIL=1|2|3, MEASURE_PROFILE=1 [MEASURE_CALLERS=name,…]   (what the longest tasks ran; see scrollTrace.mjs)
 //   MEASURE_HEAP=1 (heap and document sizes at the end, garbage collections while scrolling; 2 also the longest full collections, 3 the sizes after a full collection, 4 also the most numerous kinds of object then)
+//   MEASURE_ALLOC=1 (what the script allocated while scrolling, garbage included, by function)
 //   MEASURE_FRAMES=1 (an average frame's style, layout, paint… and the tasks over 50 ms: to compare builds on a busy machine)
 //   MEASURE_CATS=disabled-by-default-cppgc,v8.gc (more trace categories)   MEASURE_TRACE_OUT=<file> (keeps the trace)
 import { pathToFileURL } from 'node:url';

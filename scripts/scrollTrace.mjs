@@ -67,6 +67,11 @@ export async function scrollAndMeasure(browser, context, page, { endText = 'æ²¡æ
   await page.waitForTimeout(500);
   await page.evaluate(() => console.timeStamp('measure-scroll-start'));
   if (process.env.MEASURE_PROFILE) { await cdp.send('Profiler.enable'); await cdp.send('Profiler.start'); }
+  // MEASURE_ALLOC: what the script allocated while scrolling, garbage included, by function
+  if (process.env.MEASURE_ALLOC) {
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.startSampling', { samplingInterval: 4096, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true });
+  }
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
     await page.mouse.move(x, y);
@@ -76,6 +81,7 @@ export async function scrollAndMeasure(browser, context, page, { endText = 'æ²¡æ
   }
   await page.waitForTimeout(300);
   const profile = process.env.MEASURE_PROFILE ? (await cdp.send('Profiler.stop')).profile : null;
+  if (process.env.MEASURE_ALLOC) printAllocations((await cdp.send('HeapProfiler.stopSampling')).profile);
   const traceBuf = await browser.stopTracing();
   if (process.env.MEASURE_TRACE_OUT) (await import('node:fs')).writeFileSync(process.env.MEASURE_TRACE_OUT, traceBuf);
   const { events, tasks, longest } = mainTasks(traceBuf, 'measure-scroll-start');
@@ -137,6 +143,30 @@ async function printHeap(cdp, events, tasks) {
   }
 }
 
+/** The functions that allocated the most while scrolling (their own allocations), with where they were called from. */
+function printAllocations(profile) {
+  const self = new Map();
+  let all = 0;
+  const walk = (n, chain) => {
+    const here = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}:${n.callFrame.columnNumber}`;
+    if (n.selfSize) {
+      const k = self.get(here) ?? { size: 0, from: new Map() };
+      k.size += n.selfSize;
+      const caller = chain.slice(-3).join(' < ');
+      k.from.set(caller, (k.from.get(caller) ?? 0) + n.selfSize);
+      self.set(here, k);
+      all += n.selfSize;
+    }
+    for (const c of n.children ?? []) walk(c, [...chain, here]);
+  };
+  walk(profile.head, []);
+  console.log(`allocated while scrolling: ${(all / 1048576).toFixed(1)} MB; most by:`);
+  for (const [k, v] of [...self].sort((a, b) => b[1].size - a[1].size).slice(0, 20)) {
+    const from = [...v.from].sort((a, b) => b[1] - a[1])[0]?.[0] ?? '';
+    console.log(`  ${(v.size / 1024).toFixed(0).padStart(7)} KB  ${k}   from ${from.slice(0, 160)}`);
+  }
+}
+
 /** MEASURE_HEAP=4: the kinds of object the heap holds most of after a full collection, by count and size. */
 async function printHeapKinds(cdp) {
   let text = '';
@@ -157,9 +187,13 @@ async function printHeapKinds(cdp) {
     k.size += snap.nodes[i + si];
     kinds.set(key, k);
   }
-  const rows = [...kinds].sort((a, b) => b[1].n - a[1].n).slice(0, 30);
-  console.log(`heap objects ${snap.nodes.length / f.length}; most numerous:`);
-  for (const [key, k] of rows) console.log(`  ${String(k.n).padStart(7)} ${(k.size / 1024).toFixed(0).padStart(6)} KB  ${key}`);
+  const show = (title, rows) => {
+    console.log(title);
+    for (const [key, k] of rows) console.log(`  ${String(k.n).padStart(7)} ${(k.size / 1024).toFixed(0).padStart(6)} KB  ${key}`);
+  };
+  show(`heap objects ${snap.nodes.length / f.length}; most numerous:`, [...kinds].sort((a, b) => b[1].n - a[1].n).slice(0, 30));
+  show('largest in all:', [...kinds].sort((a, b) => b[1].size - a[1].size).slice(0, 15));
+  show('weak tables:', [...kinds].filter(([key]) => /Ephemeron|WeakMap|WeakSet|WeakRef/.test(key)));
 }
 
 /**
