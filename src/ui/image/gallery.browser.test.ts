@@ -37,9 +37,11 @@ describe('showImagePreview', () => {
     // polls rather than fixed waits: a loaded machine lays the swipe out late
     await expect.poll(() => counter() && counterText()).toEqual(['3', '3']);
     await expect.poll(counterOpacity).toBe(1);
-    // the swipe moves itself to the opening page a couple of frames late; a touch before that is lost
-    const trackX = () => new DOMMatrix(getComputedStyle(document.querySelector('.image-gallery-page .van-swipe__track')!).transform).e;
-    await expect.poll(trackX).toBeLessThan(0);
+    // the swipe moves itself to the opening page a couple of frames late; a touch before it stands there is lost
+    const track = () => document.querySelector<HTMLElement>('.image-gallery-page .van-swipe__track')!;
+    const trackX = () => Math.round(new DOMMatrix(getComputedStyle(track()).transform).e);
+    const pageWidth = () => Math.round(track().parentElement!.getBoundingClientRect().width);
+    await expect.poll(trackX, { timeout: 4000 }).toBe(-2 * pageWidth());
     await sleep(100);
     await swipe(250);
     await expect.poll(counterText, { timeout: 4000 }).toEqual(['3', '2']);
