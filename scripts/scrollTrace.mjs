@@ -167,12 +167,11 @@ function printAllocations(profile) {
   }
 }
 
-/** MEASURE_HEAP=4: the kinds of object the heap holds most of after a full collection, by count and size. */
+/** MEASURE_HEAP=4 (the heap profiler enabled and a full collection done): the kinds of object the heap holds most of, by count and size. */
 async function printHeapKinds(cdp) {
   let text = '';
   const onChunk = (e) => { text += e.chunk; };
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
   const snap = JSON.parse(text);
@@ -193,7 +192,6 @@ async function printHeapKinds(cdp) {
   };
   show(`heap objects ${snap.nodes.length / f.length}; most numerous:`, [...kinds].sort((a, b) => b[1].n - a[1].n).slice(0, 30));
   show('largest in all:', [...kinds].sort((a, b) => b[1].size - a[1].size).slice(0, 15));
-  show('weak tables:', [...kinds].filter(([key]) => /Ephemeron|WeakMap|WeakSet|WeakRef/.test(key)));
 }
 
 /**
