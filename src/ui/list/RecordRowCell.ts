@@ -15,3 +15,15 @@ export default defineComponent({
     return () => h('div', { class: 'record-row' }, props.render(props.row, props.index) as never);
   },
 });
+
+/**
+ * Draws what `render` gives in a component of its own: the reactive state `render` reads renders
+ * this part again, not the component that holds it (a list's footer following the list's status).
+ */
+export const LiveContent = defineComponent({
+  name: 'LiveContent',
+  props: { render: { type: Function as PropType<() => VNodeChild>, required: true } },
+  setup(props) {
+    return () => props.render() as never;
+  },
+});
