@@ -103,6 +103,12 @@ export class PagedRecordList {
     return this.items.value.slice(0, -1) as PagedRow[];
   }
 
+  /** How many rows `rows` holds, without copying them. */
+  get rowCount(): number {
+    const items = this.items.value;
+    return items.length > 0 && items[items.length - 1] === LOADING_SENTINEL ? items.length - 1 : items.length;
+  }
+
   /** True when the first page came back and held no row: the list shows its empty state. */
   get isEmpty(): boolean {
     return this.loaded.value && this.items.value.length === 1 && this.status.value !== 'error';
