@@ -5,7 +5,7 @@
 //
 //   npx tsx scripts/measure-draw.mjs
 //   E2E_DIST=<dir> npx tsx scripts/measure-draw.mjs   (reuses a build made with VITE_E2E_FIXTURES=1)
-//   MEASURE_DETAIL=1, MEASURE_FRAMES=1, MEASURE_PROFILE=1 (as for the lists), MEASURE_TRACE_OUT=<file> (keeps the trace)
+//   MEASURE_DETAIL=1, MEASURE_FRAMES=1, MEASURE_PROFILE=1, MEASURE_CATS=… (as for the lists), MEASURE_TRACE_OUT=<file> (keeps the trace)
 import { chromium } from 'playwright-core';
 import { DemoServer } from '../server/app.ts';
 import { chromiumPath, chromiumArgs } from '../e2e/chromium.ts';
@@ -35,7 +35,7 @@ try {
   const dialogShown = (shown) => page.waitForFunction((want) => !!document.querySelector('[role="dialog"][aria-label="恭喜您"]') === want, shown, { polling: 100, timeout: 30_000 });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const more = process.env.MEASURE_FRAMES ? ['v8', 'blink.user_timing', 'toplevel', 'blink', 'renderer.scheduler'] : [];
+  const more = [...(process.env.MEASURE_FRAMES ? ['v8', 'blink.user_timing', 'toplevel', 'blink', 'renderer.scheduler'] : []), ...(process.env.MEASURE_CATS ? process.env.MEASURE_CATS.split(',') : [])];
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', ...more] });
   await page.waitForTimeout(500);
   await page.evaluate(() => console.timeStamp('measure-draw-start'));
