@@ -90,6 +90,8 @@ describe('in-app web page', () => {
     await page.evaluate(() => (window as any).__back());
     await frame().getByText('第 1 页').waitFor();
     expect(await page.locator('#result').textContent()).toBe('open');
+    // the page's pointer listeners come with its load event: swipes start once they are there
+    await page.waitForFunction(() => !!(document.querySelector<HTMLIFrameElement>('.web-view-frame')?.contentDocument as { __pointerWatched?: boolean } | null)?.__pointerWatched);
     const swipe = async (dx: number) => {
       await page.mouse.move(100, 400);
       await page.mouse.down();

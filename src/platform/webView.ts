@@ -133,9 +133,14 @@ class IframeWebView implements WebViewHandle {
       const doc = this.frame.contentDocument;
       if (!doc || (doc as Document & { __pointerWatched?: boolean }).__pointerWatched) return;
       (doc as Document & { __pointerWatched?: boolean }).__pointerWatched = true;
-      const left = () => this.frame.getBoundingClientRect().left;
-      doc.addEventListener('pointerdown', (e) => this.cb.onPointer?.('down', e.clientX + left()));
-      doc.addEventListener('pointerup', (e) => this.cb.onPointer?.('up', e.clientX + left()));
+      // on-screen x in whole device pixels, as a touch reports it: a frame still settling from a
+      // transition sits a fraction of a pixel off, which would count in a swipe's length
+      const screenX = (clientX: number) => {
+        const dpr = window.devicePixelRatio || 1;
+        return Math.round((clientX + this.frame.getBoundingClientRect().left) * dpr) / dpr;
+      };
+      doc.addEventListener('pointerdown', (e) => this.cb.onPointer?.('down', screenX(e.clientX)));
+      doc.addEventListener('pointerup', (e) => this.cb.onPointer?.('up', screenX(e.clientX)));
     } catch { /* cross-origin */ }
   }
 
