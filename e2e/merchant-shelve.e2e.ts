@@ -133,6 +133,8 @@ describe('product supply list', () => {
     const dialog = page.getByRole('dialog', { name: '商家入驻' });
     await dialog.waitFor();
     expect(await dialog.textContent()).toContain('您提交的商家入驻申请已审核通过');
+    // the page may still be sliding in: tap once the notice's backdrop is under the finger
+    await page.waitForFunction(() => !!document.elementFromPoint(10, 790)?.closest('.approved'));
     await page.mouse.click(10, 790);
     await dialog.waitFor({ state: 'detached' });
     page = await openRoute(w, '/shelveManage', { status: '3' });
