@@ -105,8 +105,7 @@ export class PagedRecordList {
 
   /** How many rows `rows` holds, without copying them. */
   get rowCount(): number {
-    const items = this.items.value;
-    return items.length > 0 && items[items.length - 1] === LOADING_SENTINEL ? items.length - 1 : items.length;
+    return this.items.value.length - 1;
   }
 
   /** True when the first page came back and held no row: the list shows its empty state. */
