@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
-  buildReelStrip, easeInOut, maxReelScroll, pickLosingReels, reelTarget, stopOffset, stopPosition, stopTravel, tickOffset,
+  buildReelStrip, easeInOut, maxReelScroll, pickLosingReels, reelTarget, shownMotion, stopOffset, stopPosition, stopTravel, tickOffset,
+  tickRunEnd, type ShownPoint,
 } from './slotMachine';
 
 /** A generator that answers the given values in turn, then repeats the last. */
@@ -68,6 +69,54 @@ describe('reel stops', () => {
     const max = maxReelScroll(1);
     expect(max).toBe(21_890);
     expect([1, 199, 200, 201].map((c) => tickOffset(c, max))).toEqual([110, 21_890, 0, 110]);
+  });
+
+  it.each([
+    // tick, max scroll, last tick of its straight run
+    [1, 21_890, 199],
+    [199, 21_890, 199],
+    [200, 21_890, 399],
+    [250, 21_890, 399],
+    [1, 0, 1],
+    [3, 220, 5],
+  ])('tick %i with a max scroll of %i runs straight to tick %i', (count, max, end) => {
+    expect(tickRunEnd(count, max)).toBe(end);
+    // every tick of the run moves one item on
+    for (let c = count; c < end; c++) expect(tickOffset(c + 1, max) - tickOffset(c, max)).toBe(110);
+  });
+});
+
+describe('the motion a strip of one round shows', () => {
+  const linear = (t: number) => t;
+  it.each<[string, number, number, ShownPoint[]]>([
+    ['within a round', 110, 220, [{ at: 0, shown: 110 }, { at: 1, shown: 220 }]],
+    ['across a round forwards', 600, 720, [{ at: 0, shown: 600 }, { at: 0.5, shown: 660 }, { at: 0.5, shown: 0 }, { at: 1, shown: 60 }]],
+    ['across a round backwards', 700, 590, [{ at: 0, shown: 40 }, { at: expect.closeTo(40 / 110, 9), shown: 0 },
+      { at: expect.closeTo(40 / 110, 9), shown: 660 }, { at: 1, shown: 590 }]],
+  ])('%s', (_what, from, to, points) => {
+    expect(shownMotion(from, to, linear, 660, 1)).toEqual(points);
+  });
+
+  it('follows an eased glide over many rounds within a few pixels, jumping back by one round at each', () => {
+    const round = 660, from = 13 * round + 100, to = from + 30 * round + 440;
+    const points = shownMotion(from, to, easeInOut, round, 1100 / (1000 / 60));
+    const mod = (x: number) => ((x % round) + round) % round;
+    expect(points.every((p, i) => i === 0 || p.at >= points[i - 1].at)).toBe(true);
+    expect(points.every((p) => p.shown >= 0 && p.shown <= round)).toBe(true);
+    expect(points.filter((p, i) => i > 0 && p.at === points[i - 1].at && p.shown === 0 && points[i - 1].shown === round)).toHaveLength(30);
+    expect(points.at(-1)).toEqual({ at: 1, shown: 540 });
+    // what the strip shows between its points, against the glide itself
+    const shown = (t: number) => {
+      const k = points.findLastIndex((p) => p.at <= t);
+      const a = points[k], b = points[Math.min(k + 1, points.length - 1)];
+      return b.at > a.at ? a.shown + ((b.shown - a.shown) * (t - a.at)) / (b.at - a.at) : a.shown;
+    };
+    for (let i = 1; i < 1000; i++) {
+      const t = i / 1000 + 0.0003;
+      const want = mod(from + (to - from) * easeInOut(t));
+      const d = Math.abs(shown(t) - want);
+      expect(Math.min(d, round - d)).toBeLessThan(3);
+    }
   });
 });
 

@@ -75,6 +75,15 @@ export function tickOffset(count: number, maxScroll: number): number {
   return (count * REEL_ITEM_EXTENT) % (maxScroll + REEL_ITEM_EXTENT);
 }
 
+/**
+ * The last tick of the straight run that tick `count` begins: the ticks after it move the reel one
+ * item each, up to the tick before the strip wraps back to its start.
+ */
+export function tickRunEnd(count: number, maxScroll: number): number {
+  const perPass = Math.round(maxScroll / REEL_ITEM_EXTENT) + 1;
+  return perPass * Math.floor(count / perPass) + perPass - 1;
+}
+
 /** The largest scroll offset of a strip of `length` entries in a window of `visible` items. */
 export function maxReelScroll(visible: number, length = REEL_STRIP_LENGTH): number {
   return Math.max(0, (length - visible) * REEL_ITEM_EXTENT);
@@ -110,4 +119,37 @@ export function easeInOut(t: number): number {
     if (bx(mid) < t) lo = mid; else hi = mid;
   }
   return by((lo + hi) / 2);
+}
+
+/** A point of a reel's motion as its strip shows it: at `at` (0..1 of the glide) the strip stands `shown` px on. */
+export interface ShownPoint { at: number; shown: number }
+
+/**
+ * The motion of a glide from `from` to `to` (progress `ease(t)`) as a strip repeating every
+ * `round` px shows it: the offset modulo `round`, sampled `steps` times (straight between samples),
+ * with a pair of points at the same moment wherever the offset passes a whole round, one at the
+ * round's end and one at its start, so the strip jumps back by exactly one round.
+ */
+export function shownMotion(from: number, to: number, ease: (t: number) => number, round: number, steps: number): ShownPoint[] {
+  const mod = (x: number) => ((x % round) + round) % round;
+  const at = (t: number) => from + (to - from) * ease(t);
+  const count = Math.max(1, Math.ceil(steps));
+  const out: ShownPoint[] = [{ at: 0, shown: mod(from) }];
+  let prev = from;
+  for (let i = 1; i <= count; i++) {
+    const t = i / count;
+    const x = at(t);
+    const t0 = (i - 1) / count;
+    // every whole round between the two samples, in the order they are passed
+    const a = Math.floor(prev / round), b = Math.floor(x / round);
+    const passes = b > a ? Array.from({ length: b - a }, (_, k) => (a + 1 + k) * round)
+      : b < a ? Array.from({ length: a - b }, (_, k) => (a - k) * round) : [];
+    for (const edge of passes) {
+      const when = t0 + ((edge - prev) / (x - prev)) * (t - t0);
+      out.push(b > a ? { at: when, shown: round } : { at: when, shown: 0 }, b > a ? { at: when, shown: 0 } : { at: when, shown: round });
+    }
+    out.push({ at: t, shown: mod(x) });
+    prev = x;
+  }
+  return out;
 }
