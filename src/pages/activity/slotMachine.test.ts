@@ -107,7 +107,8 @@ describe('the motion a strip of one round shows', () => {
     expect(points.at(-1)).toEqual({ at: 1, shown: 540 });
     // what the strip shows between its points, against the glide itself
     const shown = (t: number) => {
-      const k = points.findLastIndex((p) => p.at <= t);
+      let k = 0;
+      while (k + 1 < points.length && points[k + 1].at <= t) k++;
       const a = points[k], b = points[Math.min(k + 1, points.length - 1)];
       return b.at > a.at ? a.shown + ((b.shown - a.shown) * (t - a.at)) / (b.at - a.at) : a.shown;
     };

@@ -11,8 +11,9 @@ it('turns its reels by animations, writing no style while they turn, and rests o
     props: { prizes, check: async () => true, draw: () => new Promise<DrawOutcome>((r) => { answer = r; }) },
     attachTo: document.body,
   });
-  const reels = [...w.element.querySelectorAll<HTMLElement>('[data-reel]')];
-  const strips = reels.map((r) => r.querySelector<HTMLElement>('.slot-machine__strip')!);
+  const root = w.element as HTMLElement;
+  const reels = [...root.querySelectorAll<HTMLElement>('[data-reel]')];
+  const strips = reels.map((r) => r.querySelector('.slot-machine__strip') as HTMLElement);
   await w.find('.slot-machine__free').trigger('click');
   await sleep(50);
   let writes = 0;
