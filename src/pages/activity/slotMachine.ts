@@ -19,6 +19,9 @@ export const REEL_EXTRA_CYCLES = 5;
 
 export type Random = () => number;
 
+/** `x` brought into 0..m (m > 0), for negative `x` too. */
+export const wrapInto = (x: number, m: number) => ((x % m) + m) % m;
+
 /** A random whole number below `n`. */
 const below = (n: number, random: Random) => Math.min(n - 1, Math.floor(random() * n));
 
@@ -48,9 +51,9 @@ export function reelTarget(stripIds: readonly number[], stopId: number): number 
  * strip has no such position.
  */
 export function stopPosition(target: number, n: number, visible: number, length = REEL_STRIP_LENGTH): number {
-  const w = ((target % n) + n) % n;
+  const w = wrapInto(target, n);
   const lowest = 2 * visible;
-  const first = lowest + ((w - (lowest % n)) % n + n) % n;
+  const first = lowest + wrapInto(w - (lowest % n), n);
   return first < length ? first : w + 3 * n;
 }
 
@@ -131,10 +134,9 @@ export interface ShownPoint { at: number; shown: number }
  * round's end and one at its start, so the strip jumps back by exactly one round.
  */
 export function shownMotion(from: number, to: number, ease: (t: number) => number, round: number, steps: number): ShownPoint[] {
-  const mod = (x: number) => ((x % round) + round) % round;
   const at = (t: number) => from + (to - from) * ease(t);
   const count = Math.max(1, Math.ceil(steps));
-  const out: ShownPoint[] = [{ at: 0, shown: mod(from) }];
+  const out: ShownPoint[] = [{ at: 0, shown: wrapInto(from, round) }];
   let prev = from;
   for (let i = 1; i <= count; i++) {
     const t = i / count;
@@ -148,7 +150,7 @@ export function shownMotion(from: number, to: number, ease: (t: number) => numbe
       const when = t0 + ((edge - prev) / (x - prev)) * (t - t0);
       out.push(b > a ? { at: when, shown: round } : { at: when, shown: 0 }, b > a ? { at: when, shown: 0 } : { at: when, shown: round });
     }
-    out.push({ at: t, shown: mod(x) });
+    out.push({ at: t, shown: wrapInto(x, round) });
     prev = x;
   }
   return out;
