@@ -26,6 +26,8 @@ export interface PasswordChangeKind {
   /** the key the new password travels under */
   passwordKey: 'password' | 'pay_pwd';
   success: string;
+  /** no code is asked for when the captcha reply carries no key */
+  requireCaptchaKey?: boolean;
   /** whether the entries let "保存" take taps */
   canSubmit: (password: string, confirmation: string, code: string) => boolean;
 }
@@ -71,7 +73,7 @@ export abstract class AccountPasswordForm extends BaseController {
   /** Sends a code to the account's phone; the countdown starts once it has gone out. */
   async sendCode(): Promise<void> {
     if (this.countdown.isCountingDown) return;
-    await sendVerifyCode(null, this.kind.codeType, () => { this.countdown.start(); });
+    await sendVerifyCode(null, this.kind.codeType, () => { this.countdown.start(); }, { requireKey: this.kind.requireCaptchaKey });
   }
 
   /** Posts the new password; a reply of status 200 shows the success toast and closes the page. */

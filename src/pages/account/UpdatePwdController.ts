@@ -8,6 +8,7 @@ export class UpdatePwdController extends AccountPasswordForm {
       path: '/change_pwd',
       passwordKey: 'password',
       success: '登录密码修改成功！',
+      requireCaptchaKey: true,
       canSubmit: (password, confirmation, code) => password !== '' && confirmation !== '' && code !== '',
     });
   }

@@ -7,21 +7,31 @@ export type PhoneCodeType = 'login' | 'wechatLogin' | 'register' | 'reset';
 /** Purposes of a code sent to the signed-in account's own phone ("/send/code"). */
 export type AccountCodeType = 'updatePwd' | 'updatePayPwd' | 'withdrawal';
 
+/** How a caller wants the captcha key treated. */
+export interface VerifyCodeOptions {
+  /** a key reply without a key stops with "安全验证失败，请重试" instead of sending the empty text */
+  requireKey?: boolean;
+}
+
 /**
  * Has the server text a code: a one-time captcha key from "/verify_code", then the send request
- * with it (no send without a key). `phone` null sends to the signed-in member's own phone. Answers whether the send
- * answered status 200 (then `onSent` has run).
+ * with it (a missing key goes as the empty text unless `requireKey`). `phone` null sends to the
+ * signed-in member's own phone. Answers whether the send answered status 200 (then `onSent` has run).
  */
-export async function sendVerifyCode(phone: string | null, type: PhoneCodeType | AccountCodeType, onSent?: () => void | Promise<void>): Promise<boolean> {
+export async function sendVerifyCode(
+  phone: string | null,
+  type: PhoneCodeType | AccountCodeType,
+  onSent?: () => void | Promise<void>,
+  options: VerifyCodeOptions = {},
+): Promise<boolean> {
   const loading = showLoading();
   let sent = false;
   try {
     const keyReply = asMap(await HttpUtil.get('/verify_code', { returnEnvelope: true, showError: true })) as Envelope;
     if (String(keyReply.status) !== '200') return false;
     const raw = asMap(keyReply.data).key;
-    const key = raw === undefined || raw === null ? '' : textOf(raw).trim();
-    // without a captcha key no send can pass: stop here instead of asking for a refusal
-    if (key === '') {
+    const key = raw === undefined || raw === null ? '' : textOf(raw);
+    if (options.requireKey && key.trim() === '') {
       void showErrorToast('安全验证失败，请重试');
       return false;
     }
