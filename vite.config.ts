@@ -6,8 +6,8 @@ import type { Plugin as PostcssPlugin } from 'postcss';
 import { fileURLToPath } from 'node:url';
 import fs from 'node:fs';
 import path from 'node:path';
-import { fontSources } from './scripts/fontSources';
-import { eagerCompile } from './scripts/eagerCompile';
+import { fontSources } from './scripts/fontSources.ts';
+import { eagerCompile } from './scripts/eagerCompile.ts';
 
 /** Design width of the screens; every length in the styles is written in these units. */
 export const DESIGN_WIDTH = 375;
@@ -102,14 +102,13 @@ function originOf(address: string): string | null {
  * hosts' origins for requests, pictures and media, and nothing inline but the launch background's
  * style and the launch stamp's script (by their hashes). The dev server injects its styles inline
  * and talks to its own socket, so it is allowed those. Style attributes stay allowed for the
- * server's rich texts.
+ * server's rich texts. The chat socket's address comes from the API at run time and may name any
+ * host: secure sockets anywhere, and plain ones too outside production (`envName` other than "proEnv").
  */
-export function contentSecurityPolicy(opts: { dev: boolean; inlineStyles: string[]; inlineScripts?: string[]; apiHost: string; pictureHosts: string[]; healthHost?: string }): string {
+export function contentSecurityPolicy(opts: { dev: boolean; inlineStyles: string[]; inlineScripts?: string[]; apiHost: string; pictureHosts: string[]; healthHost?: string; envName?: string }): string {
   const hosts = [opts.apiHost, ...opts.pictureHosts].map(originOf).filter((o): o is string => !!o);
   const own = ["'self'", ...new Set(hosts)].join(' ');
-  // the chat socket lives on the API's host ("/get_workerman_url"); 'self' covers a same-origin one
-  const apiOrigin = originOf(opts.apiHost);
-  const socket = apiOrigin ? ' ' + apiOrigin.replace(/^http/i, 'ws') : '';
+  const sockets = opts.dev || (opts.envName ?? 'proEnv') !== 'proEnv' ? ' ws: wss:' : ' wss:';
   const health = originOf(opts.healthHost ?? '');
   const frames = health && !hosts.includes(health) ? `${own} ${health}` : own;
   const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
@@ -122,7 +121,7 @@ export function contentSecurityPolicy(opts: { dev: boolean; inlineStyles: string
     `img-src ${own} data: blob:`,
     `media-src ${own} data: blob:`,
     // the WeChat sign-in's code exchange talks to WeChat's own API
-    `connect-src ${own}${socket} https://api.weixin.qq.com${opts.dev ? ' ws: wss:' : ''}`,
+    `connect-src ${own}${sockets} https://api.weixin.qq.com`,
     "font-src 'self' data:",
     `frame-src ${frames} https:`,
     "worker-src 'self'",
@@ -160,6 +159,7 @@ function pagePolicy(): VitePlugin {
           inlineStyles,
           inlineScripts,
           apiHost: buildApiHost(config.env).host,
+          envName: buildApiHost(config.env).envName,
           pictureHosts: (config.env.VITE_PICTURE_HOSTS ?? '').split(/\s+/).filter(Boolean),
           healthHost: config.env.VITE_HEALTH_HOST ?? '',
         });

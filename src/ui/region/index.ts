@@ -1,8 +1,8 @@
 import { mountOverlay } from '@/ui/media/overlayHost';
 import type { RegionResult } from './regionResult';
 
-// Only this small module is in a caller's chunk: the sheet, the tables and the pinyin lookup load
-// when the sheet first opens.
+// Only this small module is in a caller's chunk: the sheet and the tables (with the initials the
+// generator wrote) load when the sheet first opens.
 export { regionResultText } from './regionResult';
 export type { RegionResult } from './regionResult';
 

@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import data from './regionTreeData.json';
+// "code letter" for every point, province by province in wheel order, as the picker gave them when it
+// looked the provinces' initials up in a pinyin library at run time
+import expectedLetters from './regionLetters.txt?raw';
 import { provinceTable } from './provinceTable';
-import { fontSizeForName, Mods, Point, RegionShowType, RegionTree, treeTableFromEntries } from './regionTree';
+import { fontSizeForName, Mods, Point, type RegionData, regionTreeFromData, RegionShowType, RegionTree } from './regionTree';
 import { regionResultText } from './regionResult';
 import { RegionSelection } from './regionSelection';
 
-const regions = new RegionTree(provinceTable, treeTableFromEntries(data as Array<[string, Array<[string, string, string]>]>));
+const regions = regionTreeFromData(data as unknown as RegionData);
 const names = (s: RegionSelection) => [s.province.name, s.city.name, s.district.name];
 
 beforeEach(() => { vi.useFakeTimers(); });
@@ -25,6 +28,19 @@ describe('region tables', () => {
     ]);
     // every province has cities
     for (const code of provinceTable.keys()) expect(regions.tree.get(code)?.size ?? 0).toBeGreaterThan(0);
+  });
+
+  it('give every point the letter, order and id it always had', () => {
+    const lines: string[] = [];
+    const walk = (p: Point) => { lines.push(`${p.code} ${p.letter ?? '-'}`); p.child.forEach(walk); };
+    const list = regions.buildProvinceList();
+    for (const p of list) {
+      const tree = regions.buildProvinceTree(p.code!);
+      expect(tree.letter).toBe(p.letter);
+      walk(tree);
+    }
+    expect(lines.join('\n') + '\n').toBe(expectedLetters);
+    expect(list.map((p) => p.letter).join('')).toBe('BTHSNLJHSJZAFJSHHHGGHZSGYXSGQNXTXA');
   });
 });
 

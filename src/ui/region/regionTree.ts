@@ -1,4 +1,3 @@
-import { pinyin } from 'pinyin-pro';
 import { provinceTable } from './provinceTable';
 import type { RegionResult } from './regionResult';
 
@@ -34,12 +33,6 @@ export class Point {
 
 export type { RegionResult } from './regionResult';
 
-function letterOf(name: string): string | null {
-  if (!name) return null;
-  const p = pinyin(name.charAt(0), { toneType: 'none', type: 'array' })[0] ?? '';
-  return p ? p.charAt(0).toUpperCase() : null;
-}
-
 /** Wheel font size (unscaled) by the name's length in characters. */
 export function fontSizeForName(name: string): number {
   const n = [...name].length;
@@ -57,15 +50,17 @@ export class RegionTree {
   constructor(
     readonly provinces: ReadonlyMap<string, string>,
     readonly tree: RegionTreeTable,
+    /** Province code → the initial of its name (generated with the tree). */
+    readonly provinceLetters: ReadonlyMap<string, string> = new Map(),
   ) {}
 
   buildProvinceList(): Point[] {
-    return [...this.provinces].map(([code, name]) => new Point(code, name, letterOf(name)));
+    return [...this.provinces].map(([code, name]) => new Point(code, name, this.provinceLetters.get(code) ?? null));
   }
 
   buildProvinceTree(code: string): Point {
     const name = this.provinces.get(code) ?? '';
-    const root = new Point(code, name, letterOf(name));
+    const root = new Point(code, name, this.provinceLetters.get(code) ?? null);
     this.addChildren(root);
     return root;
   }
@@ -109,12 +104,19 @@ export function treeTableFromEntries(entries: Array<[string, Array<[string, stri
   return new Map(entries.map(([parent, rows]) => [parent, new Map(rows.map(([code, name, alpha]) => [code, { name, alpha }]))]));
 }
 
+/** The generated data file (scripts/gen-regions.ts): the provinces' initials and the tree's entries. */
+export interface RegionData {
+  provinces: Array<[code: string, letter: string]>;
+  tree: Array<[string, Array<[string, string, string]>]>;
+}
+
+export function regionTreeFromData(data: RegionData): RegionTree {
+  return new RegionTree(provinceTable, treeTableFromEntries(data.tree), new Map(data.provinces));
+}
+
 let tables: Promise<RegionTree> | null = null;
 
 /** The region tables; the tree is a chunk of its own, loaded on first use. */
 export function loadRegionTree(): Promise<RegionTree> {
-  return (tables ??= import('./regionTreeData.json').then((m) => {
-    const entries = (m.default ?? m) as unknown as Array<[string, Array<[string, string, string]>]>;
-    return new RegionTree(provinceTable, treeTableFromEntries(entries));
-  }));
+  return (tables ??= import('./regionTreeData.json').then((m) => regionTreeFromData((m.default ?? m) as unknown as RegionData)));
 }
