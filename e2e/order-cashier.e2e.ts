@@ -196,6 +196,24 @@ describe('cashier', () => {
     });
   });
 
+  it('a double tap on "立即付款" opens one pay-password sheet, and paying through it leaves no sheet behind', async () => {
+    await openCashier(1);
+    await sheet('选择支付方式').waitFor();
+    await page.getByText('立即付款').dblclick();
+    await sheet('请输入支付密码').waitFor();
+    await page.waitForTimeout(400);
+    expect(await sheet('请输入支付密码').count()).toBe(1);
+    expect(await page.getByRole('dialog').count()).toBe(1);
+    await tapKeys('123456');
+    await page.waitForFunction(() => (window as any).__cashier.results.length === 1);
+    await sheet('请输入支付密码').waitFor({ state: 'detached' });
+    await page.waitForTimeout(400);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(w.requests('/order/pay')).toHaveLength(1);
+    // the opener's page is still there under the sheets
+    await page.getByText('收银台测试').waitFor();
+  });
+
   it('"bank": the password sends the code, the code read from the server pays; one request per tap burst', async () => {
     await openCashier(1);
     await sheet('选择支付方式').waitFor();
