@@ -74,6 +74,40 @@ describe('product page, signed out', () => {
     await closeProduct(page);
   });
 
+  it.each([
+    ['vouchers, a former price and a badge', '1003', '草本足浴包 30 包'],
+    ['the same in the voucher zone (no "￥", "凭证" after)', { id: '1003', type: 'give_gxz' }, '草本足浴包 30 包'],
+    ['a four-digit price', '1007', '玫瑰花冠茶'],
+    ['a badge without vouchers', '1001', '陶瓷养生煮茶壶'],
+  ])('the price band shows %s whole: nothing cut off, nothing under the white card or the brand', async (_n, args, name) => {
+    await openProduct(page, args, name);
+    const found = await layer(page).locator('[data-price-band]').evaluate((band) => {
+      const box = (el: Element) => el.getBoundingClientRect();
+      const b = box(band);
+      const col = band.querySelector('[data-price-col]')!;
+      const line = band.querySelector('[data-details-price]') as HTMLElement;
+      const brand = band.querySelector('[data-brand]')!;
+      const card = box(band.parentElement!.querySelector('[data-info-panel]')!);
+      const problems: string[] = [];
+      const inside = (el: Element, outer: DOMRect, what: string) => {
+        const r = box(el);
+        if (r.left < outer.left - 0.5 || r.right > outer.right + 0.5 || r.top < outer.top - 0.5) problems.push(`${el.textContent} passes ${what}`);
+        if (r.bottom > card.top + 0.5) problems.push(`${el.textContent} under the card`);
+      };
+      if (line.scrollWidth > line.clientWidth) problems.push(`price line ${line.scrollWidth} > ${line.clientWidth}`);
+      for (const el of col.querySelectorAll('[data-details-price] > span, [data-contribution-badge]')) inside(el, box(col), 'its column');
+      for (const el of brand.children) inside(el, b, 'the band');
+      const badge = col.querySelector('[data-contribution-badge]') as HTMLElement | null;
+      if (badge && box(badge).height < parseFloat(badge.style.height) - 0.5) problems.push(`badge squeezed to ${box(badge).height}`);
+      const l = box(line);
+      const br = box(brand);
+      if (l.right > br.left && br.top < l.bottom) problems.push('price line runs into the brand');
+      return problems;
+    });
+    expect(found).toEqual([]);
+    await closeProduct(page);
+  });
+
   it('a carousel picture opens the gallery at that picture', async () => {
     await openProduct(page, '1003', '草本足浴包 30 包');
     await layer(page).locator('[data-slide][aria-label="查看图片1"]').click();
@@ -167,7 +201,8 @@ describe('product page, signed in', () => {
     expect(req.postData()).toBeNull();
     await s.waitFor({ state: 'detached' });
     await page.getByText('已经成功加入购物车!').waitFor();
-    await expect.poll(() => l.locator('[data-cart-count]').innerText()).toBe('1');
+    // the demo member's twenty seeded lines and the new one
+    await expect.poll(() => l.locator('[data-cart-count]').innerText()).toBe('21');
     // the page keeps its own price and shows the chosen values
     expect((await l.locator('[data-details-price]').innerText()).replace(/\s+/g, '')).toBe('￥99.00');
     expect(await l.locator('[data-chosen]').innerText()).toMatch(/白瓷,1\.5L/);
