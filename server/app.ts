@@ -11,6 +11,7 @@ import { SECRET, bearerLabel, isSecretKey, keepLast, redact } from './requestLog
 import { seedIdentityMembers } from './seed/identity';
 import { seedMembers, memberById, memberByPhone, DEMO_TOKEN, DEMO_UID, RECEIVER_TOKEN, RECEIVER_UID } from './seed/members';
 import { PICTURE_DIR, withOrigin } from './seed/pictures';
+import { StaticHost } from './static';
 
 /**
  * The demo API: the maker's API under "/api" with seeded, in-memory state, the seeded pictures
@@ -178,7 +179,7 @@ export class DemoServer {
       if (url.pathname.startsWith('/uploads/')) return this.serveUpload(res, url);
       // the pay-callback addresses a gateway returns to, when the callback host is this origin
       if (url.pathname === '/pay/callback' || url.pathname === '/onlinePay/callback') return this.handleDemoPage(res, new URL('/demo/pay-callback.html', url));
-      if (this.opts.staticDir) return this.serveStatic(res, url.pathname);
+      if (this.opts.staticDir) return await this.serveStatic(req, res, url.pathname);
       res.writeHead(404); res.end('not found');
     } catch (e) {
       if (res.headersSent) { res.destroy(); return; }
@@ -373,13 +374,11 @@ export class DemoServer {
     res.end(fs.readFileSync(file));
   }
 
-  private serveStatic(res: http.ServerResponse, pathname: string): void {
-    const root = path.resolve(this.opts.staticDir!);
-    let file = path.resolve(root, '.' + decodeURIComponent(pathname));
-    // inside the folder itself: "/srv/app-old" is not inside "/srv/app"
-    if (file !== root && !file.startsWith(root + path.sep)) { res.writeHead(403); res.end(); return; }
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(root, 'index.html');
-    res.writeHead(200, { 'content-type': MIME[path.extname(file)] ?? 'application/octet-stream' });
-    fs.createReadStream(file).pipe(res);
+  private staticHost: StaticHost | null = null;
+
+  /** The built app of `staticDir` (server/static.ts: compressed, cached, robots.txt). */
+  private serveStatic(req: http.IncomingMessage, res: http.ServerResponse, pathname: string): Promise<void> {
+    this.staticHost ??= new StaticHost(this.opts.staticDir!, MIME);
+    return this.staticHost.serve(req, res, pathname);
   }
 }
