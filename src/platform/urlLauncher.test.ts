@@ -10,6 +10,11 @@ describe('web URL launcher', () => {
     ['alipays://platformapi/startapp?appId=20000067&url=x', false],
     ['mailto:a@example.com', false],
     ['not a link', false],
+    ['constructor', false],
+    ['constructor://x', false],
+    ['toString', false],
+    ['__proto__', false],
+    ['hasOwnProperty', false],
   ])('out of the box, %s opens: %s', async (url, expected) => {
     const l = new WebUrlLauncher();
     expect(await l.canOpen(url)).toBe(expected);

@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { ownEntry } from '@/common/ownEntry';
 import { exposeForTests, scriptedValue } from './testHooks';
 
 /**
@@ -52,7 +53,7 @@ export class WebUrlLauncher implements UrlLauncher {
   }
 
   private answer(url: string): boolean {
-    return this.answers[url] ?? this.answers[urlScheme(url)] ?? false;
+    return ownEntry(this.answers, url) ?? ownEntry(this.answers, urlScheme(url)) ?? false;
   }
 
   canOpen(url: string): Promise<boolean> {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { countdownPartText, detailButtons, detailCountdownText, listCountdownText, orderRowButtons, orderStatusLabel, remainingUntil } from './orderRules';
+import { countdownPartText, detailButtons, detailCountdownText, detailStatusTexts, listCountdownText, orderRowButtons, orderStatusLabel, remainingUntil } from './orderRules';
 
 const H = 3600;
 
@@ -44,6 +44,10 @@ describe('labels and buttons by status', () => {
     ['5', '已关闭', false, false, true, ['再次购买']],
     [0, '待付款', true, true, false, ['立即支付']],
     ['9', '', false, false, false, []],
+    ['constructor', '', false, false, false, []],
+    ['toString', '', false, false, false, []],
+    ['__proto__', '', false, false, false, []],
+    ['hasOwnProperty', '', false, false, false, []],
   ])('a row of status %j: %j, orange %s, countdown %s, delete %s, %j', (status, label, orange, countdown, deletable, buttons) => {
     expect(orderStatusLabel(status)).toEqual({ label, orange });
     const r = orderRowButtons({ status });
@@ -68,5 +72,18 @@ describe('labels and buttons by status', () => {
     ['', []],
   ])('the details of status %j offer %j', (status, labels) => {
     expect(detailButtons(status).map((b) => b.label)).toEqual(labels);
+  });
+
+  it.each([
+    ['0', '待付款', ''],
+    [1, '待发货', '您的订单已经支付完成，正在等待发货'],
+    ['5', '订单已关闭', '原因：超时未支付'],
+    ['9', '', ''],
+    ['constructor', '', ''],
+    ['toString', '', ''],
+    ['__proto__', '', ''],
+    ['hasOwnProperty', '', ''],
+  ])('the details\' header of status %j reads %j with the note %j', (status, title, note) => {
+    expect(detailStatusTexts(status)).toEqual({ title, note });
   });
 });

@@ -1,4 +1,5 @@
 import { textOf } from '@/common/json';
+import { ownEntry } from '@/common/ownEntry';
 
 /** Filter code of each tab of my orders; the seventh ("5", closed) only names a row's status. */
 export const orderStatusCodes = ['', '0', '1', '2', '3', '4', '5'] as const;
@@ -8,7 +9,16 @@ const STATUS_LABELS: Record<string, string> = { '0': '待付款', '1': '待发�
 /** The status label of an order row and whether it is drawn in the app orange. */
 export function orderStatusLabel(status: unknown): { label: string; orange: boolean } {
   const s = textOf(status);
-  return { label: STATUS_LABELS[s] ?? '', orange: ['0', '1', '2', '3'].includes(s) };
+  return { label: ownEntry(STATUS_LABELS, s) ?? '', orange: ['0', '1', '2', '3'].includes(s) };
+}
+
+const DETAIL_TITLES: Record<string, string> = { '0': '待付款', '1': '待发货', '2': '待收货', '3': '待评价', '4': '已完成', '5': '订单已关闭' };
+const DETAIL_NOTES: Record<string, string> = { '1': '您的订单已经支付完成，正在等待发货', '3': '您的订单已签收，请评价一下商品', '4': '您的订单已完成，祝您购物愉快', '5': '原因：超时未支付' };
+
+/** The details' status header: its title and, for the statuses without a countdown, its note ("" for others). */
+export function detailStatusTexts(status: unknown): { title: string; note: string } {
+  const s = textOf(status);
+  return { title: ownEntry(DETAIL_TITLES, s) ?? '', note: ownEntry(DETAIL_NOTES, s) ?? '' };
 }
 
 export type OrderRowAction = 'pay' | 'code' | 'service' | 'waybill' | 'take' | 'evaluate' | 'rebuy';
