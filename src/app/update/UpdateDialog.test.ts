@@ -51,6 +51,7 @@ describe('update dialog', () => {
   it.each([
     ['an http address', { ...forced, url: 'http://dl.example.com/varnel.apk' }],
     ['no package at all', { ...forced, url: '' }],
+    ['a file name that climbs out of the download folder', { ...forced, url: 'https://dl.example.com/app/..%2F..%2Fdata%2Fevil.apk' }],
   ])('%s is never downloaded: "应用更新失败" and the dialog closes', async (_n, data) => {
     const err = vi.spyOn(toast, 'showErrorToast').mockResolvedValue();
     const { w, close } = open(data);

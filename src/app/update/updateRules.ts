@@ -22,7 +22,8 @@ export function updateContent(data: Record<string, unknown>): UpdateContent {
  * address whose path ends in ".apk" is accepted (scheme and suffix in any case): the package is
  * installed on the phone, so it must not come over a connection anyone on the way can change, and
  * an address that merely mentions "apk" somewhere is not a package. The file name is the path's
- * last part.
+ * last part, decoded; one that then holds a path separator or ".." would let the installer write
+ * outside its folder, and the address is refused.
  */
 export function packageSource(url: string): { url: string; fileName: string } | null {
   let parsed: URL;
@@ -31,5 +32,6 @@ export function packageSource(url: string): { url: string; fileName: string } | 
   const last = parsed.pathname.slice(parsed.pathname.lastIndexOf('/') + 1);
   let fileName = last;
   try { fileName = decodeURIComponent(last); } catch { /* kept as sent */ }
+  if (/[/\\]/.test(fileName) || fileName.includes('..')) return null;
   return { url: parsed.href, fileName };
 }
