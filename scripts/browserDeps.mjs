@@ -2,15 +2,40 @@
 // checks them first and installs what is missing through apt-get (as root, or with sudo when it
 // asks no password); where it cannot, it stops at once and prints the one command to run.
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
 
 const run = (cmd, args) => spawnSync(cmd, args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] });
 const succeeds = (cmd, args) => { const r = run(cmd, args); return !r.error && r.status === 0 ? r.stdout : null; };
 
+const chromiumOnPath = () => succeeds('/bin/sh', ['-c', 'command -v chromium || command -v chromium-browser'])?.trim().split('\n')[0] || null;
+const isProgram = (file) => {
+  try {
+    fs.accessSync(file, fs.constants.X_OK);
+    return fs.statSync(file).isFile();
+  } catch {
+    return false;
+  }
+};
+let warned = false;
+const warnOnce = (line) => { if (!warned) console.warn(line); warned = true; };
+
+/**
+ * The Chromium to drive: `CHROMIUM` when it names a program, else Debian's `chromium` on the PATH
+ * (saying so when `CHROMIUM` was set to something else); null when there is none. The one lookup
+ * of the test set-up, the flows and the measure scripts.
+ */
+export function findChromium(env = process.env, { onPath = chromiumOnPath, isFile = isProgram, warn = warnOnce } = {}) {
+  const wanted = env.CHROMIUM;
+  if (wanted && isFile(wanted)) return wanted;
+  const found = onPath();
+  if (wanted) warn(`CHROMIUM="${wanted}" is not a program; using ${found ?? 'chromium from the PATH (none found)'} instead.`);
+  return found;
+}
+
 /** Debian packages the browser tests need that this machine lacks. */
 export function missingPackages(env = process.env) {
   const missing = [];
-  const chromium = env.CHROMIUM || succeeds('/bin/sh', ['-c', 'command -v chromium || command -v chromium-browser']);
-  if (!chromium) missing.push('chromium');
+  if (!findChromium(env)) missing.push('chromium');
   const zhFonts = succeeds('fc-list', [':lang=zh', 'family']);
   const notoInstalled = (succeeds('dpkg-query', ['-W', '-f=${Status}', 'fonts-noto-cjk']) ?? '').includes('install ok installed');
   if (!(zhFonts && zhFonts.trim()) && !notoInstalled) missing.push('fonts-noto-cjk');
