@@ -129,6 +129,19 @@ describe('health page view', () => {
     expect(await routeNames(p)).toEqual(routes);
   });
 
+  it.each([
+    ['no address (this build has no health site)', {}],
+    ['an address on another host', { url: 'http://health.example.com/score' }],
+  ])('with %s the page still has its way out: "返回" and the system back close it', async (_n, args) => {
+    let p = await openRoute(w, ROUTE, args);
+    await p.getByRole('button', { name: '返回', exact: true }).click();
+    await expect.poll(() => routeNames(p)).toEqual(['/mainPage']);
+    p = await openRoute(w, ROUTE, args);
+    await p.getByRole('button', { name: '返回', exact: true }).waitFor();
+    await p.evaluate(() => (window as any).__varnel.navigator.back());
+    await expect.poll(() => routeNames(p)).toEqual(['/mainPage']);
+  });
+
   it('an address on another host is not loaded', async () => {
     const p = await openRoute(w, ROUTE, { url: 'http://health.example.com/score' });
     await p.getByText('链接无效').waitFor();

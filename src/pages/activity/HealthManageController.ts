@@ -86,6 +86,8 @@ export class HealthManageController extends BaseController {
     if (address === null) {
       console.log('健康页地址无效', raw);
       this.hideOverlay();
+      // nothing will load: show the empty page with its "返回" tab rather than wait for content
+      this.loading.value = false;
       if (raw) void showErrorToast('链接无效');
       return;
     }
@@ -163,10 +165,17 @@ export class HealthManageController extends BaseController {
     else navigator.popRoute();
   }
 
-  /** Back: an address holding "token" closes the page, any other steps back in the site. */
+  /**
+   * Back: an address holding "token" closes the page, any other steps back in the site; without a
+   * site (no address to load) there is nothing to step back in, so it closes.
+   */
   async goBackOrClose(): Promise<void> {
-    const url = this.webController?.currentUrl() ?? '';
+    if (!this.webController) {
+      navigator.popRoute();
+      return;
+    }
+    const url = this.webController.currentUrl();
     if (url.includes('token')) navigator.popRoute();
-    else this.webController?.goBack();
+    else this.webController.goBack();
   }
 }
