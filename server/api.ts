@@ -60,6 +60,8 @@ export interface RouteSpec {
    * blank counts as sent (a search keyword, a category or coordinates may be blank).
    */
   required?: Array<string | [string, string]>;
+  /** Answered only with the test control on (a path the browser flows need, no client of the maker's API). */
+  testOnly?: boolean;
   handler: Handler;
 }
 

@@ -7,7 +7,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 import { ApiRouter, SESSION_EXPIRED, fail, hasParam, type DemoState, type Envelope, type JsonMap, type RequestCtx } from './api';
 import { parseMultipart, type Part } from './multipart';
-import { SECRET, bearerLabel, isSecretKey, keepLast, redact } from './requestLog';
+import { SECRET, bearerLabel, clipForLog, isSecretKey, keepLast, redact } from './requestLog';
 import { seedIdentityMembers } from './seed/identity';
 import { seedMembers, memberById, memberByPhone, DEMO_TOKEN, DEMO_UID, RECEIVER_TOKEN, RECEIVER_UID } from './seed/members';
 import { PICTURE_DIR, withOrigin } from './seed/pictures';
@@ -80,13 +80,46 @@ const MIME: Record<string, string> = {
   '.ttf': 'font/ttf', '.woff2': 'font/woff2', '.txt': 'text/plain',
 };
 
-function readBody(req: http.IncomingMessage): Promise<Buffer> {
+/** The most a JSON or form body may carry. */
+export const BODY_LIMIT = 1024 * 1024;
+/** The most an upload (a multipart body) may carry: a phone camera's photo fits. */
+export const UPLOAD_LIMIT = 10 * 1024 * 1024;
+export const TOO_LARGE = '请求内容过大';
+export const SERVER_ERROR = '服务器繁忙，请稍后再试';
+
+/** The body, or null once it is past `limit` (the rest is read and dropped, never kept). */
+function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    let size = 0;
+    let over = Number(req.headers['content-length']) > limit;
+    req.on('data', (c: Buffer) => {
+      if (over) return;
+      size += c.length;
+      if (size > limit) { over = true; chunks.length = 0; } else chunks.push(c);
+    });
+    req.on('end', () => resolve(over ? null : Buffer.concat(chunks)));
     req.on('error', reject);
   });
+}
+
+/** Whether a peer address is this machine's own. */
+function isLoopback(address: string | undefined): boolean {
+  const a = (address ?? '').replace(/^::ffff:/i, '');
+  return a === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(a);
+}
+
+/** Test controls that only read; these may also be fetched with GET. */
+const READ_CONTROLS = new Set(['/__test/requests', '/__test/sms', '/__test/chat-frames']);
+
+/** Why a test-control request is refused: only JSON posts (or a read by GET) from this machine pass. */
+function controlRefusal(req: http.IncomingMessage, pathname: string): { status: number; error: string } | null {
+  if (!isLoopback(req.socket.remoteAddress)) return { status: 403, error: 'test controls answer the loopback only' };
+  const method = (req.method ?? 'GET').toUpperCase();
+  if (method === 'GET' && READ_CONTROLS.has(pathname)) return null;
+  if (method !== 'POST') return { status: 405, error: 'test controls take POST' };
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  return type === 'application/json' ? null : { status: 415, error: 'test controls take application/json' };
 }
 
 export class DemoServer {
@@ -95,14 +128,15 @@ export class DemoServer {
   readonly received: ReceivedRequest[] = [];
   private scripted: ScriptedReply[] = [];
   private server: http.Server | null = null;
-  private readonly sockets = new WebSocketServer({ noServer: true });
+  // a frame past this closes its socket (1009) and never reaches a handler
+  private readonly sockets = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
   url = '';
 
   constructor(readonly opts: DemoServerOptions = {}) {}
 
   async start(): Promise<string> {
     await loadModules(this.router);
-    this.server = http.createServer((req, res) => { void this.handle(req, res); });
+    this.server = http.createServer((req, res) => { this.handle(req, res).catch(() => res.destroy()); });
     this.server.on('upgrade', (req, socket, head) => this.upgrade(req, socket, head));
     await new Promise<void>((resolve) => this.server!.listen(this.opts.port ?? 0, this.opts.host ?? '127.0.0.1', resolve));
     const addr = this.server.address() as { port: number };
@@ -125,7 +159,11 @@ export class DemoServer {
     if (!handler) { socket.end('HTTP/1.1 404 Not Found\r\n\r\n'); return; }
     const state = this.state;
     const host = req.headers.host ?? '';
-    this.sockets.handleUpgrade(req, socket, head, (ws) => handler(ws, { state, host }));
+    this.sockets.handleUpgrade(req, socket, head, (ws) => {
+      // a broken or oversized frame is an error event: without a listener it would end the process
+      ws.on('error', () => ws.terminate());
+      try { handler(ws, { state, host }); } catch { ws.terminate(); }
+    });
   }
 
   reset(): void {
@@ -172,7 +210,11 @@ export class DemoServer {
     }
     try {
       if (url.pathname.startsWith('/api/')) return await this.handleApi(req, res, url);
-      if (url.pathname.startsWith('/__test/') && this.opts.testControl) return await this.handleControl(req, res, url);
+      if (url.pathname.startsWith('/__test/') && this.opts.testControl) {
+        const refused = controlRefusal(req, url.pathname);
+        if (refused) { res.writeHead(refused.status, { 'content-type': 'application/json' }); res.end(JSON.stringify({ error: refused.error })); return; }
+        return await this.handleControl(req, res, url);
+      }
       if (url.pathname === '/__blank__') { res.writeHead(200, { 'content-type': 'text/html' }); res.end('<!doctype html><html lang="zh-CN"><title>blank</title></html>'); return; }
       if (url.pathname.startsWith('/demo/')) return this.handleDemoPage(res, url);
       if (url.pathname.startsWith('/img/')) return this.servePicture(res, url);
@@ -190,15 +232,22 @@ export class DemoServer {
         res.end('bad request');
         return;
       }
-      res.writeHead(500, { 'content-type': 'text/plain' });
-      res.end('server error');
+      // whatever a handler ran into, the caller gets the envelope and the server goes on
+      if (url.pathname.startsWith('/__test/')) {
+        res.writeHead(400, { 'content-type': 'application/json' });
+        res.end(JSON.stringify({ error: e instanceof Error ? e.message : String(e) }));
+        return;
+      }
+      this.sendJson(res, fail(SERVER_ERROR, 500));
     }
   }
 
   private async handleApi(req: http.IncomingMessage, res: http.ServerResponse, url: URL): Promise<void> {
     const apiPath = url.pathname.slice(4);
     const method = (req.method ?? 'GET').toUpperCase();
-    const raw = await readBody(req);
+    const multipart = String(req.headers['content-type'] ?? '').includes('multipart/form-data');
+    const raw = await readBody(req, multipart ? UPLOAD_LIMIT : BODY_LIMIT);
+    if (!raw) return this.sendJson(res, fail(TOO_LARGE, 413));
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(req.headers)) headers[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : String(v ?? '');
     // own keys only: a key named "__proto__" is a key like any other
@@ -226,7 +275,7 @@ export class DemoServer {
 
     const origin = this.originOf(req);
     const found = this.router.match(method, apiPath);
-    if (!found) return this.sendJson(res, fail('接口不存在', 404));
+    if (!found || (found.spec.testOnly && !this.opts.testControl)) return this.sendJson(res, fail('接口不存在', 404));
     const { spec, params } = found;
     const auth = headers['authorization'] ?? '';
     const token = auth.startsWith('Bearer ') ? auth.slice(7).trim() : '';
@@ -259,8 +308,8 @@ export class DemoServer {
     const kept = { ...headers };
     if ('authorization' in kept) kept.authorization = bearerLabel(kept.authorization, whose);
     keepLast(this.received, {
-      method, path: apiPath, query: redact(query) as Record<string, string>, headers: kept, body: redact(body), time: Date.now(),
-      parts: parts?.map((p) => ({ name: p.name, filename: p.filename, contentType: p.contentType, size: p.data.length, text: p.filename === undefined ? (isSecretKey(p.name) && p.data.length ? SECRET : p.data.toString('utf8')) : undefined })),
+      method, path: apiPath, query: redact(query) as Record<string, string>, headers: kept, body: clipForLog(redact(body)), time: Date.now(),
+      parts: parts?.map((p) => ({ name: p.name, filename: p.filename, contentType: p.contentType, size: p.data.length, text: p.filename === undefined ? (isSecretKey(p.name) && p.data.length ? SECRET : clipForLog(p.data.subarray(0, 4 * 1024).toString('utf8')) as string) : undefined })),
     });
   }
 
@@ -307,8 +356,10 @@ export class DemoServer {
   }
 
   private async handleControl(req: http.IncomingMessage, res: http.ServerResponse, url: URL): Promise<void> {
-    const raw = await readBody(req);
-    const body = raw.length ? (JSON.parse(raw.toString('utf8')) as JsonMap) : {};
+    const raw = await readBody(req, UPLOAD_LIMIT);
+    if (!raw) { res.writeHead(413, { 'content-type': 'application/json' }); res.end(JSON.stringify({ error: 'body too large' })); return; }
+    const parsed: unknown = raw.length ? JSON.parse(raw.toString('utf8')) : {};
+    const body = (parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? parsed : {}) as JsonMap;
     const send = (v: unknown) => this.sendJson(res, v);
     switch (url.pathname) {
       case '/__test/reset': this.reset(); return send({ ok: true });
@@ -355,7 +406,7 @@ export class DemoServer {
     const file = path.join(PICTURE_DIR, name);
     if (!fs.existsSync(file) || !fs.statSync(file).isFile()) { res.writeHead(404); res.end(); return; }
     res.writeHead(200, { 'content-type': MIME[path.extname(file)] ?? 'application/octet-stream', 'cache-control': 'public, max-age=3600' });
-    fs.createReadStream(file).pipe(res);
+    fs.createReadStream(file).on('error', () => res.destroy()).pipe(res);
   }
 
   /** A file uploaded through "/upload/image". */

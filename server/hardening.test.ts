@@ -7,7 +7,11 @@ import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DemoServer } from './app';
 import { REQUEST_LOG_LIMIT, SECRET, keepLast, redact } from './requestLog';
-import { DEMO_PASSWORD, DEMO_PHONE, DEMO_TOKEN } from './seed/members';
+import { DEMO_PASSWORD, DEMO_PAY_PASSWORD, DEMO_PHONE, DEMO_TOKEN, RECEIVER_PHONE } from './seed/members';
+import { SERVER_ERROR } from './app';
+import { LOCKED_MSG, WRONG_TRIES } from './secretTries';
+import { orderSlice } from './modules/order';
+import { walletState } from './modules/wallet';
 
 // The demo API under bad input: odd request targets, paths out of its folder, secrets in its
 // request log, names that are not its own, values of the wrong type, guessed codes, other origins.
@@ -164,5 +168,179 @@ describe('other origins', () => {
   it('the API itself still answers the app served from another port', async () => {
     const r = await raw('/api/get_index', 'GET', { origin: 'http://127.0.0.1:5173' });
     expect(r.headers['access-control-allow-origin']).toBe('*');
+  });
+});
+
+/** A call as the demo member: a query on any method, or a JSON body. */
+async function member(method: 'GET' | 'POST', path: string, query: Record<string, string> = {}, body?: unknown) {
+  const q = new URLSearchParams(query).toString();
+  return api(path + (q ? '?' + q : ''), {
+    method, body: body === undefined ? undefined : JSON.stringify(body),
+    headers: { authorization: 'Bearer ' + DEMO_TOKEN, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+  });
+}
+
+describe('test controls', () => {
+  const patch = JSON.stringify({ fields: { nickname: '被改了' } });
+  const nickname = () => s.state.members.find((m) => m.account === DEMO_PHONE)!.nickname;
+
+  it.each<[string, string, Record<string, string>, string | undefined]>([
+    ['a cross-origin form post', 'POST', { 'content-type': 'application/x-www-form-urlencoded', origin: 'http://evil.example' }, patch],
+    ['a text post', 'POST', { 'content-type': 'text/plain' }, patch],
+    ['a multipart post', 'POST', { 'content-type': 'multipart/form-data; boundary=x' }, patch],
+    ['a post with no type', 'POST', {}, patch],
+    ['a GET', 'GET', {}, undefined],
+  ])('%s changes nothing', async (_n, method, headers, body) => {
+    const before = nickname();
+    const r = await fetch(s.url + '/__test/patch-member', { method, headers, body });
+    expect(r.status).toBeGreaterThanOrEqual(400);
+    expect(r.headers.get('access-control-allow-origin')).toBeNull();
+    expect(nickname()).toBe(before);
+  });
+
+  it('a GET that would change state is refused; reads by GET still answer', async () => {
+    s.state.smsCodes.set(DEMO_PHONE, '123123');
+    expect((await fetch(s.url + '/__test/reset')).status).toBe(405);
+    expect(s.state.smsCodes.get(DEMO_PHONE)).toBe('123123');
+    expect(await (await fetch(s.url + '/__test/sms?phone=' + DEMO_PHONE)).json()).toEqual({ code: '123123' });
+  });
+
+  it('a JSON post from this machine works', async () => {
+    const r = await fetch(s.url + '/__test/patch-member', { method: 'POST', headers: { 'content-type': 'application/json; charset=utf-8' }, body: patch });
+    expect(await r.json()).toEqual({ ok: true });
+    expect(nickname()).toBe('被改了');
+  });
+
+  // another address of this machine stands in for another machine
+  const outside = Object.values(os.networkInterfaces()).flat().find((a) => a && a.family === 'IPv4' && !a.internal)?.address;
+  it.skipIf(!outside)('a JSON post from outside the loopback is refused', async () => {
+    const open = new DemoServer({ host: '0.0.0.0', testControl: true });
+    await open.start();
+    try {
+      const port = new URL(open.url).port;
+      const r = await fetch(`http://${outside}:${port}/__test/patch-member`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: patch });
+      expect(r.status).toBe(403);
+      expect(open.state.members.find((m) => m.account === DEMO_PHONE)!.nickname).not.toBe('被改了');
+      expect((await fetch(`http://${outside}:${port}/api/get_channel_open`, { method: 'POST' })).status).toBe(200);
+    } finally {
+      await open.stop();
+    }
+  });
+});
+
+describe('own keys only', () => {
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'])('"%s" names no merchant, draw type or agreement', async (key) => {
+    expect(await member('POST', '/user_mch/scan_res', {}, { scan_str: key })).toMatchObject({ status: 400, msg: '无效的收款码' });
+    expect(await member('POST', '/check_lucky', {}, { type: key })).toMatchObject({ status: 400, msg: '抽奖类型错误' });
+    expect(await member('POST', '/do_lucky', {}, { type: key })).toMatchObject({ status: 400, msg: '抽奖类型错误' });
+    expect(await member('GET', '/get_agreement/' + key)).toMatchObject({ status: 400, msg: '协议不存在' });
+    expect(await member('GET', '/chat_detail/' + key)).toMatchObject({ status: 400 });
+  });
+});
+
+describe('a handler that fails', () => {
+  it('answers the envelope with status 500 and a Chinese msg, and the server goes on', async () => {
+    if (!s.router.routes.has('GET /__throws')) s.router.get('/__throws', () => { throw new TypeError('boom'); });
+    const r = await raw('/api/__throws');
+    expect(r.headers['content-type']).toMatch(/application\/json/);
+    expect(JSON.parse(r.body)).toEqual({ status: 500, msg: SERVER_ERROR, data: null });
+    expect((await api('/get_channel_open', { method: 'POST' })).status).toBe(200);
+  });
+
+  it('a test control sent a body that is no JSON answers JSON', async () => {
+    const r = await fetch(s.url + '/__test/channel', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{' });
+    expect(r.status).toBe(400);
+    expect(await r.json()).toHaveProperty('error');
+  });
+});
+
+describe('wrong secrets', () => {
+  interface Secret { prepare: () => Promise<void>; wrong: () => Promise<{ status: number; msg: string }>; right: () => Promise<{ status: number; msg: string }>; wrongMsg: string }
+  const orderNo = (id: number) => orderSlice(s.state).orders.find((o) => o.id === id)!.order_id;
+  let order = 1;
+  let code = '';
+  const other = (c: string) => (c === '000000' ? '111111' : '000000');
+  const cases: Array<[string, () => Secret]> = [
+    ['the login password', () => ({
+      prepare: async () => {},
+      wrong: () => api(`/login?account=${DEMO_PHONE}&password=wrong-one`, { method: 'POST' }),
+      right: () => api(`/login?account=${DEMO_PHONE}&password=${DEMO_PASSWORD}`, { method: 'POST' }),
+      wrongMsg: '账号或密码错误',
+    })],
+    ['the pay password', () => ({
+      prepare: async () => {},
+      wrong: () => member('POST', '/order/pay', { uni: orderNo(1), paytype: 'money', pay_pwd: '000000', quitUrl: '' }),
+      // the bank road asks for the password and sends a code, the order stays unpaid
+      right: () => member('POST', '/order/pay', { uni: orderNo(1), paytype: 'bank', pay_pwd: DEMO_PAY_PASSWORD, quitUrl: '' }),
+      wrongMsg: '支付密码错误',
+    })],
+    ['a bank pay code', () => ({
+      prepare: async () => {
+        order = order === 1 ? 3 : 1;
+        await member('POST', '/order/pay', { uni: orderNo(order), paytype: 'bank', pay_pwd: DEMO_PAY_PASSWORD, quitUrl: '' });
+        code = s.state.smsCodes.get(DEMO_PHONE)!;
+      },
+      wrong: () => member('POST', '/bank_pay', { order_id: orderNo(order), code: other(code) }),
+      right: () => member('POST', '/bank_pay', { order_id: orderNo(order), code }),
+      wrongMsg: '支付验证码错误',
+    })],
+    ['an SMS code', () => ({
+      prepare: async () => { code = await sendLoginCode(); },
+      wrong: () => api(`/login/mobile?phone=${DEMO_PHONE}&captcha=${other(code)}`, { method: 'POST' }),
+      right: () => api(`/login/mobile?phone=${DEMO_PHONE}&captcha=${code}`, { method: 'POST' }),
+      wrongMsg: '验证码错误或已过期',
+    })],
+  ];
+
+  it.each(cases)(`after ${WRONG_TRIES} wrong tries in a row %s is locked, even the right one, until a reset`, async (_n, make) => {
+    order = 3;
+    const c = make();
+    await c.prepare();
+    for (let i = 1; i < WRONG_TRIES; i++) expect(await c.wrong()).toMatchObject({ status: 400, msg: c.wrongMsg });
+    expect(await c.wrong()).toMatchObject({ status: 400, msg: LOCKED_MSG });
+    await c.prepare();
+    for (let i = 0; i < 20; i++) await c.wrong();
+    expect(await c.right()).toMatchObject({ status: 400, msg: LOCKED_MSG });
+    s.reset();
+    order = 3;
+    await c.prepare();
+    expect((await c.right()).status).toBe(200);
+  });
+
+  it.each(cases)(`a right try clears the count of %s`, async (_n, make) => {
+    order = 3;
+    const c = make();
+    for (let round = 0; round < 2; round++) {
+      await c.prepare();
+      for (let i = 1; i < WRONG_TRIES; i++) expect((await c.wrong()).msg).toBe(c.wrongMsg);
+      expect((await c.right()).status).toBe(200);
+    }
+  });
+});
+
+describe('amounts', () => {
+  const bad = ['1' + '0'.repeat(39), '1e+40', '1e3', '0', '0.00', '-5', '+5', '1.234', '.5', '5.', '100000000.01', 'NaN', 'Infinity', '0x10', '１２', ''];
+  const routes: Array<[string, (n: string) => Promise<{ status: number; msg: string }>, string]> = [
+    ['a recharge report', (n) => member('POST', '/recharge_money', {}, { number: n, image: 'http://x/p.png' }), '请输入正确的充值金额'],
+    ['a cash transfer', (n) => member('POST', '/money_forward', { phone: RECEIVER_PHONE, num: n }), '请输入正确的转赠数量'],
+    ['a merchant payment', (n) => member('POST', '/user_mch/pay_mch', {}, { mch_uid: '2001', number: n, pay_pwd: DEMO_PAY_PASSWORD }), '请输入正确的付款金额'],
+    ['a points exchange', (n) => member('POST', '/health_to_equity', { num: n }), '请输入正确的兑换金额'],
+  ];
+
+  it.each(routes)('%s refuses amounts that are not positive two-decimal numbers within the bound', async (_n, send, msg) => {
+    const before = JSON.stringify(s.state.members);
+    for (const n of bad) expect([n, await send(n)]).toEqual([n, expect.objectContaining({ status: 400, msg: n === '' ? expect.any(String) : msg })]);
+    expect(JSON.stringify(s.state.members)).toBe(before);
+    expect(walletState(s.state).recharges.filter((r) => r.number.includes('e'))).toEqual([]);
+  });
+
+  it.each([['0.01', '0.01'], ['12.5', '12.50'], ['800', '800.00'], ['100000000', '100000000.00']])('a recharge of %s is filed as %s and credited so on approval', async (n, filed) => {
+    expect((await member('POST', '/recharge_money', {}, { number: n, image: 'http://x/p.png' })).status).toBe(200);
+    const row = walletState(s.state).recharges[0];
+    expect(row.number).toBe(filed);
+    const me = s.state.members.find((m) => m.account === DEMO_PHONE)!;
+    const before = Number(me.money);
+    await s.control('recharge-review', { id: row.id, status: 1 });
+    expect(Number(me.money) - before).toBeCloseTo(Number(filed), 2);
   });
 });

@@ -2,7 +2,7 @@ import type { JsonMap } from './api';
 
 /**
  * What the demo API keeps of the requests it received (only with the test control on): the last
- * `REQUEST_LOG_LIMIT`, and no secret. Passwords, codes and tokens keep their key with the marker
+ * `REQUEST_LOG_LIMIT`, a bounded prefix of each body, and no secret. Passwords, codes and tokens keep their key with the marker
  * `SECRET` in place of the value (an empty value stays empty, so "sent blank" can still be seen);
  * the bearer header says whose token it was, never the token itself.
  */
@@ -37,6 +37,16 @@ export function bearerLabel(header: string, whose: (token: string) => 'tourist' 
   if (!header.startsWith('Bearer ')) return 'unknown';
   const who = whose(header.slice('Bearer '.length));
   return who === null ? 'Bearer unknown' : who === 'tourist' ? 'Bearer tourist' : `Bearer member:${who}`;
+}
+
+/** How much of a body the log keeps: a longer one is kept as the first this many characters of its JSON. */
+export const LOG_BODY_LIMIT = 2048;
+
+/** A body as the log keeps it: itself when short, else a text of its first `LOG_BODY_LIMIT` characters (redact first). */
+export function clipForLog(body: unknown): unknown {
+  if (body === null || body === undefined) return body;
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  return text.length <= LOG_BODY_LIMIT ? body : text.slice(0, LOG_BODY_LIMIT) + '…';
 }
 
 /** Appends, dropping the oldest entries beyond the limit. */

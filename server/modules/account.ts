@@ -1,6 +1,7 @@
-import { ok, fail, param, slice, newToken, type ApiRouter, type DemoState, type JsonMap, type Member, type RequestCtx } from '../api';
+import { ok, fail, param, slice, newToken, type ApiRouter, type DemoState, type Envelope, type JsonMap, type Member, type RequestCtx } from '../api';
 import { seedWechatBindings, DEMO_INVITE_CODE, MERCHANT_PAY_CODE_URL } from '../seed/account';
 import { memberByPhone, memberRecord } from '../seed/members';
+import { loginPasswordRefusal, secretLocked, trySecret } from '../secretTries';
 
 /**
  * Accounts: captcha keys, SMS codes, password / code / WeChat sign-in, phone binding, registration
@@ -13,13 +14,8 @@ interface AccountSlice {
   codePurpose: Map<string, string>;
   /** openid → member uid */
   wechat: Map<string, number>;
-  /** phone → wrong codes tried against the code sent to it */
-  wrongCodes: Map<string, number>;
   nextKey: number;
 }
-
-/** Wrong tries after which a sent code is used up. */
-export const CODE_TRIES = 5;
 
 const PUBLIC_PURPOSES = ['login', 'wechatLogin', 'register', 'reset'];
 const MEMBER_PURPOSES = ['updatePwd', 'updatePayPwd', 'withdrawal'];
@@ -28,7 +24,7 @@ const MOBILE = /^1\d{10}$/;
 function account(state: DemoState): AccountSlice {
   return slice(state, 'account', () => ({
     captchaKeys: new Set<string>(), codePurpose: new Map<string, string>(),
-    wechat: new Map(Object.entries(seedWechatBindings())), wrongCodes: new Map<string, number>(), nextKey: 1,
+    wechat: new Map(Object.entries(seedWechatBindings())), nextKey: 1,
   }));
 }
 
@@ -53,32 +49,31 @@ function sendCode(state: DemoState, phone: string, type: string): void {
   const code = String(100000 + Math.floor(Math.random() * 900000));
   state.smsCodes.set(phone, code);
   account(state).codePurpose.set(phone, type);
-  account(state).wrongCodes.delete(phone);
 }
 
 function dropCode(state: DemoState, phone: string): void {
   const a = account(state);
   state.smsCodes.delete(phone);
   a.codePurpose.delete(phone);
-  a.wrongCodes.delete(phone);
 }
 
+export const CODE_WRONG = '验证码错误或已过期';
+
 /**
- * Checks (and on success consumes) the code last sent to `phone` for `type`. The code is used up
- * by the request that accepts it, or by the fifth wrong code tried against it.
+ * Checks (and on success consumes) the code last sent to `phone` for `type`: null when it is
+ * right, else the refusal. The code is used up by the request that accepts it, or by the fifth
+ * wrong code in a row, which also locks the phone's codes for a while.
  */
-export function takeCode(state: DemoState, phone: string, code: string, type: string): boolean {
+export function takeCode(state: DemoState, phone: string, code: string, type: string): Envelope | null {
   const a = account(state);
   const sent = state.smsCodes.get(phone);
-  if (sent === undefined) return false;
-  if (!code || sent !== code || a.codePurpose.get(phone) !== type) {
-    const tries = (a.wrongCodes.get(phone) ?? 0) + 1;
-    if (tries >= CODE_TRIES) dropCode(state, phone);
-    else a.wrongCodes.set(phone, tries);
-    return false;
-  }
-  dropCode(state, phone);
-  return true;
+  if (sent === undefined) return fail(CODE_WRONG);
+  const key = `code:${phone}`;
+  const wasLocked = secretLocked(state, key);
+  const refused = trySecret(state, key, !!code && sent === code && a.codePurpose.get(phone) === type, CODE_WRONG);
+  // the try that locks uses the code up; tries while locked leave it
+  if (!refused || (!wasLocked && secretLocked(state, key))) dropCode(state, phone);
+  return refused;
 }
 
 function newMember(state: DemoState, phone: string, fields: JsonMap): Member {
@@ -127,7 +122,9 @@ export function register(r: ApiRouter): void {
 
   r.post('/login', 'none', (ctx) => {
     const m = findByPhone(ctx.state, param(ctx, 'account'));
-    if (!m || m.password !== param(ctx, 'password')) return fail('账号或密码错误');
+    if (!m) return fail('账号或密码错误');
+    const refused = loginPasswordRefusal(ctx.state, m, param(ctx, 'password'));
+    if (refused) return refused;
     return ok(loginRecord(ctx.state, m), '登录成功');
   }, { required: [['account', '账号'], ['password', '密码']] });
 
@@ -135,7 +132,8 @@ export function register(r: ApiRouter): void {
     const phone = param(ctx, 'phone');
     const m = findByPhone(ctx.state, phone);
     if (!m) return fail('该手机号未注册');
-    if (!takeCode(ctx.state, phone, param(ctx, 'captcha'), 'login')) return fail('验证码错误或已过期');
+    const codeRefused = takeCode(ctx.state, phone, param(ctx, 'captcha'), 'login');
+    if (codeRefused) return codeRefused;
     return ok(loginRecord(ctx.state, m), '登录成功');
   }, { required: [['phone', '手机号'], ['captcha', '验证码']] });
 
@@ -153,7 +151,8 @@ export function register(r: ApiRouter): void {
     const openid = param(ctx, 'openid');
     const phone = param(ctx, 'phone');
     if (!MOBILE.test(phone)) return fail('请输入正确的手机号');
-    if (!takeCode(ctx.state, phone, param(ctx, 'code'), 'wechatLogin')) return fail('验证码错误或已过期');
+    const codeRefused = takeCode(ctx.state, phone, param(ctx, 'code'), 'wechatLogin');
+    if (codeRefused) return codeRefused;
     const m = findByPhone(ctx.state, phone) ?? newMember(ctx.state, phone, { nickname: '微信用户' });
     account(ctx.state).wechat.set(openid, m.uid);
     return ok(loginRecord(ctx.state, m), '登录成功');
@@ -169,7 +168,8 @@ export function register(r: ApiRouter): void {
     if (!/^\d{6}$/.test(payPwd)) return fail('支付密码须为6位数字');
     if (/[\s\u4e00-\u9fa5]/.test(password)) return fail('登录密码不能包含空格或中文');
     if (spread && spread !== DEMO_INVITE_CODE && !ctx.state.members.some((m) => String(m.uid) === spread || m.code === spread)) return fail('邀请码不存在');
-    if (!takeCode(ctx.state, phone, param(ctx, 'captcha'), 'register')) return fail('验证码错误或已过期');
+    const codeRefused = takeCode(ctx.state, phone, param(ctx, 'captcha'), 'register');
+    if (codeRefused) return codeRefused;
     newMember(ctx.state, phone, {
       nickname: param(ctx, 'nickname'), password, pay_pwd: payPwd, avatar: param(ctx, 'avatar'),
       real_name: param(ctx, 'real_name'), spread,
@@ -184,7 +184,8 @@ export function register(r: ApiRouter): void {
     if (param(ctx, 'account') !== phone) return fail('账号与当前登录账号不一致');
     const password = param(ctx, 'password');
     if (/[\s\u4e00-\u9fa5]/.test(password)) return fail('登录密码不能包含空格或中文');
-    if (!takeCode(ctx.state, phone, param(ctx, 'captcha'), 'updatePwd')) return fail('验证码错误或已过期');
+    const codeRefused = takeCode(ctx.state, phone, param(ctx, 'captcha'), 'updatePwd');
+    if (codeRefused) return codeRefused;
     m.password = password;
     return ok(null, '修改成功');
   }, { required: [['account', '账号'], ['captcha', '验证码'], ['password', '新密码']] });
@@ -195,7 +196,8 @@ export function register(r: ApiRouter): void {
     if (param(ctx, 'account') !== phone) return fail('账号与当前登录账号不一致');
     const payPwd = param(ctx, 'pay_pwd');
     if (!/^\d{6}$/.test(payPwd)) return fail('支付密码须为6位数字');
-    if (!takeCode(ctx.state, phone, param(ctx, 'captcha'), 'updatePayPwd')) return fail('验证码错误或已过期');
+    const codeRefused = takeCode(ctx.state, phone, param(ctx, 'captcha'), 'updatePayPwd');
+    if (codeRefused) return codeRefused;
     m.pay_pwd = payPwd;
     return ok(null, '修改成功');
   }, { required: [['account', '账号'], ['captcha', '验证码'], ['pay_pwd', '支付密码']] });
@@ -218,7 +220,8 @@ export function register(r: ApiRouter): void {
     const phone = param(ctx, 'account');
     const m = findByPhone(ctx.state, phone);
     if (!m) return fail('该手机号未注册');
-    if (!takeCode(ctx.state, phone, param(ctx, 'captcha'), 'reset')) return fail('验证码错误或已过期');
+    const codeRefused = takeCode(ctx.state, phone, param(ctx, 'captcha'), 'reset');
+    if (codeRefused) return codeRefused;
     m.password = param(ctx, 'password');
     return ok(null, '修改成功');
   }, { required: [['account', '手机号'], ['captcha', '验证码'], ['password', '新密码']] });

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import { fail, ok, param, slice, type ApiRouter, type DemoState, type Member, type RequestCtx } from '../api';
+import { payPasswordRefusal } from '../secretTries';
 import { seedHealthFigures, seedMyPacks, seedPacks, seedVipPlans, type HealthFigures } from '../seed/activity';
 import { DEMO_UID } from '../seed/members';
 import { adAuthKey } from '../../src/common/rewardDigest.ts';
@@ -155,7 +156,8 @@ export function register(r: ApiRouter): void {
     const m = ctx.member as Member;
     const plan = seedVipPlans().find((p) => String(p.id) === param(ctx, 'vip_id'));
     if (!plan) return fail('请选择会员套餐');
-    if (param(ctx, 'pay_pwd') !== String(m.pay_pwd ?? '') || !m.pay_pwd) return fail('支付密码错误');
+    const refused = payPasswordRefusal(ctx);
+    if (refused) return refused;
     const price = dec(plan.price);
     const balance = dec(m.health_scores);
     if (balance.lessThan(price)) return fail('绿色积分不足');

@@ -1,15 +1,19 @@
 import type { WebSocket } from 'ws';
 import { fail, ok, param, slice, type ApiRouter, type DemoState, type JsonMap } from '../api';
+import { keepLast } from '../requestLog';
 import { withOrigin } from '../seed/pictures';
 import { AGENT_UID, chatProduct, chatRow, MEMBER_AVATAR, seedConversation, type Row } from '../seed/chat';
 
 /** The path of the chat socket, beside "/api" at the API's own origin. */
 export const CHAT_SOCKET_PATH = '/chat-socket';
+/** The most messages the conversation keeps, and the most received frames kept for the tests. */
+export const CHAT_HISTORY_LIMIT = 500;
+export const CHAT_FRAMES_LIMIT = 200;
 
 export interface ChatSlice {
   conversation: Row[];
   nextId: number;
-  /** Open sockets and every frame they received, for the tests. */
+  /** Open sockets and the last frames they received from signed-in members, for the tests. */
   sockets: Set<WebSocket>;
   received: unknown[];
 }
@@ -54,18 +58,17 @@ export function register(r: ApiRouter): void {
     c.sockets.add(ws);
     let uid: number | undefined;
     ws.on('close', () => c.sockets.delete(ws));
-    ws.on('message', (raw) => {
-      const text = raw.toString();
-      let frame: JsonMap;
-      try { frame = JSON.parse(text) as JsonMap; } catch { c.received.push(text); return; }
-      c.received.push(frame);
+    const answer = (frame: JsonMap): void => {
       if (frame.type === 'login') {
-        uid = state.tokens.get(String(frame.data ?? ''));
+        uid = typeof frame.data === 'string' ? state.tokens.get(frame.data) : undefined;
         sendFrame(ws, host, { type: uid === undefined ? 'timeout' : 'success' });
-      } else if (frame.type === 'ping') {
+      }
+      // only a signed-in member's frames are kept
+      if (uid !== undefined) keepLast(c.received, frame, CHAT_FRAMES_LIMIT);
+      if (frame.type === 'ping') {
         sendFrame(ws, host, { type: 'ping' });
       } else if (frame.type === 'chat' && uid !== undefined) {
-        const data = (frame.data ?? {}) as JsonMap;
+        const data = (frame.data && typeof frame.data === 'object' ? frame.data : {}) as JsonMap;
         const msn = String(data.msn ?? '');
         const kind = Number(data.type);
         const member = state.members.find((m) => m.uid === uid);
@@ -73,9 +76,17 @@ export function register(r: ApiRouter): void {
           uid, to_uid: data.to_uid, avatar: member?.avatar || MEMBER_AVATAR,
           ...(kind === 5 ? { productInfo: chatProduct(msn) ?? {} } : {}),
         });
-        c.conversation.push(row);
+        keepLast(c.conversation, row, CHAT_HISTORY_LIMIT);
         sendFrame(ws, host, { type: 'chat', data: row });
       }
+    };
+    ws.on('message', (raw, isBinary) => {
+      // a frame that is not a JSON object is dropped; nothing a socket sends ends the server
+      if (isBinary) return;
+      let frame: unknown;
+      try { frame = JSON.parse(raw.toString()); } catch { return; }
+      if (!frame || typeof frame !== 'object' || Array.isArray(frame)) return;
+      try { answer(frame as JsonMap); } catch { ws.terminate(); }
     });
   });
 

@@ -1,5 +1,7 @@
 import Decimal from 'decimal.js';
 import { ok, fail, param, slice, type ApiRouter, type DemoState, type JsonMap, type Member, type RequestCtx } from '../api';
+import { amountOf } from '../amount';
+import { payPasswordRefusal } from '../secretTries';
 import { equityFlowsOf, seedConversionRates, seedEggRows, seedHonorRows, seedVoucherRows, type ConversionRates, type EggRow, type HonorRow, type VoucherRow } from '../seed/conversions';
 
 /**
@@ -32,11 +34,6 @@ function setBalance(m: Member, key: string, v: Decimal): void {
   m[key] = v.toFixed(2, Decimal.ROUND_DOWN);
 }
 
-/** A typed amount: digits with at most two decimals, 0 or more; null for anything else. */
-function amountOf(raw: string): Decimal | null {
-  return /^\d+(\.\d{1,2})?$/.test(raw.trim()) ? new Decimal(raw.trim()) : null;
-}
-
 const hasAccount = (m: Member) => m.commerce_account !== undefined && m.commerce_account !== null && String(m.commerce_account) !== '';
 
 function now(): string {
@@ -57,8 +54,6 @@ function orderId(s: ConversionsSlice, prefix: string): string {
 
 const strip = <T extends { uid: number }>({ uid: _u, ...row }: T): JsonMap => row;
 
-const checkPassword = (ctx: RequestCtx) => param(ctx, 'pay_pwd') === (ctx.member as Member).pay_pwd;
-
 export function register(r: ApiRouter): void {
   r.get('/transfer_config', 'member', (ctx) => {
     const m = ctx.member as Member;
@@ -67,7 +62,8 @@ export function register(r: ApiRouter): void {
 
   r.post('/ryz_dui', 'member', (ctx) => {
     const m = ctx.member as Member;
-    if (!checkPassword(ctx)) return fail('支付密码错误');
+    const refused = payPasswordRefusal(ctx);
+    if (refused) return refused;
     const num = amountOf(param(ctx, 'number'));
     if (!num || num.isZero()) return fail('请输入正确的兑换数量');
     if (num.greaterThan(balance(m, 'fudou'))) return fail('绿色积分不足');
@@ -98,7 +94,8 @@ export function register(r: ApiRouter): void {
 
   r.post('/voucher_dui', 'member', (ctx) => {
     const m = ctx.member as Member;
-    if (!checkPassword(ctx)) return fail('支付密码错误');
+    const refused = payPasswordRefusal(ctx);
+    if (refused) return refused;
     const type = param(ctx, 'type');
     if (type !== '1' && type !== '2') return fail('兑换类型错误');
     const num = amountOf(param(ctx, 'number'));
@@ -134,7 +131,8 @@ export function register(r: ApiRouter): void {
 
   r.post('/transfer_equity', 'member', (ctx) => {
     const m = ctx.member as Member;
-    if (!checkPassword(ctx)) return fail('支付密码错误');
+    const refused = payPasswordRefusal(ctx);
+    if (refused) return refused;
     if (!hasAccount(m)) return fail('请先绑定Merrow交易账号');
     const num = amountOf(param(ctx, 'number'));
     if (!num || num.isZero() || !num.isInteger()) return fail('请输入正确的兑换数量');

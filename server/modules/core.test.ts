@@ -22,7 +22,7 @@ async function upload(data: Buffer, name: string, type: string) {
 const api = async (path: string, init: RequestInit = {}, token = DEMO_TOKEN) =>
   (await (await fetch(s.url + '/api' + path, { ...init, headers: { authorization: 'Bearer ' + token, ...(init.headers ?? {}) } })).json()) as { status: number; msg: string; data: any };
 const control = async (path: string, body: unknown) =>
-  (await (await fetch(s.url + '/__test/' + path, { method: 'POST', body: JSON.stringify(body) })).json()) as any;
+  (await (await fetch(s.url + '/__test/' + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as any;
 
 describe('"/upload/image"', () => {
   it('keeps the picture and answers an address of the API itself that serves it back', async () => {

@@ -22,6 +22,25 @@ function sniffImage(data: Buffer): { type: string; ext: string } | null {
   return null;
 }
 
+/** The most the kept uploads take together; past it the oldest are dropped first. */
+export const UPLOADS_KEPT_BYTES = 64 * 1024 * 1024;
+
+/** Keeps an upload, dropping the oldest ones while all of them together are past the bound. */
+function keepUpload(uploads: DemoState['uploads'], key: string, file: { contentType: string; data: Buffer }): void {
+  uploads.set(key, file);
+  let total = 0;
+  for (const f of uploads.values()) total += f.data.length;
+  for (const [k, f] of uploads) {
+    if (total <= UPLOADS_KEPT_BYTES || k === key) break;
+    uploads.delete(k);
+    total -= f.data.length;
+  }
+}
+
+/** The paged list's bounds: rows a page and pages. */
+export const RECORDS_PAGE_LIMIT = 100;
+export const RECORDS_PAGE_MAX = 1000;
+
 export function register(r: ApiRouter): void {
   r.post('/get_channel_open', 'optional', (ctx) => ok({ ...channel(ctx.state) }));
 
@@ -40,17 +59,20 @@ export function register(r: ApiRouter): void {
     n.count += 1;
     // a fresh name per upload, so a picture cached under an earlier demo run's address never stands in
     const key = `${n.count}-${Math.random().toString(36).slice(2, 8)}.${kind.ext}`;
-    ctx.state.uploads.set(key, { contentType: kind.type, data: Buffer.from(file.data) });
+    keepUpload(ctx.state.uploads, key, { contentType: kind.type, data: Buffer.from(file.data) });
     return ok({ url: `${ORIGIN_TOKEN}/uploads/${key}` });
   });
 
-  // a paged list for list components and their tests
+  // a paged list for the request flows' tests (answered with the test control on only)
   r.get('/demo/records', 'optional', (ctx) => {
-    const page = Number(param(ctx, 'page') || '1');
-    const limit = Number(param(ctx, 'limit') || '8');
-    const total = Number(param(ctx, 'total') || '20');
+    const count = (key: string, fallback: number) => Math.floor(Number(param(ctx, key) || fallback));
+    const page = count('page', 1);
+    const limit = count('limit', 8);
+    const total = count('total', 20);
+    if (!(page >= 1 && page <= RECORDS_PAGE_MAX)) return fail(`页码须为1到${RECORDS_PAGE_MAX}`);
+    if (!(limit >= 1 && limit <= RECORDS_PAGE_LIMIT)) return fail(`每页条数须为1到${RECORDS_PAGE_LIMIT}`);
     const rows = [];
     for (let i = (page - 1) * limit; i < Math.min(page * limit, total); i++) rows.push({ id: i + 1, title: `记录 ${i + 1}` });
     return ok(rows);
-  }, { required: ['page', 'limit'] });
+  }, { required: ['page', 'limit'], testOnly: true });
 }

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import { fail, ok, param, slice, type ApiRouter, type DemoState, type Member, type RequestCtx } from '../api';
+import { amountOf } from '../amount';
 import { FARM_NOTICE, seedFarm, seedFarmOffers, type Row } from '../seed/game';
 import { DEMO_UID } from '../seed/members';
 
@@ -98,8 +99,8 @@ export function register(r: ApiRouter): void {
   r.post('/task/do_feed', 'member', (ctx) => {
     const { m, f } = me(ctx);
     if (dec(f.eggs).gt(0)) return fail('鸡窝中已有蛋，无法喂食');
-    const amount = dec(param(ctx, 'number'));
-    if (!amount.isFinite() || !amount.gt(0)) return fail('请输入饲料数量');
+    const amount = amountOf(param(ctx, 'number'));
+    if (!amount) return fail('请输入饲料数量');
     if (amount.gt(dec(m.forage))) return fail('饲料不足');
     m.forage = money(dec(m.forage).minus(amount));
     f.feedUsed = money(dec(f.feedUsed).plus(amount));

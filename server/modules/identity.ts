@@ -1,7 +1,9 @@
 import { ok, fail, param, slice, type ApiRouter, type DemoState, type JsonMap, type Member, type RequestCtx } from '../api';
+import { amountCents as amountCentsOf } from '../amount';
+import { loginPasswordRefusal } from '../secretTries';
 import { loginRecord } from './account';
 import { INVITE_QR, STATUS_TITLES, inviteLink, seedChildren, seedLinkGroups, seedTransferQuotas, type ChildRow, type LinkGroup } from '../seed/identity';
-import { addCents, centsOf, memberById, memberByPhone, parseCents, textField } from '../seed/members';
+import { addCents, centsOf, memberById, memberByPhone, textField } from '../seed/members';
 
 /**
  * Identities and relations: real-name authentication and its manual review, linked logins and
@@ -49,8 +51,7 @@ function groupOf(state: DemoState, uid: number): LinkGroup {
 }
 
 function amountCents(ctx: RequestCtx): number | null {
-  const c = parseCents(param(ctx, 'number'));
-  return c === null || c <= 0 ? null : c;
+  return amountCentsOf(param(ctx, 'number'));
 }
 
 function approvedChild(state: DemoState, main: Member, childUid: string): { row: ChildRow; child: Member } | null {
@@ -114,7 +115,9 @@ export function register(r: ApiRouter): void {
   r.post('/bind_login', 'member', (ctx) => {
     const me = ctx.member as Member;
     const other = memberByPhone(ctx.state, param(ctx, 'phone').trim());
-    if (!other || other.password !== param(ctx, 'password')) return fail('账号或密码错误');
+    if (!other) return fail('账号或密码错误');
+    const refused = loginPasswordRefusal(ctx.state, other, param(ctx, 'password'));
+    if (refused) return refused;
     if (other.uid === me.uid) return fail('不能添加当前登录的账号');
     const s = identity(ctx.state);
     if (s.groups.some((g) => g.links.some((l) => l.uid === other.uid) && g.links.length > 1)) return fail('该账号已关联其他账号');
@@ -171,7 +174,9 @@ export function register(r: ApiRouter): void {
   r.post('/bind_child', 'member', (ctx) => {
     const me = ctx.member as Member;
     const child = memberByPhone(ctx.state, param(ctx, 'phone'));
-    if (!child || child.password !== param(ctx, 'password')) return fail('账号或密码错误');
+    if (!child) return fail('账号或密码错误');
+    const refused = loginPasswordRefusal(ctx.state, child, param(ctx, 'password'));
+    if (refused) return refused;
     if (child.uid === me.uid) return fail('不能绑定当前登录的账号');
     if (!param(ctx, 'voucher_img')) return fail('请上传凭证');
     const s = identity(ctx.state);

@@ -1,5 +1,7 @@
 import Decimal from 'decimal.js';
 import { fail, ok, param, slice, type ApiRouter, type DemoState, type Member } from '../api';
+import { amountOf } from '../amount';
+import { payPasswordRefusal } from '../secretTries';
 import { seedMerchants, type MerchantRow } from '../seed/merchants';
 import { merchantCodes } from '../seed/media';
 import { pageOf } from './wallet';
@@ -36,9 +38,10 @@ export function register(r: ApiRouter): void {
       || Object.values(merchantCodes).some((x) => String(x.mch_uid) === uid);
     if (!known) return fail('商家不存在');
     const raw = param(ctx, 'number').trim();
-    if (!/^\d+(\.\d{1,2})?$/.test(raw) || new Decimal(raw).isZero()) return fail('请输入正确的付款金额');
-    if (param(ctx, 'pay_pwd') !== m.pay_pwd) return fail('支付密码错误');
-    const amount = new Decimal(raw);
+    const amount = amountOf(raw);
+    if (!amount) return fail('请输入正确的付款金额');
+    const refused = payPasswordRefusal(ctx);
+    if (refused) return refused;
     if (amount.greaterThan(equity(m))) return fail('权益积分余额不足');
     m.equity_scores = equity(m).minus(amount).toFixed(2);
     return ok(null, '支付成功');

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import { fail, ok, param, slice, type ApiRouter, type DemoState, type JsonMap, type Member, type RequestCtx } from '../api';
+import { payPasswordRefusal, trySecret } from '../secretTries';
 import { PAY_LAUNCH, seedAddresses, seedOrders, type SeedAddress, type SeedOrder } from '../seed/order';
 
 /**
@@ -121,7 +122,8 @@ export function register(r: ApiRouter): void {
     // the rest is confirmed by the pay password
     const pwd = param(ctx, 'pay_pwd');
     if (pwd === '') return fail('请输入支付密码');
-    if (pwd !== m.pay_pwd) return fail('支付密码错误');
+    const refused = payPasswordRefusal(ctx);
+    if (refused) return refused;
 
     if (payType === 'bank') {
       const code = String(100000 + Math.floor(Math.random() * 900000));
@@ -148,7 +150,8 @@ export function register(r: ApiRouter): void {
     const code = param(ctx, 'code');
     if (code === '') return fail('请输入支付验证码');
     const s = orderSlice(ctx.state);
-    if (s.bankCodes.get(o.order_id) !== code) return fail('支付验证码错误');
+    const codeRefused = trySecret(ctx.state, `bank-code:${ctx.member!.uid}`, s.bankCodes.get(o.order_id) === code, '支付验证码错误');
+    if (codeRefused) return codeRefused;
     s.bankCodes.delete(o.order_id);
     ctx.state.smsCodes.delete(String(ctx.member!.phone ?? ctx.member!.account));
     markPaid(o, '银行卡支付');

@@ -1,5 +1,7 @@
 import Decimal from 'decimal.js';
 import { ok, fail, param, slice, type ApiRouter, type DemoState, type Member, type RequestCtx } from '../api';
+import { amountOf } from '../amount';
+import { payPasswordRefusal } from '../secretTries';
 import { seedAllocations, seedPointRates, seedTransfers, type AllocationRow, type PointRates, type TransferRow } from '../seed/points';
 
 /**
@@ -35,13 +37,6 @@ function balance(m: Member, key: string): Decimal {
 
 function setBalance(m: Member, key: string, v: Decimal): void {
   m[key] = v.toFixed(2, Decimal.ROUND_DOWN);
-}
-
-/** A positive amount with at most two decimals, or null. */
-function amountOf(raw: string): Decimal | null {
-  if (!/^\d+(\.\d{1,2})?$/.test(raw.trim())) return null;
-  const d = new Decimal(raw.trim());
-  return d.greaterThan(0) ? d : null;
 }
 
 const isMerchant = (m: Member) => String(m.is_mch ?? '') === '1';
@@ -155,7 +150,8 @@ export function register(r: ApiRouter): void {
 
   r.post('/exercise_allocation', 'member', (ctx) => {
     const m = ctx.member as Member;
-    if (param(ctx, 'pay_pwd') !== m.pay_pwd) return fail('支付密码错误');
+    const refused = payPasswordRefusal(ctx);
+    if (refused) return refused;
     if (!hasAccount(m)) return fail('请先绑定交易账号');
     const num = amountOf(param(ctx, 'num'));
     if (!num) return fail('请输入正确的行权数量');

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { fail, ok, param, slice, type ApiRouter, type DemoState, type Member, type RequestCtx } from '../api';
+import { fail, ok, own, param, slice, type ApiRouter, type DemoState, type Member, type RequestCtx } from '../api';
 import { DRAW_COSTS, FREE_DRAWS, seedChances, seedPrizeRecords, seedPrizes, seedWinners, type Row } from '../seed/raffle';
 import { DEMO_UID } from '../seed/members';
 
@@ -59,7 +59,7 @@ const PAID: Record<string, { key: string; cost: string; short: string }> = {
 /** Why this member may not draw with this type now, or null. */
 function refusal(state: DemoState, m: Member, type: string): string | null {
   if (type === '1') return drawsOf(state, m.uid).freeDraws > 0 ? null : '免费抽奖次数已用完';
-  const paid = PAID[type];
+  const paid = own(PAID, type);
   if (!paid) return '抽奖类型错误';
   return dec(m[paid.key]).lessThan(paid.cost) ? paid.short : null;
 }

@@ -1,6 +1,8 @@
 import Decimal from 'decimal.js';
 import QRCode from 'qrcode';
 import { fail, ok, param, slice, type ApiRouter, type DemoState, type Member, type RequestCtx } from '../api';
+import { amountOf } from '../amount';
+import { payPasswordRefusal } from '../secretTries';
 import { ORIGIN_TOKEN } from '../seed/pictures';
 import { pageOf } from './wallet';
 import { seedVoucherRates, seedVoucherTransfers, type VoucherRates, type VoucherTransferRow } from '../seed/vouchers';
@@ -65,11 +67,12 @@ export function register(r: ApiRouter): void {
     const s = vouchersState(ctx.state);
     const release = param(ctx, 'type') === '2';
     const raw = param(ctx, 'number').trim();
-    const amount = release ? (/^\d+(\.\d{1,2})?$/.test(raw) ? new Decimal(raw) : null) : (/^\d+$/.test(raw) ? new Decimal(raw) : null);
-    if (!amount || amount.isZero()) return fail(release ? '请输入正确的转账数量' : '请输入正确的转赠数量');
+    const amount = amountOf(raw, !release);
+    if (!amount) return fail(release ? '请输入正确的转账数量' : '请输入正确的转赠数量');
     const to = receiverOf(ctx, m);
     if (typeof to === 'string') return fail(to);
-    if (param(ctx, 'pay_pwd') !== m.pay_pwd) return fail('支付密码错误');
+    const refused = payPasswordRefusal(ctx);
+    if (refused) return refused;
     if (release) {
       if (amount.lessThan(s.rates.voucher_zhuan_min)) return fail(`转账数量不能少于${s.rates.voucher_zhuan_min}`);
       if (!amount.mod(s.rates.voucher_zhuan_multiple).isZero()) return fail(`转账数量必须是${s.rates.voucher_zhuan_multiple}的倍数`);

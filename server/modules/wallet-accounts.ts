@@ -1,4 +1,6 @@
 import { ok, fail, param, slice, type ApiRouter, type DemoState, type Member, type RequestCtx } from '../api';
+import { amountCents } from '../amount';
+import { payPasswordRefusal, trySecret } from '../secretTries';
 import { addCents, parseCents, DEMO_UID } from '../seed/members';
 import { picture, pictureOf } from '../seed/pictures';
 import { stampOf } from '../seed/wallet';
@@ -101,10 +103,12 @@ export function registerWithdrawals(r: ApiRouter): void {
     r.post(kind.submit, 'member', (ctx) => {
       const m = ctx.member as Member;
       const s = withdrawalState(ctx.state);
-      if (param(ctx, 'pay_pwd') !== m.pay_pwd) return fail('支付密码错误');
+      const refused = payPasswordRefusal(ctx);
+      if (refused) return refused;
       const raw = param(ctx, 'number').trim();
-      if (!/^\d+$/.test(raw)) return fail('请输入正确的提现金额');
-      const amount = Number(raw) * 100;
+      const whole = amountCents(raw, true);
+      if (whole === null) return fail('请输入正确的提现金额');
+      const amount = whole;
       if (amount < (parseCents(kind.min) ?? 0)) return fail('提现金额不能小于最小提现额');
       if (amount > (parseCents(kind.max) ?? 0)) return fail('提现金额不能大于最大提现额');
       if (amount % (parseCents(kind.multiple) ?? 1) !== 0) return fail(`提现金额必须是${kind.multiple}的整数倍`);
@@ -183,7 +187,8 @@ function registerCards(r: ApiRouter): void {
     const s = withdrawalState(ctx.state);
     const at = s.cards.findIndex((c) => c.uid === m.uid && c.is_person === isPerson);
     if (body.type === 2 && at < 0) return fail('请先绑定银行卡');
-    if (!takeCode(ctx.state, String(m.phone ?? m.account), f('code'), 'withdrawal')) return fail('验证码错误或已过期');
+    const codeRefused = takeCode(ctx.state, String(m.phone ?? m.account), f('code'), 'withdrawal');
+    if (codeRefused) return codeRefused;
     const card: WithdrawalCard = {
       id: at < 0 ? s.nextId++ : s.cards[at].id, uid: m.uid, is_person: isPerson, bank_num: f('bank_num'), real_name: f('real_name'),
       bank_name: f('bank_name'), id_number: f('id_number'), mch_name: isPerson === '2' ? f('mch_name') : '',
@@ -236,7 +241,8 @@ function registerBankSigning(r: ApiRouter): void {
     }
     const bankName = param(ctx, 'bank_name').trim();
     if (!bankName) return fail('请选择银行名称');
-    if (param(ctx, 'code').trim() !== order.code) return fail('动态密码错误');
+    const codeRefused = trySecret(ctx.state, `bank-code:${m.uid}`, param(ctx, 'code').trim() === order.code, '动态密码错误');
+    if (codeRefused) return codeRefused;
     orders.delete(id);
     ctx.state.smsCodes.delete(order.bank_phone);
     m.qy_bank_name = bankName;

@@ -1,4 +1,5 @@
 import { ok, fail, param, slice, type ApiRouter, type DemoState, type Member, type RequestCtx } from '../api';
+import { amountCents } from '../amount';
 import { addCents, memberByPhone, parseCents, setCents, DEMO_UID } from '../seed/members';
 import {
   FLOW_KINDS, seedCashTransfers, seedFlows, seedRecharges, stampOf,
@@ -59,8 +60,8 @@ export function register(r: ApiRouter): void {
   r.post('/money_forward', 'member', (ctx) => {
     const m = ctx.member as Member;
     const phone = param(ctx, 'phone').trim();
-    const amount = parseCents(param(ctx, 'num'));
-    if (amount === null || amount <= 0) return fail('请输入正确的转赠数量');
+    const amount = amountCents(param(ctx, 'num'));
+    if (amount === null) return fail('请输入正确的转赠数量');
     const to = memberByPhone(ctx.state, phone);
     if (!to) return fail('受赠人不存在');
     if (to.uid === m.uid) return fail('不能转赠给自己');
@@ -84,8 +85,8 @@ export function register(r: ApiRouter): void {
   }, { required: ['page', 'limit', 'type'] });
 
   r.post('/recharge_money', 'member', (ctx) => {
-    const amount = parseCents(param(ctx, 'number'));
-    if (amount === null || amount <= 0) return fail('请输入正确的充值金额');
+    const amount = amountCents(param(ctx, 'number'));
+    if (amount === null) return fail('请输入正确的充值金额');
     const image = param(ctx, 'image').trim();
     if (!image) return fail('请上传银行转账截图');
     const s = walletState(ctx.state);
