@@ -142,4 +142,27 @@ describe('paged record list', () => {
     await p.getByText('刷新失败').waitFor();
     expect(await p.getByText('刷新成功').count()).toBe(0);
   });
+
+  it('a reply of status 200 without data fails a pull and a load-more alike: the rows stay, the end is asked for again', async () => {
+    w.server.reset();
+    const p = await openList(w, 'total=40');
+    await row(p, 16).waitFor({ state: 'attached' });
+    const noData = { path: PATH, kind: 'json' as const, body: { status: 200, msg: 'success' } };
+    w.script(noData);
+    const f = await finger(w);
+    await f.down(200);
+    await f.move(210, 240, 280, 320, 360);
+    await f.up();
+    await p.getByText('刷新失败').waitFor();
+    expect(await rowIds(p)).toHaveLength(16);
+    expect(await p.getByText('空空如也，暂无数据~').count()).toBe(0);
+
+    w.script(noData);
+    await scrollTo(p, 'end');
+    await p.getByText('加载失败，点击重试').waitFor();
+    expect(await rowIds(p)).toHaveLength(16);
+    expect(await p.getByText('没有更多了').count()).toBe(0);
+    await p.getByText('加载失败，点击重试').click();
+    await expect.poll(() => rowIds(p)).toHaveLength(24);
+  });
 });

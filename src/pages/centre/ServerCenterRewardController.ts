@@ -1,6 +1,6 @@
 import { computed } from 'vue';
 import { BaseController } from '@/app/controllers/BaseController';
-import { PagedRecordList } from '@/ui/list';
+import { PagedRecordList, rowsOrEmptyUnder } from '@/ui/list';
 
 /**
  * "奖励详情": the rewards credited to the member's centre, 10 a page; a pull reloads page 1. The
@@ -10,7 +10,7 @@ export class ServerCenterRewardController extends BaseController {
   readonly rewards = new PagedRecordList({
     path: '/regional_rewards_list',
     pageSize: 10,
-    rowsKey: 'list',
+    readRows: rowsOrEmptyUnder('list'),
     onReply: (data) => console.log('list  ' + JSON.stringify(data)),
   });
   readonly loadState = computed(() => (this.rewards.status.value === 'done' ? 'nomore' : 'loading'));

@@ -5,11 +5,11 @@ import { asMap, num, text, textOf, type JsonMap } from '@/common/json';
 import { showErrorToast } from '@/common/toast';
 import { HttpUtil } from '@/net/HttpUtil';
 import { loadUserInfo, type UserInfo } from '@/pages/account/userInfo';
-import { PagedRecordList, rowsOf, type PagedRow } from '@/ui/list';
+import { PagedRecordList, rowsOrEmptyUnder, type PagedRow } from '@/ui/list';
 
 /** "/regional_list" answers a map {"list", "tj_data"} or the rows themselves. */
 export function centreRows(data: unknown): PagedRow[] | null {
-  return Array.isArray(data) ? rowsOf(data) : rowsOf(asMap(data), 'list') ?? [];
+  return rowsOrEmptyUnder('list')(data);
 }
 
 /**

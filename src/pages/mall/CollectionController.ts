@@ -3,7 +3,7 @@ import { navigator } from '@/app/navigator';
 import { textOf, type JsonMap } from '@/common/json';
 import { showSuccessToast } from '@/common/toast';
 import { HttpUtil } from '@/net/HttpUtil';
-import { PagedRecordList } from '@/ui/list/pagedRecordList';
+import { PagedRecordList, rowsOrEmptyUnder } from '@/ui/list/pagedRecordList';
 
 /** The text form of a row's key, "" when absent. */
 export const keyText = (row: JsonMap, key: string): string => (row[key] === null || row[key] === undefined ? '' : textOf(row[key]));
@@ -13,7 +13,7 @@ export const keyText = (row: JsonMap, key: string): string => (row[key] === null
  * ends the list. A removal goes through "/collect/del" under the loading indicator and starts over.
  */
 export class CollectionController extends BaseController {
-  readonly list = new PagedRecordList({ path: '/collect/user', pageSize: 8, rowsKey: 'collect_data', endRule: 'empty', showError: true, keepRowsOnReload: true });
+  readonly list = new PagedRecordList({ path: '/collect/user', pageSize: 8, readRows: rowsOrEmptyUnder('collect_data'), endRule: 'empty', showError: true, keepRowsOnReload: true });
 
   /** Page 1 again (more false), or the next page; answers whether the page arrived. */
   loadFavourites({ more = false }: { more?: boolean } = {}): Promise<boolean> {

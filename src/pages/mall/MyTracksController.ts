@@ -19,7 +19,8 @@ export class MyTracksController extends BaseController {
     endRule: 'empty',
     showError: true,
     keepRowsOnReload: true,
-    readRows: trackRows,
+    // a reply whose data is no map of days holds no page
+    readRows: (data) => (data !== null && typeof data === 'object' && !Array.isArray(data) ? trackRows(data) : null),
     mergeRows: mergeTrackRows,
     onReply: (data, page) => {
       const n = trackDays(data).reduce((sum, [, rows]) => sum + rows.length, 0);

@@ -2,7 +2,7 @@ import { ref } from 'vue';
 import { BaseController } from '@/app/controllers/BaseController';
 import { navigator } from '@/app/navigator';
 import { asMap, text } from '@/common/json';
-import { PagedRecordList } from '@/ui/list/pagedRecordList';
+import { PagedRecordList, rowsOrEmptyUnder } from '@/ui/list/pagedRecordList';
 import { showMerchantApprovedDialog } from './merchantDialogs';
 
 /** The review tabs with the "status" each sends. */
@@ -31,7 +31,7 @@ export class ShelveManageController extends BaseController {
   readonly list = new PagedRecordList({
     path: '/user_product/list',
     pageSize: 5,
-    rowsKey: 'list',
+    readRows: rowsOrEmptyUnder('list'),
     query: () => ({ status: shelveTabs[this.tabIndex.value].status }),
   });
 

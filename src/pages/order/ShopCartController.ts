@@ -5,7 +5,7 @@ import { asMap, map, text, textOf } from '@/common/json';
 import { ExactDecimal, sumExact } from '@/common/exactDecimal';
 import { showErrorToast, showSuccessToast } from '@/common/toast';
 import { HttpUtil } from '@/net/HttpUtil';
-import { LOADING_SENTINEL, PagedRecordList, rowsOf, type PagedItem, type PagedRow } from '@/ui/list';
+import { LOADING_SENTINEL, PagedRecordList, rowsOf, rowsOrEmptyUnder, type PagedItem, type PagedRow } from '@/ui/list';
 
 /** One cart line's amount: price of one piece × quantity, exact, in two decimals. */
 export function cartLineAmount(row: PagedRow): string {
@@ -43,7 +43,8 @@ export class ShopCartController extends BaseController {
     endRule: 'empty',
     keepRowsOnReload: true,
     showError: true,
-    readRows: (data) => (rowsOf(data, 'valid') ?? []).map((r) => ({ ...r, pro_select: true, pro_delete: false })),
+    // a reply without "valid" is a page without lines; one without data holds no page
+    readRows: (data) => rowsOrEmptyUnder('valid')(data)?.map((r) => ({ ...r, pro_select: true, pro_delete: false })) ?? null,
     onReply: (data, page) => this.applyPage(rowsOf(data, 'valid') ?? [], page),
   });
 

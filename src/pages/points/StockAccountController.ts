@@ -2,7 +2,7 @@ import { ref } from 'vue';
 import { BaseController } from '@/app/controllers/BaseController';
 import { asMap, textOf, type JsonMap } from '@/common/json';
 import { showYearMonthPicker } from '@/ui/picker';
-import { PagedRecordList } from '@/ui/list';
+import { PagedRecordList, rowsOrEmptyUnder } from '@/ui/list';
 
 export const incomeExpenseTabs = ['全部', '收入', '支出'] as const;
 
@@ -23,7 +23,7 @@ export class StockAccountController extends BaseController {
   readonly list = new PagedRecordList({
     path: '/equity_account/list',
     pageSize: this.limit,
-    rowsKey: 'list',
+    readRows: rowsOrEmptyUnder('list'),
     showError: true,
     query: () => {
       const q = { pm: this.pm.value, add_time: `${this.year.value}-${this.month.value}` };

@@ -31,7 +31,8 @@ export class PagedRecordController extends BaseController {
     }
   }
 
+  /** A failed refresh leaves the rows and their end as they were. */
   refreshRecords(): Promise<boolean> {
-    return this.list.reload();
+    return this.list.reload({ keepRows: true });
   }
 }

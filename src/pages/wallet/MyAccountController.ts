@@ -4,7 +4,7 @@ import { navigator } from '@/app/navigator';
 import { CashOutType } from '@/common/enums';
 import { asMap, textOf, type JsonMap } from '@/common/json';
 import { loadUserInfo, type UserInfo } from '@/pages/account/userInfo';
-import { PagedRecordList } from '@/ui/list';
+import { PagedRecordList, rowsOrEmptyUnder } from '@/ui/list';
 import { showYearMonthPicker } from '@/ui/picker';
 import { FLOW_DAYS_BACK } from './WalletDetailController';
 
@@ -92,7 +92,8 @@ export class MyAccountController extends BaseController {
     return incomeExpenseTabs.map((_, tab) => new PagedRecordList({
       path: assetKindTabs[kind].url,
       pageSize: 8,
-      rowsKey: 'list',
+      // a reply without "list" is a page without flows
+      readRows: rowsOrEmptyUnder('list'),
       endRule: 'empty',
       showError: true,
       query: () => ({ pm: pmForKind(kind, tab), add_time: this.flowMonth }),

@@ -1,7 +1,7 @@
 import { ref, unref } from 'vue';
 import { BaseController } from '@/app/controllers/BaseController';
 import { asMap, type JsonMap } from '@/common/json';
-import { PagedRecordList } from '@/ui/list';
+import { PagedRecordList, rowsOrEmptyUnder } from '@/ui/list';
 import { showYearMonthPicker } from '@/ui/picker';
 
 /** The flow kinds by the index the wallet's cards pass: the list's API path and its label. */
@@ -59,7 +59,8 @@ export class WalletDetailController extends BaseController {
     this.list = new PagedRecordList({
       path: walletFlowKinds[this.kindIndex].url,
       pageSize: 10,
-      rowsKey: 'list',
+      // a reply without "list" is a month without flows
+      readRows: rowsOrEmptyUnder('list'),
       keepRowsOnReload: true,
       query: () => ({ pm: this.tabs[this.tabIndex.value].index, add_time: `${this.year.value}-${this.month.value}` }),
       onReply: (data) => { this.totals.value = asMap(asMap(data).tj); },

@@ -15,7 +15,7 @@ import type { RefreshResult } from './refreshHeader';
 
 export { RefreshWrapper, LoadMoreFooter, LoadStateFooter, RecordListFooter, StatusFooter, EmptyDataView, EmptyDataScrollView, NoDataPlaceholder, SkeletonLoading, RecordListDivider, RecordList, ScrollPagedRecords };
 export { buildRefreshHeader, runRefresh, type RefreshHeaderConfig, type RefreshResult } from './refreshHeader';
-export { PagedRecordList, LOADING_SENTINEL, rowsOf, type PagedItem, type PagedRow, type PagedStatus, type PagedRecordListOptions } from './pagedRecordList';
+export { PagedRecordList, LOADING_SENTINEL, rowsOf, rowsOrEmptyUnder, type PagedItem, type PagedRow, type PagedStatus, type PagedRecordListOptions } from './pagedRecordList';
 
 /** Padding in design units: [top, right, bottom, left]. */
 export type Padding = [number, number, number, number];

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtil } from '@/net/HttpUtil';
-import { keyedRows, LOADING_SENTINEL, PagedRecordList, rowsOf } from './pagedRecordList';
+import { keyedRows, LOADING_SENTINEL, PagedRecordList, rowsOf, rowsOrEmptyUnder } from './pagedRecordList';
 import { runRefresh } from './refreshHeader';
 
 type Reply = { resolve: (v: unknown) => void; query: Record<string, unknown> };
@@ -125,15 +125,77 @@ describe('PagedRecordList', () => {
     expect(calls[1].query).toMatchObject({ page: '1' });
   });
 
-  it.each([[[]], [null], [{ total: 0 }]])('a first page of %j is the empty state', async (data) => {
-    const calls = scriptedGet();
-    const list = new PagedRecordList({ path: '/x', rowsKey: 'list' });
-    void list.reload();
-    calls[0].resolve(data);
-    await flush();
-    expect(list.isEmpty).toBe(true);
-    expect(list.status.value).toBe('done');
+  // replies of status 200 to a list reading "list": only rows it can read make a page
+  const replies: Array<[string, unknown, 'failed' | 'empty' | 'rows']> = [
+    ['data absent', new Envelope({ status: 200, msg: 'success' }), 'failed'],
+    ['data null', null, 'failed'],
+    ['data a text', 'ok', 'failed'],
+    ['data without the list key', { total: 0 }, 'failed'],
+    ['rows that are no list', { list: 'none' }, 'failed'],
+    ['an empty list', { list: [] }, 'empty'],
+    ['a full page', { list: rows(100, 4) }, 'rows'],
+  ];
+  const shownRows = [1, 2, 3, 4];
+
+  describe.each(replies)('a reply with %s', (_name, reply, kind) => {
+    /** A list showing a full page 1, as it stands before the step. */
+    async function listWithPage(calls: Reply[]) {
+      const list = new PagedRecordList({ path: '/x', rowsKey: 'list', pageSize: 4 });
+      void list.reload();
+      calls[0].resolve({ list: rows(1, 4) });
+      await flush();
+      return list;
+    }
+
+    it('to the first page: empty state only for an empty list, else a failure retried by the sentinel', async () => {
+      const calls = scriptedGet();
+      const list = new PagedRecordList({ path: '/x', rowsKey: 'list', pageSize: 4 });
+      const first = list.reload();
+      calls[0].resolve(reply);
+      expect(await first).toBe(kind !== 'failed');
+      expect(list.isEmpty).toBe(kind === 'empty');
+      expect(list.status.value).toBe({ failed: 'error', empty: 'done', rows: 'idle' }[kind]);
+      if (kind === 'failed') {
+        void list.sentinelShown();
+        expect(calls[1].query).toMatchObject({ page: '1' });
+      }
+    });
+
+    it('to a pull to refresh: the list stands as it was unless rows or an empty list came', async () => {
+      const calls = scriptedGet();
+      const list = await listWithPage(calls);
+      const refreshed = list.reload({ keepRows: true });
+      expect(ids(list)).toEqual(shownRows); // while page 1 is out
+      calls[1].resolve(reply);
+      expect(await refreshed).toBe(kind !== 'failed');
+      expect(ids(list)).toEqual({ failed: shownRows, empty: [], rows: [100, 101, 102, 103] }[kind]);
+      expect(list.isEmpty).toBe(kind === 'empty');
+      expect(list.status.value).toBe({ failed: 'idle', empty: 'done', rows: 'idle' }[kind]);
+      if (kind === 'failed') {
+        // the end asks for the page after the rows shown
+        void list.sentinelShown();
+        expect(calls[2].query).toMatchObject({ page: '2' });
+        calls[2].resolve({ list: rows(5, 1) });
+        await flush();
+        expect(ids(list)).toEqual([...shownRows, 5]);
+      }
+    });
+
+    it('to a load-more: the rows stay; a failure is asked for again, an empty list ends the list', async () => {
+      const calls = scriptedGet();
+      const list = await listWithPage(calls);
+      void list.sentinelShown();
+      calls[1].resolve(reply);
+      await flush();
+      expect(ids(list)).toEqual(kind === 'rows' ? [...shownRows, 100, 101, 102, 103] : shownRows);
+      expect(list.status.value).toBe({ failed: 'error', empty: 'done', rows: 'idle' }[kind]);
+      expect(list.page.value).toBe(kind === 'rows' ? 3 : 2);
+      const again = list.sentinelShown();
+      if (kind === 'empty') expect(again).toBeNull();
+      else expect(calls[2].query).toMatchObject({ page: kind === 'rows' ? '3' : '2' });
+    });
   });
+
 
   it('a full page that is the last needs one more, empty, page to end the list', async () => {
     const calls = scriptedGet();
@@ -162,6 +224,22 @@ describe('PagedRecordList', () => {
     calls[1].resolve(new Envelope({ status: '200', msg: '', data: { list: rows(3, 1) } }));
     await flush();
     expect(ids(list)).toEqual([1, 2, 3]);
+  });
+});
+
+describe('rowsOrEmptyUnder', () => {
+  // a map without its rows is an empty page; what is no map holds no page
+  it.each<[unknown, unknown]>([
+    [{ tj: {} }, []],
+    [{ list: null }, []],
+    [{ list: [{ id: 1 }] }, [{ id: 1 }]],
+    [[{ id: 2 }], [{ id: 2 }]],
+    [{ list: 'none' }, null],
+    [null, null],
+    [undefined, null],
+    ['ok', null],
+  ])('reads %j as %j', (data, want) => {
+    expect(rowsOrEmptyUnder('list')(data)).toEqual(want);
   });
 });
 
@@ -333,6 +411,30 @@ describe('PagedRecordList resumed and cancelled', () => {
     expect(await resumed).toBe(true);
     expect(ids(list)).toEqual([...rows(100, 8), ...rows(108, 3)].map((r) => r.id));
     expect(list.page.value).toBe(3);
+  });
+
+  it('a failed or dropped refresh puts back the end and the query of the rows shown', async () => {
+    const calls = scriptedGet();
+    let tag = 'A';
+    const list = new PagedRecordList({ path: '/x', pageSize: 4, query: () => ({ tag }) });
+    void list.reload();
+    calls[0].resolve(rows(1, 2));
+    await flush();
+    expect(list.status.value).toBe('done');
+    tag = 'B';
+    const refreshed = list.reload({ keepRows: true });
+    calls[1].resolve(FAILED);
+    expect([await refreshed, list.status.value, ids(list)]).toEqual([false, 'done', [1, 2]]);
+
+    const full = new PagedRecordList({ path: '/y', pageSize: 2, query: () => ({ tag }) });
+    void full.reload();
+    calls[2].resolve(rows(1, 2));
+    await flush();
+    tag = 'C';
+    void full.reload({ keepRows: true });
+    full.cancel();
+    void full.sentinelShown();
+    expect(calls[4].query).toMatchObject({ tag: 'B', page: '2' });
   });
 
   it('cancel drops the reply on its way and keeps the rows', async () => {

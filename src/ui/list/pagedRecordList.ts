@@ -28,7 +28,10 @@ export interface PagedRecordListOptions {
   pageQuery?: (page: number) => Record<string, unknown>;
   /** Key of the rows when `data` is a map instead of the array itself (e.g. "list"). */
   rowsKey?: string;
-  /** Reads the rows out of a reply's `data` instead of `rowsKey` (null: the reply has no rows). */
+  /**
+   * Reads the rows out of a reply's `data` instead of `rowsKey`. Null means the reply holds no page
+   * (a failed page, never an empty one); answer [] where a reply without rows is an empty page.
+   */
   readRows?: (data: unknown) => PagedRow[] | null;
   /**
    * Puts a page's rows among those shown (default: after them); `shown` is empty for the first
@@ -60,6 +63,18 @@ export function rowsOf(data: unknown, rowsKey?: string): PagedRow[] | null {
   return keyedRows(raw);
 }
 
+/**
+ * A `readRows` for lists whose reply map without rows under `key` (absent or null) is an empty page;
+ * otherwise it reads as `rowsOf(data, key)`, so data that is no map or list holds no page.
+ */
+export function rowsOrEmptyUnder(key: string): (data: unknown) => PagedRow[] | null {
+  return (data) => {
+    const isMap = data !== null && typeof data === 'object' && !Array.isArray(data);
+    const raw = isMap ? (data as Record<string, unknown>)[key] : undefined;
+    return isMap && (raw === undefined || raw === null) ? [] : rowsOf(data, key);
+  };
+}
+
 /** The values of a map of rows ({"12": {...}, "15": {...}}), or null when it is no such map. */
 export function keyedRows(value: unknown): PagedRow[] | null {
   if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
@@ -74,7 +89,8 @@ export function keyedRows(value: unknown): PagedRow[] | null {
  * Only one page fetch is in flight at a time, so a page is never asked for twice and no row is
  * added twice. A reload starts a new generation: replies of fetches started before it are dropped.
  * A failed fetch is not the end of the list: it keeps its rows and page, and the next time the end
- * is shown the same page is asked for again. The list is done when the server sent fewer rows
+ * is shown the same page is asked for again. A reply with status 200 whose data holds no readable
+ * rows (data absent, null or of another shape) is such a failure too. The list is done when the server sent fewer rows
  * than the page size (or, with the end rule 'empty', a page without rows).
  * The query is taken once per reload; with `keepRowsOnReload` the old rows stay on screen until
  * the reload's first page replaces them.
@@ -93,6 +109,8 @@ export class PagedRecordList {
   private frozenQuery: Record<string, unknown> = {};
   /** The next accepted page replaces the rows (a reload that kept them). */
   private replaceRows = false;
+  /** What a refresh found; put back when its page 1 fails, so the list stands as it was. */
+  private beforeRefresh: { page: number; hasMore: boolean; status: PagedStatus; query: Record<string, unknown> } | null = null;
 
   constructor(readonly options: PagedRecordListOptions) {
     this.pageSize = options.pageSize ?? 8;
@@ -115,14 +133,20 @@ export class PagedRecordList {
 
   /**
    * Starts over from page 1 (first show, pull to refresh, new filter or sort). Answers whether the
-   * first page arrived; earlier fetches still in flight are discarded.
+   * first page arrived; earlier fetches still in flight are discarded. `keepRows` is a refresh of
+   * the rows shown: they stay until page 1 replaces them, and when page 1 fails the list stands as
+   * it was (its rows, page, end and query), the next page of those rows coming next.
    */
-  reload(): Promise<boolean> {
+  reload(opts: { keepRows?: boolean } = {}): Promise<boolean> {
+    const refresh = opts.keepRows === true && this.loaded.value;
+    this.beforeRefresh = refresh
+      ? { page: this.page.value, hasMore: this.hasMore.value, status: this.status.value === 'done' ? 'done' : 'idle', query: this.frozenQuery }
+      : null;
     this.generation += 1;
     this.inFlight = null;
     this.page.value = 1;
     this.frozenQuery = { ...(this.options.query?.() ?? {}) };
-    if (this.options.keepRowsOnReload && this.loaded.value) {
+    if ((refresh || this.options.keepRowsOnReload) && this.loaded.value) {
       this.replaceRows = true;
     } else {
       this.replaceRows = false;
@@ -142,6 +166,7 @@ export class PagedRecordList {
     this.generation += 1;
     this.inFlight = null;
     this.replaceRows = false;
+    this.beforeRefresh = null;
     this.frozenQuery = { ...(this.options.query?.() ?? {}) };
     this.page.value = nextPage;
     this.items.value = [...rows, LOADING_SENTINEL];
@@ -155,7 +180,16 @@ export class PagedRecordList {
   cancel(): void {
     this.generation += 1;
     this.inFlight = null;
-    if (this.status.value === 'loading') this.status.value = 'idle';
+    const before = this.beforeRefresh;
+    this.beforeRefresh = null;
+    if (before) {
+      // a refresh dropped: the list as it was
+      this.replaceRows = false;
+      this.page.value = before.page;
+      this.hasMore.value = before.hasMore;
+      this.frozenQuery = before.query;
+    }
+    if (this.status.value === 'loading') this.status.value = before?.status ?? 'idle';
   }
 
   /**
@@ -181,12 +215,24 @@ export class PagedRecordList {
       .then((envelope: unknown) => {
         if (gen !== this.generation) return false;
         this.inFlight = null;
-        // no reply, or a status other than 200, is a failed page; a 200 without rows is an empty page
+        // no reply, a status other than 200, or a 200 whose data holds no rows the list can read is a
+        // failed page; only rows read as an empty list make an empty page
         const env = envelope && typeof envelope === 'object' ? (envelope as Record<string, unknown>) : null;
         const ok = env !== null && textOf(env.status) === '200';
         const read = this.options.readRows ?? ((d: unknown) => rowsOf(d, this.options.rowsKey));
-        const rows = ok ? (read(env.data) ?? []) : null;
+        const rows = ok ? read(env.data) : null;
         this.loaded.value = true;
+        const before = this.beforeRefresh;
+        this.beforeRefresh = null;
+        if (rows === null && before) {
+          // a failed refresh: the list as it was, its next page asked for when the end shows
+          this.replaceRows = false;
+          this.page.value = before.page;
+          this.hasMore.value = before.hasMore;
+          this.frozenQuery = before.query;
+          this.status.value = before.status;
+          return false;
+        }
         if (rows === null) {
           // keeps its rows and page; the next showing of the end asks for this page again
           this.status.value = 'error';
