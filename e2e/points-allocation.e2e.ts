@@ -21,6 +21,18 @@ describe('rights allocation and the trading-account binding', () => {
     await page.locator('.confirm-dialog').waitFor({ state: 'detached' });
   }
 
+  it('one dialog at a time: the binding waits under no notice, and comes once the rules notice is closed', async () => {
+    page = await openRoute(w, '/rightsConvertPage');
+    await page.getByText('关于行权配售的规则').waitFor();
+    await expect.poll(() => page.locator('[data-trade-no]').textContent()).toBe('点击绑定');
+    await expect.poll(() => w.requests('/exercise_init').length).toBe(1);
+    await page.waitForTimeout(400); // the start-up data have come: the binding would be up by now
+    expect(await page.locator(DIALOG).count()).toBe(0);
+    await page.locator('.confirm-dialog').getByText('确定').click();
+    await page.locator(DIALOG).waitFor();
+    expect(await page.locator('.confirm-dialog').count()).toBe(0);
+  });
+
   it('without an account the dialog opens by itself; binding sends the account trimmed, toasts and loads again', async () => {
     await open();
     await page.locator(DIALOG).waitFor();

@@ -13,6 +13,7 @@ export const ALLOCATION_RULES = '当天行权，配售72个小时内到交易所
 /**
  * "我的配售": equity points exercised into allocation rights of special products at the server's
  * rate, confirmed with the pay password. A member without a Tessaly account is offered the binding.
+ * The rules notice and the binding offer show one at a time, each after the one before has closed.
  */
 export class RightsConvertController extends BaseController {
   readonly amount = ref('');
@@ -20,6 +21,9 @@ export class RightsConvertController extends BaseController {
   readonly exerciseInit = ref<JsonMap>({});
   readonly equityCost = ref('0.00');
   isSubmitting = false;
+  /** The last dialog shown or waiting to show; the next waits until it has closed. */
+  private dialogTurn: Promise<void> = Promise.resolve();
+  private closed = false;
 
   override onInit(): void {
     super.onInit();
@@ -27,7 +31,17 @@ export class RightsConvertController extends BaseController {
   }
 
   override onReady(): void {
-    void showConfirmDialog(ALLOCATION_RULES, { title: ALLOCATION_RULES_TITLE, showCancel: false });
+    this.inTurn(() => showConfirmDialog(ALLOCATION_RULES, { title: ALLOCATION_RULES_TITLE, showCancel: false }));
+  }
+
+  override async onClose(): Promise<void> {
+    this.closed = true;
+    await super.onClose();
+  }
+
+  /** Shows a dialog once every dialog before it has closed; none once the page has gone. */
+  private inTurn(show: () => Promise<void>): void {
+    this.dialogTurn = this.dialogTurn.then(() => (this.closed ? undefined : show())).catch(() => {});
   }
 
   /**
@@ -42,7 +56,7 @@ export class RightsConvertController extends BaseController {
   }
 
   offerBinding(): void {
-    showBindTradeAccountDialog(() => { void this.loadExerciseInit(); });
+    this.inTurn(() => showBindTradeAccountDialog(() => { void this.loadExerciseInit(); }));
   }
 
   /** The trading number's row was tapped: binding is offered only without an account. */

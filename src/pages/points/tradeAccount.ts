@@ -27,10 +27,11 @@ export async function bindTradeAccount(account: string, realName: string, onBoun
 
 /**
  * Offers the binding dialog over the page on top. The back key closes it, a tap beside it does not;
- * `onBound` runs only once the server has accepted the binding.
+ * `onBound` runs only once the server has accepted the binding. Answers at once with a promise of
+ * the dialog's closing (the request may still be on its way then).
  */
-export function showBindTradeAccountDialog(onBound: () => void): void {
-  navigator.showDialog(TradeAccountBindDialog, {
+export function showBindTradeAccountDialog(onBound: () => void): Promise<void> {
+  return navigator.showDialog(TradeAccountBindDialog, {
     onConfirm: (account: string, realName: string) => { void bindTradeAccount(account, realName, onBound); },
-  });
+  }).closed;
 }
