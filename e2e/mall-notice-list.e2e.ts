@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startWorld, type AppWorld } from './harness';
 import { popTo, pushRoute, scrollToEnd, topRoute } from './mall-helpers';
+import { seedNotices } from '../server/seed/mall';
 
 // "/noticePage" and "/noticeDetailsPage": 11 cards over pages of 8, 3 and an empty one; a card opens
 // its record, whose content is cleaned HTML (nothing in it runs) and whose missing title is blank.
@@ -17,6 +18,11 @@ describe('notices', () => {
   beforeAll(async () => {
     w = await startWorld();
     page = await w.open({ signedIn: true, waitFor: '健康食品' });
+    // the first page as a server may send it: the notice of 2026-12-15 without a title
+    const first = seedNotices().slice(0, 8);
+    delete first[5].title;
+    first[5].content = '<p>尊敬的会员：</p><p>平台公告，详情如下。</p>';
+    w.script({ path: '/notice_list', kind: 'status', data: first });
     await pushRoute(page, LIST);
   });
   afterAll(async () => { await w?.close(); });

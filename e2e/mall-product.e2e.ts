@@ -77,7 +77,7 @@ describe('product page, signed out', () => {
   it.each([
     ['vouchers, a former price and a badge', '1003', '草本足浴包 30 包'],
     ['the same in the voucher zone (no "￥", "凭证" after)', { id: '1003', type: 'give_gxz' }, '草本足浴包 30 包'],
-    ['a four-digit price', '1007', '玫瑰花冠茶'],
+    ['a four-digit price', '1017', '家用电动按摩颈枕'],
     ['a badge without vouchers', '1001', '陶瓷养生煮茶壶'],
   ])('the price band shows %s whole: nothing cut off, nothing under the white card or the brand', async (_n, args, name) => {
     await openProduct(page, args, name);
@@ -151,6 +151,8 @@ describe('product page, signed in', () => {
   let page: Page;
   beforeAll(async () => {
     w = await startWorld();
+    // the sheet sends "is_test" 0 until a test turns this switch on
+    await w.setChannel({ user_icon_open: '0' });
     page = await w.open({ signedIn: true, waitFor: '健康食品' });
   });
   afterEach(async () => { await backToMain(page); });
@@ -176,7 +178,8 @@ describe('product page, signed in', () => {
     await openProduct(page, { id: '1001' }, '陶瓷养生煮茶壶');
     await expect.poll(() => w.requests('/cart/count').length).toBeGreaterThan(0);
     const l = layer(page);
-    expect(await l.locator('[data-cart-count]').innerText()).toBe('0');
+    // the demo member's cart, as the cart page lists it
+    await expect.poll(() => l.locator('[data-cart-count]').innerText()).toBe('20');
     await l.locator('[data-add-cart]').click();
     const s = sheet(page);
     await s.waitFor();

@@ -3,9 +3,9 @@ import type { AppWorld } from './harness';
 
 export { shot } from './order-road-helpers';
 
-/** The queries "/products" received, oldest first. */
+/** The queries of the result lists (they carry "field") "/products" received, oldest first. */
 export function tabRequests(w: AppWorld): Array<Record<string, string>> {
-  return w.requests('/products').map((r) => r.query);
+  return w.requests('/products').map((r) => r.query).filter((q) => 'field' in q);
 }
 
 const tabSelector = (route: string, position: number) => `[data-route="${route}"] [data-tab-position="${position}"]`;

@@ -23,6 +23,8 @@ describe('search road', () => {
     w = await startWorld();
     page = await w.open({ signedIn: true, waitFor: '健康食品' });
     clock = await setTapClock(page);
+    // the first hot words: the fifth is empty, as a server may send one
+    w.script({ path: '/hot_search', kind: 'status', data: ['红枣', '普洱', '按摩', '大米', '', '坚果'].map((keyword, i) => ({ id: i + 1, keyword })) });
     await pushRoute(page, SEARCH);
   });
   afterAll(async () => { await w?.close(); });

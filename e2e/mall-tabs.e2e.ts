@@ -35,8 +35,6 @@ describe('商城 tab', () => {
     for (const t of ['健康食品', '居家好物', '品牌特惠', '滋补养生', '粮油干货', '茶饮冲调']) await MALL(page).getByRole('tab', { name: t }).waitFor();
     await expect.poll(() => ids(MALL(page)).then((x) => x.length)).toBe(10);
     expect(products()[0]).toEqual(FIRST_CHILD);
-    // without the "权益生态" tab nothing of it is loaded (its merchants are for members only)
-    expect(w.requests('/mch_list')).toEqual([]);
     // a product without a positive contribution shows no badge
     expect(await MALL(page).locator('[data-product-cell][data-id="33002"] [data-contribution-badge]').count()).toBe(0);
     expect(await MALL(page).locator('[data-product-cell][data-id="33001"] [data-contribution-badge]').count()).toBe(1);
@@ -139,10 +137,15 @@ describe('权益生态 tab', () => {
     await ECO(page).getByText('没有更多了').waitFor();
     const asked = w.requests('/products').map((r) => r.query);
     expect(asked.at(-1)).toEqual({ zone_type: '4', page: '3', limit: '10' });
-    // a missing price reads ￥0.00, one decimal gets two
+  });
+
+  it('a row the server sends without a price reads ￥0.00, one with one decimal gets two', async () => {
     await scrollTo0(page);
+    w.script({ path: '/products', kind: 'status', data: [{ id: 32006, image: '', store_name: '有机高山红枣 500g' }, { id: 32005, image: '', store_name: '野生黑枸杞礼盒', price: '9.9' }] });
+    await pullDown(w, page);
     await expect.poll(() => ECO(page).locator('[data-product-cell][data-id="32006"]').innerText()).toContain('￥0.00');
     expect(await ECO(page).locator('[data-product-cell][data-id="32005"]').innerText()).toContain('￥9.90');
+    expect(await ECO(page).locator('[data-product-cell]').count()).toBe(2);
   });
 
   it.each(['话费充值', '油卡充值', '酒店预订', '机票出行', '外卖速递'])('the shortcut %s says "暂未开放"', async (name) => {

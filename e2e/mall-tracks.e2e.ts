@@ -32,8 +32,6 @@ describe('browsing history', () => {
     const cut = list.indexOf('#2026-12-11');
     expect(list.slice(cut, cut + 7)).toEqual(['#2026-12-11', '6001', '6002', '6003', '6004', '6005', '6006']);
     expect(w.requests('/visit_list').map((r) => r.query)).toEqual(['1', '2', '3'].map((p) => ({ page: p, limit: '24' })));
-    // a row without a name or a price
-    await expect.poll(() => tracks(page).locator('[data-id="1020"]').innerText()).toContain('0.00');
   });
 
   it('a product opened from the list is on top the next time; a pull starts the count afresh', async () => {
@@ -45,6 +43,15 @@ describe('browsing history', () => {
     await tracks(page).getByText('刷新成功').waitFor();
     await tracks(page).getByText('我的足迹（24）').waitFor();
     expect((await shown(page)).slice(1, 2)).toEqual(['1003']);
+    await page.waitForTimeout(1200);
+  });
+
+  it('a row the server sends without a name or a price shows 0.00', async () => {
+    w.script({ path: '/visit_list', kind: 'status', data: { '2026-12-20': [{ id: 1, product_id: 1020, image: '', add_time: '2026-12-20' }] } });
+    await page.evaluate(() => document.querySelector('[data-route="/myTracksPage"] .record-list')!.scrollTo(0, 0));
+    await pullDown(w, page);
+    await expect.poll(() => tracks(page).locator('[data-id="1020"]').innerText()).toContain('0.00');
+    expect(await tracks(page).locator('[data-track]').count()).toBe(1);
     await page.waitForTimeout(1200);
   });
 

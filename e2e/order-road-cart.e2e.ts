@@ -46,13 +46,13 @@ describe('cart to paid order', () => {
     await page.getByText('宝贝数量不能再减少了').waitFor();
     expect(queries(w, '/cart/num')).toHaveLength(2);
 
-    // none selected, then 301 (99.00 × 2) and 302 (9.90 × 1): 207.90
+    // none selected, then 301 (99.00 × 2) and 302 (12.50 × 1): 210.50
     await cart().getByRole('checkbox', { name: /全选/ }).click();
     expect((await total()).replace(/\s/g, '')).toBe('合计:￥0.00');
     expect(await cart().locator('.enabled-tap').getAttribute('aria-disabled')).toBe('true');
     await line(301).click();
     await line(302).click();
-    expect((await total()).replace(/\s/g, '')).toBe('合计:￥207.90');
+    expect((await total()).replace(/\s/g, '')).toBe('合计:￥210.50');
 
     // the voucher line is refused even alone
     await line(301).click();
@@ -99,8 +99,8 @@ describe('cart to paid order', () => {
     await confirm().getByText('张三').waitFor();
     expect(await routeNames(page)).toEqual(['/mainPage', '/shopCartPage', '/confirmOrderPage']);
     expect(queries(w, '/order/confirm')).toEqual([{ addressId: '0', cartId: '301,302', shipping_type: '1', new: '0' }]);
-    // 99.00 + 19.80 = 118.80, free postage from 99
-    expect((await confirm().locator('[data-pay-amount]').innerText()).replace(/\s/g, '')).toBe('共3待支付￥118.80');
+    // 99.00 + 25.00 = 124.00, free postage from 99
+    expect((await confirm().locator('[data-pay-amount]').innerText()).replace(/\s/g, '')).toBe('共3待支付￥124.00');
     expect(await confirm().locator('[data-postage]').innerText()).toBe('免运费');
     await confirm().getByRole('textbox', { name: '选填，给商家留言' }).fill('放门口就好');
     await shot(page, 'confirm');
@@ -110,7 +110,7 @@ describe('cart to paid order', () => {
     expect(creates).toHaveLength(1);
     expect(creates[0].query).toMatchObject({ addressId: '21', new: '0', cartId: '301,302', remark: '放门口就好' });
     const order = orderSlice(w.server.state).orders.at(-1)!;
-    expect(order).toMatchObject({ pay_price: '118.80', remark: '放门口就好' });
+    expect(order).toMatchObject({ pay_price: '124.00', remark: '放门口就好' });
 
     await page.getByText('立即付款').click();
     await page.getByRole('dialog', { name: '请输入支付密码' }).waitFor();
@@ -118,8 +118,8 @@ describe('cart to paid order', () => {
     const paid = layer(page, '/payDetailsPage');
     await paid.getByText('订单支付成功~').waitFor();
     await expect.poll(() => routeNames(page)).toEqual(['/mainPage', '/payDetailsPage']);
-    for (const t of [order.order_id, '现金支付', '118.80']) await paid.getByText(t).waitFor();
-    expect(w.server.state.members[0].money).toBe('4881.20');
+    for (const t of [order.order_id, '现金支付', '124.00']) await paid.getByText(t).waitFor();
+    expect(w.server.state.members[0].money).toBe('4876.00');
     await paid.getByText('查看订单').click();
     await expect.poll(() => routeNames(page)).toEqual(['/mainPage', '/mineOrderPage']);
     const mine = layer(page, '/mineOrderPage');
@@ -130,7 +130,7 @@ describe('cart to paid order', () => {
   it('without an address "立即下单" stays dimmed until one is there', async () => {
     const addresses = orderSlice(w.server.state).addresses;
     const kept = addresses.splice(0);
-    await push(page, '/confirmOrderPage', { cartIds: '304', new: '0' });
+    await push(page, '/confirmOrderPage', { cartIds: '305', new: '0' });
     await confirm().getByText('暂无收货地址').waitFor();
     expect(await confirm().locator('.enabled-tap').getAttribute('aria-disabled')).toBe('true');
     await confirm().getByText('立即添加收货地址').click();
@@ -140,8 +140,8 @@ describe('cart to paid order', () => {
     await layer(page, '/addAddressPage').getByRole('button', { name: '返回' }).click();
     await confirm().getByText('李娜').waitFor();
     expect(await confirm().locator('.enabled-tap').getAttribute('aria-disabled')).toBeNull();
-    // 45.80 × 1 + 10.00 postage
+    // 36.00 × 2 + 10.00 postage
     expect(await confirm().locator('[data-postage]').innerText()).toBe('¥10.00');
-    expect((await confirm().locator('[data-pay-amount]').innerText()).replace(/\s/g, '')).toBe('共1待支付￥55.80');
+    expect((await confirm().locator('[data-pay-amount]').innerText()).replace(/\s/g, '')).toBe('共2待支付￥82.00');
   });
 });

@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { fail, ok, param, slice, type ApiRouter, type DemoState, type Member, type RequestCtx } from '../api';
 import { payPasswordRefusal } from '../secretTries';
+import { recordBalanceChange } from './wallet-accounts';
 import { seedHealthFigures, seedMyPacks, seedPacks, seedVipPlans, type HealthFigures } from '../seed/activity';
 import { DEMO_UID } from '../seed/members';
 import { adAuthKey } from '../../src/common/rewardDigest.ts';
@@ -113,7 +114,9 @@ export function register(r: ApiRouter): void {
     f.is_lq = '1';
     f.is_pop_tips = '0';
     f.month_lq_num += 1;
+    const before = m.health_scores;
     m.health_scores = money(dec(m.health_scores).plus(amount));
+    recordBalanceChange(ctx.state, m, 'health_scores', '健康打卡', before);
     return ok(null, '签到成功');
   });
 
@@ -136,7 +139,9 @@ export function register(r: ApiRouter): void {
     const cost = dec(pack.dh_num).times(num);
     const balance = dec(m.health_scores);
     if (balance.lessThan(cost)) return fail('可用健康积分不足');
+    const before = m.health_scores;
     m.health_scores = money(balance.minus(cost));
+    recordBalanceChange(ctx.state, m, 'health_scores', '兑换健康包', before);
     pack.count = Number(pack.count) + num;
     t.running.unshift({
       id: t.nextId++, task_name: String(pack.task_name), task_image: pack.image,
@@ -161,7 +166,9 @@ export function register(r: ApiRouter): void {
     const price = dec(plan.price);
     const balance = dec(m.health_scores);
     if (balance.lessThan(price)) return fail('绿色积分不足');
+    const before = m.health_scores;
     m.health_scores = money(balance.minus(price));
+    recordBalanceChange(ctx.state, m, 'health_scores', '会员续费', before);
     const now = new Date();
     const current = m.vip_status === '1' ? new Date(String(m.overdue_time).replace(' ', 'T')) : now;
     const from = Number.isNaN(current.getTime()) || current < now ? now : current;

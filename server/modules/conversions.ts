@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import { ok, fail, param, slice, type ApiRouter, type DemoState, type JsonMap, type Member, type RequestCtx } from '../api';
 import { amountOf } from '../amount';
 import { payPasswordRefusal } from '../secretTries';
+import { withBalanceFlows } from './wallet-accounts';
 import { equityFlowsOf, seedConversionRates, seedEggRows, seedHonorRows, seedVoucherRows, type ConversionRates, type EggRow, type HonorRow, type VoucherRow } from '../seed/conversions';
 
 /**
@@ -69,7 +70,7 @@ export function register(r: ApiRouter): void {
     if (num.greaterThan(balance(m, 'fudou'))) return fail('绿色积分不足');
     const s = conversionsState(ctx.state);
     const ryz = num.times(s.rates.ryzDuiBil);
-    setBalance(m, 'fudou', balance(m, 'fudou').minus(num));
+    withBalanceFlows(ctx.state, m, { fudou: '积分兑换' }, () => setBalance(m, 'fudou', balance(m, 'fudou').minus(num)));
     setBalance(m, 'ryz', balance(m, 'ryz').plus(ryz));
     s.honor.unshift({ order_id: orderId(s, 'RY'), uid: m.uid, fudou: num.toFixed(2), ryz: ryz.toFixed(2), add_time: now() });
     return ok(null, '兑换成功');
@@ -106,8 +107,10 @@ export function register(r: ApiRouter): void {
     if (num.greaterThan(balance(m, 'user_voucher'))) return fail('凭证不足');
     const got = num.times(s.rates.voucher_dui_bil);
     const key = type === '1' ? 'fudou' : 'trading_points';
-    setBalance(m, 'user_voucher', balance(m, 'user_voucher').minus(num));
-    setBalance(m, key, balance(m, key).plus(got));
+    withBalanceFlows(ctx.state, m, { user_voucher: '凭证兑换', fudou: '凭证兑换积分' }, () => {
+      setBalance(m, 'user_voucher', balance(m, 'user_voucher').minus(num));
+      setBalance(m, key, balance(m, key).plus(got));
+    });
     s.vouchers.unshift({ order_id: orderId(s, 'PZ'), uid: m.uid, type: Number(type), [key]: got.toFixed(2), add_time: now() });
     return ok(null, '兑换成功');
   }, { required: [['number', '兑换数量'], ['pay_pwd', '支付密码'], ['type', '兑换类型']] });
@@ -141,8 +144,10 @@ export function register(r: ApiRouter): void {
     const fee = gold.times(s.rates.fudou_sxf).dividedBy(100).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
     if (gold.greaterThan(balance(m, 'gold'))) return fail('中贝不足');
     if (fee.greaterThan(balance(m, 'fudou'))) return fail('积分不足，无法支付手续费');
-    setBalance(m, 'gold', balance(m, 'gold').minus(gold));
-    setBalance(m, 'fudou', balance(m, 'fudou').minus(fee));
+    withBalanceFlows(ctx.state, m, { gold: '兑换鸡蛋权益', fudou: '兑换手续费' }, () => {
+      setBalance(m, 'gold', balance(m, 'gold').minus(gold));
+      setBalance(m, 'fudou', balance(m, 'fudou').minus(fee));
+    });
     m.eggs_equity = balance(m, 'eggs_equity').plus(num).toString();
     s.eggs.unshift({ order_id: orderId(s, 'JD'), uid: m.uid, fudou_sxf: fee.toFixed(2), gold: gold.toFixed(2), eggs_equity: num.toString(), add_time: now() });
     return ok(null, '兑换成功');

@@ -70,11 +70,11 @@ describe('required keys', () => {
 });
 
 describe('test controls', () => {
-  it('"/__test/channel" sets the switches "/get_channel_open" answers; a reset turns them off', async () => {
-    expect(await control('channel', { index_icon_open: 1, tourist_mode_open: '1', tourist_token: 'tk' })).toMatchObject({ index_icon_open: '1' });
-    expect((await api('/get_channel_open', { method: 'POST' })).data).toEqual({ tourist_mode_open: '1', tourist_token: 'tk', user_icon_open: '0', index_icon_open: '1' });
+  it('"/__test/channel" sets the switches "/get_channel_open" answers; a reset brings back the demo\'s (five tabs and the password settings on)', async () => {
+    expect(await control('channel', { index_icon_open: 0, tourist_mode_open: '1', tourist_token: 'tk' })).toMatchObject({ index_icon_open: '0' });
+    expect((await api('/get_channel_open', { method: 'POST' })).data).toEqual({ tourist_mode_open: '1', tourist_token: 'tk', user_icon_open: '1', index_icon_open: '0' });
     s.reset();
-    expect((await api('/get_channel_open', { method: 'POST' })).data.index_icon_open).toBe('0');
+    expect((await api('/get_channel_open', { method: 'POST' })).data).toEqual({ tourist_mode_open: '0', tourist_token: '', user_icon_open: '1', index_icon_open: '1' });
   });
 
   it('"/__test/patch-member" sets and removes fields of the demo member or of a member by phone, never the uid', async () => {

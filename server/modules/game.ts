@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { fail, ok, param, slice, type ApiRouter, type DemoState, type Member, type RequestCtx } from '../api';
 import { amountOf } from '../amount';
+import { withBalanceFlows } from './wallet-accounts';
 import { FARM_NOTICE, seedFarm, seedFarmOffers, type Row } from '../seed/game';
 import { DEMO_UID } from '../seed/members';
 
@@ -89,7 +90,7 @@ export function register(r: ApiRouter): void {
     if (!eggs.gt(0)) return fail('鸡窝中没有鸡蛋');
     const sent = dec(param(ctx, 'number'));
     if (!sent.isFinite() || !sent.eq(eggs)) return fail('鸡蛋数量有误，请刷新后再试');
-    m.gold = money(dec(m.gold).plus(eggs));
+    withBalanceFlows(ctx.state, m, { gold: '收取鸡蛋' }, () => { m.gold = money(dec(m.gold).plus(eggs)); });
     f.eggsToday = money(dec(f.eggsToday).plus(eggs));
     f.eggsTotal = money(dec(f.eggsTotal).plus(eggs));
     f.eggs = '0.00';
@@ -102,7 +103,7 @@ export function register(r: ApiRouter): void {
     const amount = amountOf(param(ctx, 'number'));
     if (!amount) return fail('请输入饲料数量');
     if (amount.gt(dec(m.forage))) return fail('饲料不足');
-    m.forage = money(dec(m.forage).minus(amount));
+    withBalanceFlows(ctx.state, m, { forage: '喂养消耗' }, () => { m.forage = money(dec(m.forage).minus(amount)); });
     f.feedUsed = money(dec(f.feedUsed).plus(amount));
     // a feed lays eggs worth a quarter of it, at least 0.01
     f.eggs = money(Decimal.max(amount.div(4).toDecimalPlaces(2, Decimal.ROUND_DOWN), new Decimal('0.01')));
@@ -121,7 +122,7 @@ export function register(r: ApiRouter): void {
     if (Number(offer.count) >= Number(offer.limit)) return fail('该农场已购买完');
     const price = dec(type === '2' ? offer.added_dh_fudou : offer.dh_num);
     if (dec(m.fudou).lt(price)) return fail('绿色积分不够哦');
-    m.fudou = money(dec(m.fudou).minus(price));
+    withBalanceFlows(ctx.state, m, { fudou: '购买农场' }, () => { m.fudou = money(dec(m.fudou).minus(price)); });
     offer.count = Number(offer.count) + 1;
     f.log.unshift({ id: fs.nextLogId++, type: 1, num: Number(offer.output_num) > 0 ? 1 : 0, add_time: now(), yy_num: '0.00', day: 30 });
     return ok(null, '购买成功');

@@ -70,3 +70,17 @@ describe('child accounts', () => {
     expect((await call('GET', '/bind_child_list', { status: '1' })).data.child_list).toHaveLength(3);
   });
 });
+
+describe('"is_bind_child" of "/user_info"', () => {
+  const bound = async () => (await call('GET', '/user_info')).data.is_bind_child;
+
+  it('is 1 while one of the bindings "/bind_child_list" lists as approved remains, else 0', async () => {
+    const approved = (await call('GET', '/bind_child_list', { status: '1' })).data.child_list as Array<{ id: number }>;
+    expect(approved.length).toBeGreaterThan(0);
+    expect(await bound()).toBe(1);
+    for (const c of approved) await s.control('identity', { child_id: c.id, child_status: 2 });
+    expect(await bound()).toBe(0);
+    await s.control('identity', { child_id: approved[0].id, child_status: 1 });
+    expect(await bound()).toBe(1);
+  });
+});

@@ -2,6 +2,7 @@ import { ok, fail, param, slice, type ApiRouter, type DemoState, type JsonMap, t
 import { amountCents as amountCentsOf } from '../amount';
 import { loginPasswordRefusal } from '../secretTries';
 import { loginRecord } from './account';
+import { recordBalanceChange, withBalanceFlows } from './wallet-accounts';
 import { INVITE_QR, STATUS_TITLES, inviteLink, seedChildren, seedLinkGroups, seedTransferQuotas, type ChildRow, type LinkGroup } from '../seed/identity';
 import { addCents, centsOf, memberById, memberByPhone, textField } from '../seed/members';
 
@@ -52,6 +53,11 @@ function groupOf(state: DemoState, uid: number): LinkGroup {
 
 function amountCents(ctx: RequestCtx): number | null {
   return amountCentsOf(param(ctx, 'number'));
+}
+
+/** Whether a main account has a child binding that passed review (the wallet's "绑定子账号"). */
+export function hasApprovedChild(state: DemoState, uid: number): boolean {
+  return identity(state).children.some((c) => c.main_uid === uid && c.status === 1);
 }
 
 function approvedChild(state: DemoState, main: Member, childUid: string): { row: ChildRow; child: Member } | null {
@@ -194,8 +200,10 @@ export function register(r: ApiRouter): void {
     if (cents === null) return fail('请输入正确的归集数量');
     const found = approvedChild(ctx.state, me, param(ctx, 'child_uid'));
     if (!found) return fail('子账号不存在或未通过审核');
+    const childBefore = found.child.equity_scores;
     if (!addCents(found.child, 'equity_scores', -cents)) return fail('可归集积分不足');
-    addCents(me, 'equity_scores', cents);
+    recordBalanceChange(ctx.state, found.child, 'equity_scores', '归集至主账号', childBefore);
+    withBalanceFlows(ctx.state, me, { equity_scores: '子账号归集' }, () => addCents(me, 'equity_scores', cents));
     return ok(null, '归集成功');
   }, { required: [['number', '数量'], ['child_uid', '子账号']] });
 
@@ -208,8 +216,10 @@ export function register(r: ApiRouter): void {
     const s = identity(ctx.state);
     const quota: JsonMap = { q: s.quotas.get(me.uid) ?? '0.00' };
     if (centsOf(quota, 'q') < cents) return fail('可划转额度不足');
+    const before = me.health_scores;
     if (!addCents(me, 'health_scores', -cents)) return fail('健康积分余额不足');
-    addCents(found.child, 'health_scores', cents);
+    recordBalanceChange(ctx.state, me, 'health_scores', '划转给子账号', before);
+    withBalanceFlows(ctx.state, found.child, { health_scores: '主账号划转' }, () => addCents(found.child, 'health_scores', cents));
     addCents(quota, 'q', -cents);
     s.quotas.set(me.uid, String(quota.q));
     return ok(null, '划转成功');

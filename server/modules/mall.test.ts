@@ -77,7 +77,7 @@ describe('"/products"', () => {
     ['the limited-time zone', zone('999'), [5]],
     ['the hot zone in one category', zone('666', { cid: '12' }), [8, 2]],
     ['a field zone by its flag', { field: 'give_gxz', keyword: '', cid: '', sort: 'desc' }, [8, 8, 8, 4]],
-    ['a keyword across the catalogue', { field: '', keyword: '红枣' }, [8, 1]],
+    ['a keyword across the catalogue', { field: '', keyword: '红枣' }, [8, 3]],
     ['a keyword with no match', { field: 'id', keyword: '无人机' }, [0]],
   ])('%s pages as %j, no row twice', async (_, query, sizes) => {
     const got = await allPages('/products', query);
@@ -108,10 +108,6 @@ describe('"/products"', () => {
   it('lists every card state', async () => {
     const rows = (await allPages('/products', zone('666'))).rows;
     const has = (test: (r: Record<string, unknown>) => boolean) => rows.some(test);
-    expect(has((r) => r.price === undefined)).toBe(true);
-    expect(has((r) => r.price === '12')).toBe(true);
-    expect(has((r) => r.price === '9.9')).toBe(true);
-    expect(has((r) => r.store_name === undefined)).toBe(true);
     for (const v of ['0', '0.00', '5.00']) expect(has((r) => r.give_contribute === v)).toBe(true);
     expect(has((r) => r.is_xfq === '1' && r.is_gzx === '1')).toBe(true);
     expect(has((r) => r.is_ryz === '1' && r.is_gzx === '1')).toBe(true);
@@ -143,11 +139,33 @@ describe('"/products"', () => {
   });
 });
 
+describe('one price per product', () => {
+  it('a product\'s name and price are the same in its category, the catalogue, the hot list and its detail', async () => {
+    const home = (await allPages('/index_products', { cate_id: '11' })).rows;
+    const catalogue = (await allPages('/products', { field: '', cid: '11' })).rows;
+    const hot = (await allPages('/hot_products', {})).rows;
+    const zone = (await allPages('/products', { field: 'sort', zone_type: '4' })).rows;
+    const seen = new Map<string, unknown>();
+    for (const r of [...home, ...catalogue, ...hot, ...zone]) {
+      expect(String(r.store_name ?? '')).not.toBe('');
+      expect(r.price).not.toBeUndefined();
+      const price = Number(r.price).toFixed(2);
+      // one name, one price, and the detail page agrees
+      expect([r.store_name, price]).toEqual([r.store_name, seen.get(String(r.store_name)) ?? price]);
+      seen.set(String(r.store_name), price);
+    }
+    for (const id of ['1001', '1002', '1003']) {
+      const detail = (await get('/product/detail/' + id)).data;
+      expect(Number(detail.price).toFixed(2)).toBe(seen.get(String(detail.store_name)));
+    }
+  });
+});
+
 describe('hot words and hot products', () => {
-  it('ranks six hot words, one of them empty', async () => {
-    const words = ((await get('/hot_search')).data as Rows).map((r) => r.keyword);
+  it('ranks six hot words, each of which finds products', async () => {
+    const words = ((await get('/hot_search')).data as Rows).map((r) => String(r.keyword));
     expect(words).toHaveLength(6);
-    expect(words.filter((k) => k === '')).toHaveLength(1);
+    for (const keyword of words) expect((await get('/products', { field: '', keyword, page: '1', limit: '8' })).data.length).toBeGreaterThan(0);
   });
 
   it('pages 20 hot products as 8, 8, 4 and then none', async () => {

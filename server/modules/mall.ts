@@ -155,8 +155,6 @@ function visitRows(ctx: RequestCtx): Array<{ day: string; row: Row }> {
     seen.add(key);
     const p = product(v.productId);
     const row: Row = { id: out.length + 1, product_id: v.productId, image: p.image, store_name: p.store_name, product_price: p.price, add_time: v.day };
-    if (v.productId === 1003 && v.day === '2026-12-18') delete row.store_name;
-    if (v.productId === 1020) delete row.product_price;
     out.push({ day: v.day, row });
   }
   return out.sort((a, b) => (a.day < b.day ? 1 : a.day > b.day ? -1 : 0));

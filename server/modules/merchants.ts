@@ -5,6 +5,7 @@ import { payPasswordRefusal } from '../secretTries';
 import { seedMerchants, type MerchantRow } from '../seed/merchants';
 import { merchantCodes } from '../seed/media';
 import { pageOf } from './wallet';
+import { withBalanceFlows } from './wallet-accounts';
 
 /**
  * Alliance merchants: the searchable merchant list and paying a merchant on the spot with equity
@@ -21,8 +22,9 @@ function equity(m: Member): Decimal {
 }
 
 export function register(r: ApiRouter): void {
-  // the rights-ecology tab asks for the hot ones without a page: page 1 of 10
-  r.get('/mch_list', 'member', (ctx) => {
+  // the rights-ecology tab asks for the hot ones without a page: page 1 of 10; visitors see the
+  // list too (the main page asks for it before anyone signs in)
+  r.get('/mch_list', 'optional', (ctx) => {
     const name = param(ctx, 'mch_name').trim();
     const hot = param(ctx, 'is_hot');
     const rows = merchantsState(ctx.state).merchants
@@ -43,7 +45,7 @@ export function register(r: ApiRouter): void {
     const refused = payPasswordRefusal(ctx);
     if (refused) return refused;
     if (amount.greaterThan(equity(m))) return fail('权益积分余额不足');
-    m.equity_scores = equity(m).minus(amount).toFixed(2);
+    withBalanceFlows(ctx.state, m, { equity_scores: '联盟商家消费' }, () => { m.equity_scores = equity(m).minus(amount).toFixed(2); });
     return ok(null, '支付成功');
   }, { required: [['mch_uid', '商家'], ['number', '付款金额'], ['pay_pwd', '支付密码']] });
 

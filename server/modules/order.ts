@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import { fail, ok, param, slice, type ApiRouter, type DemoState, type JsonMap, type Member, type RequestCtx } from '../api';
 import { payPasswordRefusal, trySecret } from '../secretTries';
 import { PAY_LAUNCH, seedAddresses, seedOrders, type SeedAddress, type SeedOrder } from '../seed/order';
+import { recordBalanceChange } from './wallet-accounts';
 
 /**
  * Orders and payment: the cashier's data, paying an order from a balance, through the bank-card
@@ -139,7 +140,9 @@ export function register(r: ApiRouter): void {
     try { have = new Decimal(balanceText(m, balance.key)); } catch { have = new Decimal(0); }
     const price = new Decimal(o.pay_price);
     if (have.lessThan(price)) return fail(`${balance.name}不足`);
+    const before = m[balance.key];
     m[balance.key] = have.minus(price).toFixed(2);
+    recordBalanceChange(ctx.state, m, balance.key, '商城消费', before);
     markPaid(o, balance.method);
     return ok(paidReply(o, payType));
   }, { required: [['uni', '订单号'], ['paytype', '支付方式']] });

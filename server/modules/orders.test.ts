@@ -60,24 +60,24 @@ describe('cart', () => {
 
 describe('pricing and creating', () => {
   it('prices exactly and creates one order per key, carrying the remark', async () => {
-    // 302 and 303: 9.90 × 2 and 268.00 × 3
-    const d = await priced('302,303');
-    expect(d.priceGroup).toMatchObject({ sumPrice: '823.80', storePostage: '0.00' });
+    // 302 and 304: 12.50 × 2 and 588.00 × 1
+    const d = await priced('302,304');
+    expect(d.priceGroup).toMatchObject({ sumPrice: '613.00', storePostage: '0.00' });
     expect(d.addressInfo).toMatchObject({ id: 21, real_name: '张三' });
-    const create = () => call('POST', '/order/create/' + d.orderKey, { addressId: '21', new: '0', cartId: '302,303', remark: '放门口' });
+    const create = () => call('POST', '/order/create/' + d.orderKey, { addressId: '21', new: '0', cartId: '302,304', remark: '放门口' });
     const first = await create();
     expect(first.status).toBe(200);
     expect(await create()).toMatchObject({ status: 400, msg: '订单已生成，请勿重复提交' });
     const o = orders().find((x) => x.order_id === first.data.result.orderId)!;
-    expect(o).toMatchObject({ status: '0', pay_price: '823.80', remark: '放门口' });
+    expect(o).toMatchObject({ status: '0', pay_price: '613.00', remark: '放门口' });
     // the lines left the cart; the cashier knows the order
     expect((await call('GET', '/cart/list', { page: '1', limit: '8' })).data.valid.map((r: any) => r.id)).not.toContain(302);
-    expect((await call('GET', '/order/cashier/' + o.order_id)).data.pay_price).toBe('823.80');
+    expect((await call('GET', '/order/cashier/' + o.order_id)).data.pay_price).toBe('613.00');
   });
 
   it('charges postage below 99 and refuses a creation without an address', async () => {
     expect((await priced('301')).priceGroup).toMatchObject({ sumPrice: '99.00', storePostage: '0.00' });
-    expect((await priced('302')).priceGroup).toMatchObject({ sumPrice: '19.80', storePostage: '10.00' });
+    expect((await priced('302')).priceGroup).toMatchObject({ sumPrice: '25.00', storePostage: '10.00' });
     orderSlice(s.state).addresses.splice(0);
     const again = await priced('303');
     expect(again.addressInfo).toBeUndefined();
@@ -151,5 +151,36 @@ describe('evaluation', () => {
     expect(o.status).toBe('4');
     expect(o.comment).toMatchObject({ product_score: 5, pics: ['a.png', 'b.png'] });
     expect((await call('POST', '/order/comment', {}, body(o))).msg).toBe('该订单不能评价');
+  });
+});
+
+describe('the mine page\'s order counts', () => {
+  const counts = async () => (await call('GET', '/user_info')).data.order_cnt as Record<string, number>;
+  const listed = async (status: string) => {
+    let n = 0;
+    for (let page = 1; ; page++) {
+      const rows = (await call('GET', '/order/list', { status, page: String(page), limit: '100' })).data as unknown[];
+      n += rows.length;
+      if (rows.length < 100) return n;
+    }
+  };
+
+  it('are the lengths of the order lists of each tab, and follow a payment, a receipt and a cancellation', async () => {
+    const expectListed = async () => {
+      expect(await counts()).toEqual({ no_pay: await listed('0'), no_shipped: await listed('1'), no_received: await listed('2'), no_evaluated: await listed('3') });
+    };
+    await expectListed();
+    expect((await counts()).no_pay).toBeGreaterThan(0);
+    const unpaid = orders().find((o) => o.uid === 1001 && o.status === '0' && o.order_type === '2')!;
+    expect((await call('POST', '/order/pay', { uni: unpaid.order_id, paytype: 'money', pay_pwd: '123456' })).status).toBe(200);
+    expect((await call('POST', '/order/take', { uni: byStatus('2').order_id })).status).toBe(200);
+    expect((await call('POST', '/order/cancel', { id: byStatus('0').order_id })).status).toBe(200);
+    await expectListed();
+  });
+
+  it('are a member\'s own: another member counts only theirs; a count set on the member wins', async () => {
+    expect((await call('GET', '/user_info', {}, undefined, RECEIVER_TOKEN)).data.order_cnt).toEqual({ no_pay: 0, no_shipped: 0, no_received: 0, no_evaluated: 0 });
+    s.patchMember({ fields: { order_cnt: { no_pay: '2.0' } } });
+    expect(await counts()).toEqual({ no_pay: '2.0' });
   });
 });

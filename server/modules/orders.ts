@@ -2,9 +2,10 @@ import Decimal from 'decimal.js';
 import { fail, ok, param, slice, type ApiRouter, type DemoState, type JsonMap, type RequestCtx } from '../api';
 import { orderSlice } from './order';
 import { cartState } from './product';
+import { stockOf } from '../seed/product';
 import type { SeedOrder } from '../seed/order';
 import {
-  VERIFY_CODE_PICTURE, defaults, linesTotal, orderLine, orderNumber, postageFor, seedCartRows, seedManyOrders, seedRoadOrders,
+  VERIFY_CODE_PICTURE, defaults, linesTotal, orderLine, orderNumber, postageFor, seedManyOrders, seedRoadOrders,
   type SeedCartRow, type SeedOrderExtra,
 } from '../seed/orders';
 
@@ -28,14 +29,12 @@ interface RoadSlice {
 }
 
 export function cartRows(state: DemoState): SeedCartRow[] {
-  road(state);
   return cartState(state).rows;
 }
 
-/** The road's own state; the first use seeds the cart and the orders beside what is already there. */
+/** The road's own state; the first use seeds the orders beside what is already there. */
 function road(state: DemoState): RoadSlice {
   return slice(state, 'orders', () => {
-    cartState(state).rows.unshift(...seedCartRows());
     const now = Math.floor(Date.now() / 1000);
     const orders = orderSlice(state).orders as RoadOrder[];
     for (const o of orders) completeOrder(o, now);
@@ -58,6 +57,13 @@ function completeOrder(o: RoadOrder, now: number): void {
 export function roadOrders(state: DemoState): RoadOrder[] {
   road(state);
   return orderSlice(state).orders as RoadOrder[];
+}
+
+/** The mine page's order counts: unpaid, to ship, to receive and to evaluate, from the orders the lists show. */
+export function orderCounts(state: DemoState, uid: number): { no_pay: number; no_shipped: number; no_received: number; no_evaluated: number } {
+  const mine = roadOrders(state).filter((o) => o.uid === uid && !o.deleted);
+  const count = (status: string) => mine.filter((o) => o.status === status).length;
+  return { no_pay: count('0'), no_shipped: count('1'), no_received: count('2'), no_evaluated: count('3') };
 }
 
 function ordersOf(ctx: RequestCtx): RoadOrder[] {
@@ -162,6 +168,7 @@ export function register(r: ApiRouter): void {
     if (Number(n) > 99_999) return fail('商品数量超出限制');
     const row = memberCart(ctx).find((c) => String(c.cartId) === param(ctx, 'id').trim());
     if (!row) return fail('购物车商品不存在');
+    if (Number(n) > stockOf(row.productId, row.uniqueId)) return fail('库存不足');
     row.cartNum = Number(n);
     return ok(null, '修改成功');
   }, { required: [['id', '购物车商品'], ['number', '商品数量']] });

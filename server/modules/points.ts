@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import { ok, fail, param, slice, type ApiRouter, type DemoState, type Member, type RequestCtx } from '../api';
 import { amountOf } from '../amount';
 import { payPasswordRefusal } from '../secretTries';
+import { withBalanceFlows } from './wallet-accounts';
 import { seedAllocations, seedPointRates, seedTransfers, type AllocationRow, type PointRates, type TransferRow } from '../seed/points';
 
 /**
@@ -84,10 +85,12 @@ export function register(r: ApiRouter): void {
     if (num.greaterThan(balance(m, 'contribute'))) return fail('贡献值不足');
     const restricted = source === 'health_scores' && rates.is_restrict === '1';
     if (restricted && num.greaterThan(balance(m, 'exchange_quota'))) return fail('兑换额度不足');
-    setBalance(m, source, balance(m, source).minus(num));
-    setBalance(m, 'contribute', balance(m, 'contribute').minus(num));
-    if (restricted) setBalance(m, 'exchange_quota', balance(m, 'exchange_quota').minus(num));
-    setBalance(m, 'equity_scores', balance(m, 'equity_scores').plus(num.times(rates[rateKey])));
+    withBalanceFlows(ctx.state, m, { [source]: '兑换权益积分', contribute: '兑换消耗', equity_scores: `${label}兑换` }, () => {
+      setBalance(m, source, balance(m, source).minus(num));
+      setBalance(m, 'contribute', balance(m, 'contribute').minus(num));
+      if (restricted) setBalance(m, 'exchange_quota', balance(m, 'exchange_quota').minus(num));
+      setBalance(m, 'equity_scores', balance(m, 'equity_scores').plus(num.times(rates[rateKey])));
+    });
     return ok(null, '兑换成功');
   };
   r.post('/health_to_equity', 'member', forward('health_scores', 'health_to_equity', '健康积分'), { required: [['num', '兑换金额']] });
@@ -100,8 +103,10 @@ export function register(r: ApiRouter): void {
     const num = amountOf(param(ctx, 'num'));
     if (!num) return fail('请输入正确的兑换金额');
     if (num.greaterThan(balance(m, 'equity_scores'))) return fail('权益积分不足');
-    setBalance(m, 'equity_scores', balance(m, 'equity_scores').minus(num));
-    setBalance(m, 'health_scores', balance(m, 'health_scores').plus(num.dividedBy(rates.health_to_equity)));
+    withBalanceFlows(ctx.state, m, { equity_scores: '兑换健康积分', health_scores: '权益积分兑换' }, () => {
+      setBalance(m, 'equity_scores', balance(m, 'equity_scores').minus(num));
+      setBalance(m, 'health_scores', balance(m, 'health_scores').plus(num.dividedBy(rates.health_to_equity)));
+    });
     return ok(null, '兑换成功');
   }, { required: [['num', '兑换金额']] });
 
@@ -116,8 +121,8 @@ export function register(r: ApiRouter): void {
     if (!to) return fail('受赠人不存在');
     if (to.uid === m.uid) return fail('不能转赠给自己');
     if (num.greaterThan(balance(m, key))) return fail(`${label}不足`);
-    setBalance(m, key, balance(m, key).minus(num));
-    setBalance(to, key, balance(to, key).plus(num));
+    withBalanceFlows(ctx.state, m, { [key]: `${label}转赠` }, () => setBalance(m, key, balance(m, key).minus(num)));
+    withBalanceFlows(ctx.state, to, { [key]: '收到转赠' }, () => setBalance(to, key, balance(to, key).plus(num)));
     const s = pointsState(ctx.state);
     s.transfers.unshift({ id: s.nextId++, uid: m.uid, type, number: num.toFixed(2), zr_phone: phone, add_time: now() });
     return ok(null, '转赠成功');
@@ -158,7 +163,7 @@ export function register(r: ApiRouter): void {
     const s = pointsState(ctx.state);
     const cost = num.times(s.rates.xq_bil);
     if (cost.greaterThan(balance(m, 'equity_scores'))) return fail('权益积分不足');
-    setBalance(m, 'equity_scores', balance(m, 'equity_scores').minus(cost));
+    withBalanceFlows(ctx.state, m, { equity_scores: '行权配售' }, () => setBalance(m, 'equity_scores', balance(m, 'equity_scores').minus(cost)));
     s.allocations.unshift({ id: s.nextId++, uid: m.uid, is_xq: 0, scores: cost.toFixed(2), number: num.toFixed(2), add_time: now() });
     return ok(null, '行权成功，配售将在72小时内到账');
   }, { required: [['num', '行权数量'], ['pay_pwd', '支付密码']] });

@@ -33,17 +33,51 @@ describe('/cart/add', () => {
     expect(await add(q)).toMatchObject({ status: 400, msg });
   });
 
-  it('adds to the cart (the same SKU again adds to its row), buys at once with a cart id of its own', async () => {
+  it('adds to the one cart the cart page lists (the same SKU again adds to its row), buys at once with a cart id of its own', async () => {
+    const lines = async () => (await call('GET', '/cart/list', { page: '1', limit: '100' })).data.valid as Array<{ id: number; cart_num: number }>;
+    const count = async (numType: string) => (await call('GET', '/cart/count', { numType })).data.count as number;
+    const seeded = await lines();
+    expect(seeded).toHaveLength(20);
+    expect(await count('0')).toBe(20);
     const first = await add({ cartNum: '2' });
     expect(first.status).toBe(200);
     expect((await add({})).data.cartId).toBe(first.data.cartId);
+    // a product without variants already in the cart: its line grows
     expect((await add({ productId: '1002', uniqueId: '' })).status).toBe(200);
     const buy = await add({ new: '1' });
     expect(buy.data.cartId).not.toBe(first.data.cartId);
-    expect((await call('GET', '/cart/count', { numType: '0' })).data).toEqual({ count: 2 });
-    expect((await call('GET', '/cart/count', { numType: '1' })).data).toEqual({ count: 4 });
+    const after = await lines();
+    expect(after.map((l) => String(l.id))).toContain(first.data.cartId);
+    expect(after).toHaveLength(21);
+    expect(await count('0')).toBe(21);
+    expect(await count('1')).toBe(after.reduce((n, l) => n + l.cart_num, 0));
+    expect(await count('1')).toBe(seeded.reduce((n, l) => n + l.cart_num, 0) + 4);
+    expect((await call('POST', '/cart/del', { ids: first.data.cartId })).status).toBe(200);
+    expect(await count('0')).toBe(20);
     // a visitor's cart is empty
     expect((await call('GET', '/cart/count', { numType: '0' }, null)).data).toEqual({ count: 0 });
+  });
+
+  // 1001's SKUs: 青瓷,1L 120 in stock, 白瓷,1L none, 白瓷,1.5L 8; 1002 (no variants) 66
+  it.each<[string, Array<Record<string, string>>, string]>([
+    ['far more than the stock', [{ cartNum: '999999' }], '库存不足'],
+    ['a SKU out of stock', [{ uniqueId: 'sku-1001-ys' }], '库存不足'],
+    ['the cart line and the added pieces beyond the stock', [{ uniqueId: 'sku-1001-yl', cartNum: '5' }, { uniqueId: 'sku-1001-yl', cartNum: '4' }], '库存不足'],
+    ['a purchase at once beyond the stock', [{ productId: '1002', uniqueId: '', new: '1', cartNum: '67' }], '库存不足'],
+    ['a negative count', [{ cartNum: '-1' }], '购买数量有误'],
+    ['a count in exponent form', [{ cartNum: '1e2' }], '购买数量有误'],
+  ])('refuses %s with "%s"', async (_n, adds, msg) => {
+    const replies = [];
+    for (const q of adds) replies.push(await add(q));
+    expect(replies.slice(0, -1).every((r) => r.status === 200)).toBe(true);
+    expect(replies.at(-1)).toMatchObject({ status: 400, msg });
+  });
+
+  it('takes the whole stock, and a cart quantity up to it only', async () => {
+    const r = await add({ uniqueId: 'sku-1001-yl', cartNum: '8' });
+    expect(r.status).toBe(200);
+    expect(await call('POST', '/cart/num', { id: r.data.cartId, number: '9' })).toMatchObject({ status: 400, msg: '库存不足' });
+    expect((await call('POST', '/cart/num', { id: r.data.cartId, number: '3' })).status).toBe(200);
   });
 
   it('refuses a member without real-name authentication', async () => {

@@ -1,12 +1,14 @@
 import { fail, ok, param, slice, type ApiRouter, type DemoState, type RequestCtx } from '../api';
-import { productDetail, seedEvaluations } from '../seed/product';
+import { productDetail, seedEvaluations, stockOf } from '../seed/product';
+import { seedCartRows } from '../seed/orders';
 import { seedFavouriteIds } from '../seed/mall';
 import { DEMO_UID } from '../seed/members';
 
 /**
  * The product pages' endpoints: the detail record (a visit is recorded for a signed-in member),
  * favourites, the cart's add and count, and the evaluations. State: favourites and visits per
- * member in the "product" slice, the cart rows in the "cart" slice.
+ * member in the "product" slice, the cart rows in the "cart" slice: the one cart every cart path
+ * reads and changes, seeded with the demo member's lines.
  */
 export interface CartRow {
   cartId: number;
@@ -31,7 +33,7 @@ interface CartState { rows: CartRow[]; nextId: number }
 export const productState = (state: DemoState): ProductState =>
   slice(state, 'product', () => ({ favourites: new Map([[DEMO_UID, seedFavouriteIds()]]), visits: [] }));
 
-export const cartState = (state: DemoState): CartState => slice(state, 'cart', () => ({ rows: [], nextId: 501 }));
+export const cartState = (state: DemoState): CartState => slice(state, 'cart', () => ({ rows: seedCartRows(), nextId: 501 }));
 
 /** A product id as the API reads it: digits only, else null. */
 function productIdOf(v: string): number | null {
@@ -114,6 +116,8 @@ export function register(r: ApiRouter): void {
     const cart = cartState(ctx.state);
     const uid = ctx.member!.uid;
     const same = isNew === '0' ? cart.rows.find((c) => c.uid === uid && c.isNew === '0' && c.productId === id && c.uniqueId === uniqueId) : undefined;
+    // the line already in the cart counts against the stock too
+    if ((same?.cartNum ?? 0) + Number(cartNum) > stockOf(id, uniqueId)) return fail('库存不足');
     if (same) {
       same.cartNum += Number(cartNum);
       return ok({ cartId: String(same.cartId) }, '添加购物车成功');

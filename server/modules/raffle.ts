@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import { fail, ok, own, param, slice, type ApiRouter, type DemoState, type Member, type RequestCtx } from '../api';
+import { withBalanceFlows } from './wallet-accounts';
 import { DRAW_COSTS, FREE_DRAWS, seedChances, seedPrizeRecords, seedPrizes, seedWinners, type Row } from '../seed/raffle';
 import { DEMO_UID } from '../seed/members';
 
@@ -91,7 +92,7 @@ export function register(r: ApiRouter): void {
     const d = drawsOf(ctx.state, m.uid);
     const s = drawState(ctx.state);
     if (type === '1') d.freeDraws -= 1;
-    else m[PAID[type].key] = dec(m[PAID[type].key]).minus(PAID[type].cost).toFixed(2);
+    else withBalanceFlows(ctx.state, m, { [PAID[type].key]: '幸运抽奖' }, () => { m[PAID[type].key] = dec(m[PAID[type].key]).minus(PAID[type].cost).toFixed(2); });
     const prize = seedPrizes().find((p) => p.id === s.nextWin);
     s.nextWin = null;
     let recordId: number | string = '';

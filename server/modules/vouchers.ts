@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import QRCode from 'qrcode';
 import { fail, ok, param, slice, type ApiRouter, type DemoState, type Member, type RequestCtx } from '../api';
 import { amountOf } from '../amount';
+import { withBalanceFlows } from './wallet-accounts';
 import { payPasswordRefusal } from '../secretTries';
 import { ORIGIN_TOKEN } from '../seed/pictures';
 import { pageOf } from './wallet';
@@ -82,8 +83,8 @@ export function register(r: ApiRouter): void {
     // the fee as the app shows it: the double product written with two decimals
     const fee = new Decimal((amount.toNumber() * (rate.toNumber() / 100)).toFixed(2));
     if (amount.plus(fee).greaterThan(balance(m, key))) return fail(release ? '释放凭证不足' : '凭证余额不足');
-    setBalance(m, key, balance(m, key).minus(amount).minus(fee));
-    setBalance(to, key, balance(to, key).plus(amount));
+    withBalanceFlows(ctx.state, m, { [key]: '凭证转赠' }, () => setBalance(m, key, balance(m, key).minus(amount).minus(fee)));
+    withBalanceFlows(ctx.state, to, { [key]: '收到凭证转赠' }, () => setBalance(to, key, balance(to, key).plus(amount)));
     if (!release) {
       const orderId = `PZZ${Date.now()}${s.nextId}`;
       const at = now();

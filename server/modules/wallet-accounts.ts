@@ -1,11 +1,12 @@
 import { ok, fail, param, slice, type ApiRouter, type DemoState, type Member, type RequestCtx } from '../api';
 import { amountCents } from '../amount';
-import { payPasswordRefusal, trySecret } from '../secretTries';
 import { addCents, parseCents, DEMO_UID } from '../seed/members';
 import { picture, pictureOf } from '../seed/pictures';
-import { stampOf } from '../seed/wallet';
+import Decimal from 'decimal.js';
+import { FLOW_KINDS, stampOf } from '../seed/wallet';
 import { takeCode } from './account';
-import { cents, pageOf } from './wallet';
+import { payPasswordRefusal, trySecret } from '../secretTries';
+import { cents, pageOf, walletState } from './wallet';
 import {
   ASSET_KINDS, SEED_BANK_NAMES, SEED_WITHDRAWALS, SEED_WITHDRAWAL_BALANCES, SELLER_INVOICE, WITHDRAWAL_KINDS, seedAssetFlows, seedWithdrawalCards,
   type AssetFlowRow, type WithdrawalCard, type WithdrawalRow,
@@ -19,6 +20,39 @@ export interface AssetSlice { flows: AssetFlowRow[] }
 
 export function assetState(state: DemoState): AssetSlice {
   return slice(state, 'wallet-accounts', () => ({ flows: seedAssetFlows(DEMO_UID) }));
+}
+
+function amountOf(v: unknown): Decimal {
+  try { return new Decimal(v === undefined || v === null || v === '' ? '0' : String(v)); } catch { return new Decimal(0); }
+}
+
+/**
+ * Files the move of a balance as a flow row of its list, newest first: the difference between
+ * `before` and what the member record holds now, income when it grew. A balance without a flow
+ * list, or one that did not move, files nothing. Every call that moves a balance calls this.
+ */
+export function recordBalanceChange(state: DemoState, m: Member, key: string, title: string, before: unknown): void {
+  const delta = amountOf(m[key]).minus(amountOf(before));
+  if (delta.isZero()) return;
+  const number = delta.abs().toFixed(2);
+  const add_time = stampOf(new Date());
+  if (FLOW_KINDS.some((k) => k.key === key)) {
+    const s = walletState(state);
+    s.flows.unshift({ id: s.nextId++, uid: m.uid, key: key as (typeof FLOW_KINDS)[number]['key'], title, pm: delta.isPositive() ? 1 : 0, number, add_time });
+    return;
+  }
+  const kind = ASSET_KINDS.find((k) => k.key === key);
+  if (!kind) return;
+  const flows = assetState(state).flows;
+  const id = flows.reduce((n, f) => Math.max(n, f.id), 0) + 1;
+  flows.unshift({ id, uid: m.uid, key: kind.key, title, pm: delta.isPositive() ? kind.income : kind.expense, num: number, add_time });
+}
+
+/** Runs `change` and files a flow for each balance of `titles` (key → flow title) that it moved. */
+export function withBalanceFlows(state: DemoState, m: Member, titles: Record<string, string>, change: () => void): void {
+  const before = Object.fromEntries(Object.keys(titles).map((k) => [k, m[k]]));
+  change();
+  for (const [key, title] of Object.entries(titles)) recordBalanceChange(state, m, key, title, before[key]);
 }
 
 
@@ -115,7 +149,9 @@ export function registerWithdrawals(r: ApiRouter): void {
       const card = s.cards.find((c) => c.uid === m.uid && c.is_person === kind.isPerson && String(c.id) === param(ctx, 'bank_id').trim());
       if (!card) return fail('请先绑定银行卡');
       if (kind.key === 'gold') {
+        const before = m.gold;
         if (!addCents(m, 'gold', -amount)) return fail('您的可提现金额不足');
+        recordBalanceChange(ctx.state, m, 'gold', '中贝提现', before);
       } else {
         const b = balancesOf(s, m.uid);
         if (b[kind.key] < amount) return fail('您的可提现金额不足');

@@ -113,3 +113,50 @@ describe('recharges', () => {
     expect(r.msg).toContain(msg.replace('缺少参数：', ''));
   });
 });
+
+describe('every balance movement files a flow', () => {
+  const FLOW_PATHS: Record<string, string> = {
+    money: '/money/list', health_scores: '/health_scores/list', equity_scores: '/equity_scores/list',
+    contribute: '/contribute/list', welfare_val: '/welfare_val/list', gold: '/gold/list',
+  };
+  const unpaid = async (type: string) => {
+    const rows = (await call('GET', '/order/list', { status: '0', page: '1', limit: '100' })).data as Array<{ order_id: string; order_type: string }>;
+    return rows.find((o) => o.order_type === type)!.order_id;
+  };
+  const PAY = '123456';
+
+  // [what, the call, balances it moves with the flow title of each]
+  it.each<[string, () => Promise<{ status: number; msg: string }>, Record<string, string>]>([
+    ['paying an order in cash', async () => call('POST', '/order/pay', { uni: await unpaid('2'), paytype: 'money', pay_pwd: PAY }), { money: '商城消费' }],
+    ['paying an order in equity points', async () => call('POST', '/order/pay', { uni: await unpaid('4'), paytype: 'equity', pay_pwd: PAY }), { equity_scores: '商城消费' }],
+    ['paying an order in welfare value', async () => call('POST', '/order/pay', { uni: await unpaid('3'), paytype: 'welfare', pay_pwd: PAY }), { welfare_val: '商城消费' }],
+    ['paying a merchant', () => call('POST', '/user_mch/pay_mch', { mch_uid: '2001', number: '12.50', pay_pwd: PAY }), { equity_scores: '联盟商家消费' }],
+    ['exchanging health points', () => call('POST', '/health_to_equity', { num: '10' }), { health_scores: '兑换权益积分', contribute: '兑换消耗', equity_scores: '健康积分兑换' }],
+    ['giving contribution value', () => call('POST', '/contribute_forward', { phone: RECEIVER_PHONE, num: '3.5' }), { contribute: '贡献值转赠' }],
+    ['a paid lucky draw', () => call('POST', '/do_lucky', { type: '2' }), { equity_scores: '幸运抽奖' }],
+    ['moving health points to a child', () => call('POST', '/transfer_child', { number: '5', child_uid: '1002' }), { health_scores: '划转给子账号' }],
+    ['exchanging a health pack', () => call('POST', '/exchange_task', { task_id: '101', num: '1' }), { health_scores: '兑换健康包' }],
+    ['claiming the day\'s health points', () => call('POST', '/lq_scores'), { health_scores: '健康打卡' }],
+    ['a VIP plan', () => call('POST', '/become_vip', { vip_id: '1', pay_pwd: PAY }), { health_scores: '会员续费' }],
+    ['withdrawing gold', () => call('POST', '/withdrawal', { number: '100', pay_pwd: PAY, bank_id: '1' }), { gold: '中贝提现' }],
+  ])('%s', async (_what, act, moved) => {
+    const keys = Object.keys(moved);
+    const before = (await call('GET', '/user_info')).data;
+    const r = await act();
+    expect([r.status, r.msg]).toEqual([200, expect.any(String)]);
+    const after = (await call('GET', '/user_info')).data;
+    for (const key of keys) {
+      const delta = new Decimal(after[key]).minus(before[key]);
+      expect(delta.isZero()).toBe(false);
+      const newest = (await flows({}, FLOW_PATHS[key])).data.list[0];
+      expect({ title: newest.title, number: newest.number ?? newest.num })
+        .toEqual({ title: moved[key], number: delta.abs().toFixed(2) });
+    }
+  });
+
+  it('the other side of a move files its own flow', async () => {
+    expect((await call('POST', '/contribute_forward', { phone: RECEIVER_PHONE, num: '3.5' })).status).toBe(200);
+    const theirs = (await call('GET', '/contribute/list', { limit: '10', page: '1', pm: '1', add_time: month() }, undefined, RECEIVER_TOKEN)).data.list[0];
+    expect(theirs).toMatchObject({ title: '收到转赠', pm: 1, number: '3.50' });
+  });
+});

@@ -23,8 +23,14 @@ const NAMES = [
   '草本足浴包 30 包', '无糖坚果每日一包', '冻干柠檬片', '即食海参礼盒', '玫瑰花冠茶', '黄芪党参片',
 ];
 
-/** Prices cycle through texts with two, one and no decimals, and a bare number. */
-const PRICES: unknown[] = ['99.00', '128', '12.5', 9.9, '268.00', '45.80', '3999', '0.99'];
+/**
+ * The price of each name of `NAMES`, so a product costs the same wherever it is listed: texts with
+ * two, one and no decimals, and a bare number.
+ */
+const PRICES: unknown[] = [
+  '39.90', '128', '79.90', '29.90', '268.00', '45.80', '58.00', '59.90', '3999',
+  '49.90', '99.00', '45.00', '128.80', '12.5', 19.9, '588', '36.00', '68.00',
+];
 
 /** Tag states: [is_xfq, give_fudou, give_voucher]. */
 const TAGS: Array<[string, string, string]> = [
@@ -43,7 +49,7 @@ export function product(id: number): Row {
     id,
     store_name: NAMES[k % NAMES.length],
     image: productPicture(id),
-    price: PRICES[k % PRICES.length],
+    price: PRICES[k % NAMES.length],
     ot_price: '199.00',
     give_fudou: fudou,
     give_voucher: voucher,
@@ -116,17 +122,17 @@ export function seedIndexBanners(): Row[] {
 
 /**
  * Listing states of "/products" rows, cycled by position in a zone: contribution values given,
- * zero, "0.00" and absent; the zone flags alone and together; a row without a price or a name;
- * prices without decimals and with one; evaluation counts absent.
+ * zero, "0.00" and absent; the zone flags alone and together; evaluation counts absent. A row
+ * keeps its product's name and price, so a product costs the same in every list.
  */
 const LISTING_STATES: Row[] = [
   { give_contribute: '5.00', is_xfq: '1', is_gzx: '1' },
   { give_contribute: '0', is_ryz: '1', is_gzx: '1' },
   { give_contribute: '0.00', is_gzx: '1' },
-  { is_dhz: '1', price: '12' },
-  { give_contribute: '12.5', is_dhz: '1', price: '9.9' },
-  { give_contribute: '1.20', price: undefined },
-  { store_name: undefined, reply_count: undefined, good_rate: undefined },
+  { is_dhz: '1' },
+  { give_contribute: '12.5', is_dhz: '1' },
+  { give_contribute: '1.20' },
+  { reply_count: undefined, good_rate: undefined },
   {},
 ];
 
@@ -214,9 +220,9 @@ export function seedHotProductList(): Row[] {
   });
 }
 
-/** Ranked hot keywords of "/hot_search": six, one of them empty. */
+/** Ranked hot keywords of "/hot_search": six, each matching products of the catalogue. */
 export function seedHotWords(): Row[] {
-  return ['红枣', '普洱', '按摩', '大米', '', '坚果'].map((keyword, i) => ({ id: i + 1, keyword }));
+  return ['红枣', '普洱', '按摩', '大米', '枸杞', '坚果'].map((keyword, i) => ({ id: i + 1, keyword }));
 }
 
 /**
@@ -294,11 +300,11 @@ export function seedVisits(): SeedVisit[] {
   return out;
 }
 
-/** Notices of "/notice_list", newest first: one carries a script and an event attribute, one has no title. */
+/** Notices of "/notice_list", newest first: one carries a script and an event attribute. */
 export function seedNotices(): Row[] {
   const titles = [
     '元旦假期发货安排通知', '会员积分规则调整说明', '系统升级维护公告', '新品上架：冬季滋补专区',
-    '关于防范诈骗的温馨提示', '', '健康打卡活动延期通知', '联盟商家入驻流程更新',
+    '关于防范诈骗的温馨提示', '春节期间客服时间调整', '健康打卡活动延期通知', '联盟商家入驻流程更新',
     '贡献值商城开放公告', '隐私政策更新提示', '平台服务协议修订',
   ];
   return titles.map((title, i) => {
@@ -306,9 +312,8 @@ export function seedNotices(): Row[] {
       id: 300 + 11 - i,
       title,
       add_time: `2026-12-${String(25 - i * 2).padStart(2, '0')} 10:${String(i * 5).padStart(2, '0')}:00`,
-      content: `<p>尊敬的会员：</p><p>${title || '平台公告'}，详情如下。</p><p>感谢您一直以来的支持！</p>`,
+      content: `<p>尊敬的会员：</p><p>${title}，详情如下。</p><p>感谢您一直以来的支持！</p>`,
     };
-    if (title === '') delete row.title;
     if (i === 2) {
       row.content = '<p>系统将于 <strong>12 月 24 日 02:00-04:00</strong> 升级维护。</p>'
         + '<script>window.__noticeDetailRan = 1</script>'

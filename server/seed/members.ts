@@ -4,8 +4,9 @@ import { picture } from './pictures';
 /**
  * The seeded members and the readers area modules use on member records. A member record is what
  * "/user_info" answers (less the two passwords): every key the app reads, in the forms the app
- * expects (flags as texts, except `is_mch` and `is_bind_child`, which are the number 1 or 0;
- * `service_level` a number; amounts two-decimal texts).
+ * expects (flags as texts, except `is_mch`, which is the number 1 or 0; `service_level` a number;
+ * amounts two-decimal texts). "/user_info" adds `order_cnt` and `is_bind_child` (the number 1 or 0)
+ * from the member's orders and child bindings; a test may set either on the record instead.
  *
  * The demo member signs in with 13812345678 / a123456 (pay password 123456); the second member,
  * 13900001234 / b123456 (pay password 654321), is the receiver for transfers.
@@ -30,9 +31,8 @@ export function blankMemberFields(): JsonMap {
   return {
     nickname: '', avatar: '', real_name: '', code: '', sex: '',
     is_real: '0', is_sign: '0', is_spokesman: '0', is_mch: 0, service_level: 0, service_name: '',
-    vip_status: '0', overdue_time: '', is_bind_child: 0, bind_error_tip: '0', commerce_account: '',
+    vip_status: '0', overdue_time: '', bind_error_tip: '0', commerce_account: '',
     bind_login_max: 3, gold_withdrawal_open: '0', payment_open: '0', recharge_payment_code: '',
-    order_cnt: { no_pay: 0, no_shipped: 0, no_received: 0, no_evaluated: 0 },
     spread_count: 0, lj_num: 0, task: 0, task_ads_num: '5',
     money: '0.00', equity_scores: '0.00', health_scores: '0.00', welfare_val: '0.00', contribute: '0.00', exchange_quota: '0.00',
     fudou: '0.00', gold: '0.00', forage: '0.00', user_voucher: '0.00', release_voucher: '0.00', equity_account: '0.00',
@@ -55,7 +55,6 @@ export function seedMembers(): Member[] {
       nickname: '演示会员', avatar: picture('avatar-1.png'), real_name: '张三', code: '100100', sex: '男',
       is_real: '1', is_sign: '1', vip_status: '1', overdue_time: '2027-06-30 23:59:59',
       gold_withdrawal_open: '1', payment_open: '1', recharge_payment_code: picture('code-recharge.svg'),
-      order_cnt: { no_pay: 1, no_shipped: 2, no_received: 1, no_evaluated: 3 },
       spread_count: 5, lj_num: 12, task: 1, task_ads_num: '5',
       money: '1288.50', equity_scores: '3560.00', health_scores: '820.50', welfare_val: '1500.00', contribute: '268.80',
       fudou: '4200.00', gold: '356.40', forage: '88.00', user_voucher: '120.00', release_voucher: '60.00', equity_account: '10000.00',
@@ -69,7 +68,6 @@ export function seedMembers(): Member[] {
       password: RECEIVER_PASSWORD, pay_pwd: RECEIVER_PAY_PASSWORD,
       nickname: '李娜', avatar: picture('avatar-2.png'), real_name: '李娜', code: '100200', sex: '女',
       is_real: '1', is_sign: '1', vip_status: '2', overdue_time: '2026-03-31 23:59:59', spread: '100100',
-      order_cnt: { no_pay: 0, no_shipped: 0, no_received: 1, no_evaluated: 0 },
       spread_count: 0, lj_num: 3,
       money: '56.20', equity_scores: '300.00', health_scores: '45.00', welfare_val: '80.00', contribute: '12.00',
       fudou: '150.00', gold: '20.00', forage: '6.00', user_voucher: '10.00', release_voucher: '5.00', equity_account: '0.00',

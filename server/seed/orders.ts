@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import type { JsonMap } from '../api';
 import { product } from './mall';
-import { productDetail } from './product';
+import { VARIANT_PRODUCT, productDetail } from './product';
 import { picture } from './pictures';
 import { DEMO_UID } from './members';
 
@@ -76,9 +76,10 @@ function cartProducts(): number[] {
   return [...plain.slice(0, 5), voucher, ...plain.slice(5)];
 }
 
+/** The variant product's line is its 青瓷,1.5L SKU; the others sell without variants, as "/cart/add" takes them. */
 export function seedCartRows(): SeedCartRow[] {
   return cartProducts().map((productId, i) => ({
-    cartId: 301 + i, uid: DEMO_UID, productId, uniqueId: `sku-${productId}`, cartNum: 1 + (i % 3), isNew: '0', isTest: '0',
+    cartId: 301 + i, uid: DEMO_UID, productId, uniqueId: productId === VARIANT_PRODUCT ? 'sku-1001-rl' : '', cartNum: 1 + (i % 3), isNew: '0', isTest: '0',
   }));
 }
 
@@ -141,7 +142,7 @@ export function seedRoadOrders(now: number): JsonMap[] {
     ['2026-12-21 20:02:33', '【杭州市】已揽收'],
   ]);
   const seeds: OrderSeed[] = [
-    { id: 11, status: '0', lines: [[1003, 2]], ageDays: 0, extra: { stop_time: now + 7200 } },
+    { id: 11, status: '0', lines: [[1004, 2]], ageDays: 0, extra: { stop_time: now + 7200 } },
     { id: 12, status: '1', lines: [[1004, 1]], ageDays: 1, extra: { is_verificat_order: 1, code_status: 1 } },
     { id: 13, status: '1', lines: [[1005, 2]], ageDays: 2, extra: { is_verificat_order: 1, code_status: 2 } },
     { id: 14, status: '1', lines: [[1008, 1]], ageDays: 2, extra: { friend_phone: '13900001234', remark: '请尽快发货' } },

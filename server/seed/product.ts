@@ -101,6 +101,18 @@ function variantSkus(): Record<string, Row> {
   return table;
 }
 
+/** Pieces in stock of a product, or of its SKU when it sells with variants (0 for an unknown one). */
+export function stockOf(id: number, unique: string): number {
+  const detail = productDetail(id);
+  if (!detail) return 0;
+  const table = detail.productValue;
+  if (table && typeof table === 'object' && !Array.isArray(table)) {
+    const sku = Object.values(table as Record<string, Row>).find((v) => v.unique === unique);
+    return sku ? Number(sku.stock) || 0 : 0;
+  }
+  return Number(detail.stock) || 0;
+}
+
 /** A product's detail record without the member's own keys (is_collected), or null when it is not sold. */
 export function productDetail(id: number): Row | null {
   if (!listedProductIds().has(id)) return null;
@@ -137,12 +149,11 @@ export function productDetail(id: number): Row | null {
     };
   }
   if (id === PLAIN_PRODUCT) {
-    return { ...base, price: '45.00', slider_image: [], stock: 66, storeInfo: { stock: 66, fsales: 12, task_title: '' } };
+    return { ...base, slider_image: [], stock: 66, storeInfo: { stock: 66, fsales: 12, task_title: '' } };
   }
   if (id === RICH_PRODUCT) {
     return {
       ...base,
-      price: '128.80',
       ot_price: '199.00',
       user_voucher: '2.00',
       give_contribute: '12.5',
