@@ -21,10 +21,14 @@ export interface FarmSnapshot {
   gold: string | null;
 }
 type Point = { x: number; y: number };
+type Box = { x: number; y: number; w: number; h: number };
 type Hooks = {
   __varnel: {
     navigator: { push: (n: string, a?: unknown) => Promise<unknown>; names: () => string[]; back: () => void };
-    farm?: { snapshot: () => FarmSnapshot; targets: () => Record<string, Point>; openOverlay: (n: string) => void; setFarmList: (rows: unknown[]) => void };
+    farm?: {
+      snapshot: () => FarmSnapshot; targets: () => Record<string, Point>; openOverlay: (n: string) => void; setFarmList: (rows: unknown[]) => void;
+      labelBoxes: () => { bar: { picture: string; box: Box } | null; labels: Array<{ text: string; colour: string; stroke: string; box: Box }> };
+    };
     audio: { played: Array<{ name: string; kind: string }>; music: { name: string; state: string } | null };
   };
 };
@@ -78,4 +82,83 @@ export async function openGame(w: AppWorld, opts: { store?: Record<string, strin
   // the scene loads its pictures first (slow on a busy machine)
   await page.waitForFunction(() => (window as unknown as Hooks).__varnel.farm?.snapshot()?.loaded === true, null, { timeout: 40_000 });
   return page;
+}
+
+/** A text drawn in `colour` at `text` (a page box) over `picture` stretched over `under`. */
+export interface TextOnPicture { what: string; colour: string; picture: string; under: Box; text: Box }
+
+/**
+ * The contrast (WCAG ratio) that nine tenths of the picture under each text reach against the
+ * text's colour: the picture is drawn as the page stretches it, and every pixel under the text's box
+ * is compared (an outline around the letters is not counted).
+ */
+export async function contrastOverPictures(p: Page, items: TextOnPicture[]): Promise<Array<{ what: string; contrast: number }>> {
+  return p.evaluate(async (list) => {
+    const lum = (r: number, g: number, b: number) => {
+      const c = (v: number) => { const s = v / 255; return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4; };
+      return 0.2126 * c(r) + 0.7152 * c(g) + 0.0722 * c(b);
+    };
+    const parse = (css: string) => {
+      const probe = document.createElement('canvas').getContext('2d')!;
+      probe.fillStyle = css;
+      probe.fillRect(0, 0, 1, 1);
+      const [r, g, b] = probe.getImageData(0, 0, 1, 1).data;
+      return lum(r, g, b);
+    };
+    const out: Array<{ what: string; contrast: number }> = [];
+    for (const t of list) {
+      const img = new Image();
+      img.src = t.picture;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.round(t.under.w);
+      canvas.height = Math.round(t.under.h);
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(img, 0, 0, canvas.width, canvas.height);
+      const x = Math.max(0, Math.round(t.text.x - t.under.x));
+      const y = Math.max(0, Math.round(t.text.y - t.under.y));
+      const w = Math.max(1, Math.min(canvas.width - x, Math.round(t.text.w)));
+      const h = Math.max(1, Math.min(canvas.height - y, Math.round(t.text.h)));
+      const px = ctx.getImageData(x, y, w, h).data;
+      const fg = parse(t.colour);
+      const ratios: number[] = [];
+      for (let i = 0; i < px.length; i += 4) {
+        if (px[i + 3] < 128) continue;
+        const bg = lum(px[i], px[i + 1], px[i + 2]);
+        ratios.push((Math.max(fg, bg) + 0.05) / (Math.min(fg, bg) + 0.05));
+      }
+      ratios.sort((a, b) => a - b);
+      out.push({ what: t.what, contrast: Math.round((ratios[Math.floor(ratios.length / 10)] ?? 0) * 100) / 100 });
+    }
+    return out;
+  }, items);
+}
+
+/** The outlined titles and captions of what is open now, each with the picture its box is drawn on. */
+export async function outlinedTitlesOnPictures(p: Page, scope: string): Promise<TextOnPicture[]> {
+  return p.evaluate((sel) => {
+    const found: Array<{ what: string; colour: string; picture: string; under: { x: number; y: number; w: number; h: number }; text: { x: number; y: number; w: number; h: number } }> = [];
+    for (const el of document.querySelectorAll(`${sel} .outlined-title-text`)) {
+      let host: Element | null = el;
+      let picture = '';
+      while (host && !picture) {
+        const m = /url\("?([^")]+)"?\)/.exec(getComputedStyle(host).backgroundImage);
+        if (m) picture = m[1]; else host = host.parentElement;
+      }
+      if (!host) continue;
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const t = range.getBoundingClientRect();
+      const u = host.getBoundingClientRect();
+      found.push({ what: el.textContent ?? '', colour: getComputedStyle(el).color, picture, under: { x: u.x, y: u.y, w: u.width, h: u.height }, text: { x: t.x, y: t.y, w: t.width, h: t.height } });
+    }
+    return found;
+  }, scope);
+}
+
+/** The scene's bottom-bar labels, each over the bar's picture. */
+export async function barLabelsOnPicture(p: Page): Promise<TextOnPicture[]> {
+  const { bar, labels } = await p.evaluate(() => (window as unknown as Hooks).__varnel.farm!.labelBoxes());
+  if (!bar) return [];
+  return labels.map((l) => ({ what: l.text, colour: l.colour, picture: bar.picture, under: bar.box, text: l.box }));
 }

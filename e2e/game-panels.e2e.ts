@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startWorld, type AppWorld } from './harness';
-import { openGame, openOverlay, pauseClock, played, setFarmList, snapshot, tapScene } from './game-helpers';
+import {
+  back, barLabelsOnPicture, contrastOverPictures, openGame, openOverlay, outlinedTitlesOnPictures, pauseClock, played, setFarmList, snapshot, tapScene,
+  type TextOnPicture,
+} from './game-helpers';
 import { farmOf } from '../server/modules/game';
 import { seedFarmOffers } from '../server/seed/game';
 import { member } from './points-helpers';
@@ -179,5 +182,37 @@ describe('market', () => {
     expect(w.requests('/user_info')).toHaveLength(infos);
     expect(await played(p)).not.toContain('sound:game_buy.mp3');
     expect(await p.getByRole('dialog', { name: '市场' }).isVisible()).toBe(true);
+  });
+});
+
+describe('labels', () => {
+  /** Waits until the popups have scaled in (their boxes are read as the member sees them). */
+  const settled = (p: Page) => p.waitForFunction(() => !document.getAnimations().some((a) => a.playState === 'running' && Number(a.effect?.getComputedTiming().endTime) < 5000));
+
+  it('the bar\'s labels and every overlay\'s outlined titles stand out from the pictures under them', async () => {
+    const p = await openGame(w);
+    await setFarmList(p, seedFarmOffers());
+    const items: TextOnPicture[] = await barLabelsOnPicture(p);
+    for (const [name, dialog] of [['feed', '饲料投喂'], ['book', '记账本'], ['notice', '农场公告'], ['market', '市场']]) {
+      await openOverlay(p, name);
+      await p.getByRole('dialog', { name: dialog }).waitFor();
+      await settled(p);
+      items.push(...await outlinedTitlesOnPictures(p, `[role="dialog"][aria-label="${dialog}"]`));
+      if (name === 'market') {
+        await p.locator('[data-farm="1号农场"]').click();
+        await p.getByRole('button', { name: '立即购买' }).click();
+        await p.getByRole('dialog', { name: '购买农场' }).waitFor();
+        await settled(p);
+        items.push(...await outlinedTitlesOnPictures(p, '[role="dialog"][aria-label="购买农场"]'));
+        await back(p);
+      }
+      await back(p);
+      await expect.poll(async () => (await snapshot(p)).overlay).toBe('');
+    }
+    expect(items.map((i) => i.what).sort()).toEqual(
+      ['我的农场', '记账本', '返回商城', '饲料投喂', '可投喂的饲料：', '使用饲料加速产蛋', '记账本', '农场公告', '立即购买', '确定购买'].sort(),
+    );
+    // large bold display text: 3 to 1 (the outline around the letters is not counted)
+    expect((await contrastOverPictures(p, items)).filter((r) => r.contrast < 3)).toEqual([]);
   });
 });

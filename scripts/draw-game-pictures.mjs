@@ -66,7 +66,7 @@ const PICTURES = [
     + `<path d="M150 560L155 530L188 527L280 532L355 548L365 565L320 605L240 610L136 608L120 590L100 585L125 575Z" fill="#C9A66B" stroke="#8A5A2E" stroke-width="4"/>`
     + Array.from({ length: 14 }, (_, i) => `<rect x="${96 + i * 20}" y="${520 + Math.abs(7 - i) * 2}" width="6" height="26" rx="2" fill="#FDF4D9" stroke="#8A5A2E" stroke-width="1.5"/>`).join('')
     + `<path d="M0 690q240-40 480 0V812H0z" fill="#689F38"/>`), 2],
-  ['farmnew/tab_bg.webp', 380, 70, svg(380, 70, `<defs>${grad('g', '#E8B873', '#B5773C')}</defs><rect x="0" y="6" width="380" height="64" rx="16" fill="url(#g)" stroke="${BROWN}" stroke-width="3"/>`), 2],
+  ['farmnew/tab_bg.webp', 380, 70, svg(380, 70, `<defs>${grad('g', '#8B5A2B', '#5E3A1A')}</defs><rect x="0" y="6" width="380" height="64" rx="16" fill="url(#g)" stroke="${BROWN}" stroke-width="3"/>`), 2],
   ['farmnew/feed_icon.webp', 48, 48, roundIcon('#8BC34A', `<path d="M14 22h20l-3 14H17z" fill="#F6C945"/><ellipse cx="24" cy="22" rx="10" ry="3" fill="#FFE27A"/>`), 3],
   ['farmnew/notice_icon.webp', 48, 48, roundIcon('#FF9800', `<rect x="14" y="12" width="20" height="24" rx="3" fill="#fff"/>` + line('M18 19h12M18 24h12M18 29h8', '#FF9800', 2.2)), 3],
   ['farmnew/audio_open_icon.webp', 48, 48, roundIcon('#4FC3F7', `<path d="M14 20h5l7-6v20l-7-6h-5z" fill="#fff"/>` + line('M30 19q4 5 0 10M33 16q7 8 0 16', '#fff', 2.2)), 3],
@@ -85,8 +85,8 @@ const PICTURES = [
   ['farmnew/feed_bg.webp', 330, 350, plate(330, 350, '#FFF8E1', '#F6E0B5', 24), 2],
   ['farmnew/feed_flag.webp', 60, 60, svg(60, 60, `<rect x="8" y="6" width="4" height="50" fill="${BROWN}"/><path d="M12 8h38l-8 10 8 10H12z" fill="#EE3F42"/>`), 3],
   ['farmnew/feed_chicken_flag.webp', 80, 80, svg(80, 80, `<g transform="scale(1.6)">${chick(0).replace(/<\/?svg[^>]*>/g, '')}</g>`), 3],
-  ['farmnew/feed_title_bg.webp', 200, 50, plate(200, 50, '#FFB25F', '#E5602B', 25), 2],
-  ['farmnew/feed_btn_bg.webp', 200, 40, plate(200, 40, '#9CCC65', '#689F38', 20), 2],
+  ['farmnew/feed_title_bg.webp', 200, 50, plate(200, 50, '#E5602B', '#B8420A', 25), 2],
+  ['farmnew/feed_btn_bg.webp', 200, 40, plate(200, 40, '#5A8F2E', '#3F6B1F', 20), 2],
   ['farmnew/book_bg.webp', 340, 460, plate(340, 460, '#FFF8E1', '#F6E0B5', 24), 2],
   ['farmnew/book_chicken_icon.webp', 80, 80, svg(80, 80, `<g transform="scale(1.6)">${chick(1).replace(/<\/?svg[^>]*>/g, '')}</g>`), 3],
   ['farmnew/book_item_avatar.webp', 50, 50, svg(50, 50, `<circle cx="25" cy="25" r="24" fill="#FFE9C7"/><g transform="translate(3 2) scale(0.9)">${chick(0).replace(/<\/?svg[^>]*>/g, '')}</g>`), 3],
@@ -94,7 +94,7 @@ const PICTURES = [
   // market
   ['farmgame/shop_bg.webp', 375, 812, svg(375, 812, `<defs>${grad('g', '#FFD59A', '#E8A565')}</defs><rect width="375" height="812" fill="url(#g)"/>` + Array.from({ length: 12 }, (_, i) => `<rect x="0" y="${i * 70}" width="375" height="2" fill="#D29361" opacity="0.4"/>`).join('')), 2],
   ['farmgame/close_icon.webp', 30, 30, closeBtn(30), 3],
-  ['farmgame/btn_small.webp', 137, 51, plate(137, 51, '#FFB25F', '#E5602B', 25), 2],
+  ['farmgame/btn_small.webp', 137, 51, plate(137, 51, '#E5602B', '#B8420A', 25), 2],
   ['farmgame/shop_item_bg.png', 69, 69, svg(69, 69, `<rect x="2" y="2" width="65" height="65" rx="10" fill="#FFF8E1" stroke="${BROWN}" stroke-width="2"/>`), 3],
   ['farmgame/shop_count.webp', 70, 24, svg(70, 24, `<rect x="1" y="1" width="68" height="22" rx="11" fill="#E5602B" stroke="${BROWN}" stroke-width="1.5"/>`), 3],
   ['farmgame/shop_checked.webp', 20, 20, svg(20, 20, `<circle cx="10" cy="10" r="9" fill="#4CAF50"/>` + line('M5.5 10.5l3 3 6-7', '#fff', 2.2)), 4],

@@ -289,6 +289,9 @@ export class FarmGame implements FarmGameHandle {
   musicButton: Button | null = null;
   eggCounter: { root: Phaser.GameObjects.Container; label: Phaser.GameObjects.Text } | null = null;
   readonly buttons = new Map<string, Button>();
+  /** The bottom bar and the buttons' labels over it (read by the browser flows). */
+  private tabBar: Phaser.GameObjects.Image | null = null;
+  private readonly labels: Phaser.GameObjects.Text[] = [];
   private coinShowers: CoinShower[] = [];
   private bowl: Phaser.GameObjects.Sprite | null = null;
   private rooster: { image: Phaser.GameObjects.Image; phrase: Phaser.GameObjects.Text | null; showing: boolean } | null = null;
@@ -363,7 +366,7 @@ export class FarmGame implements FarmGameHandle {
     this.addButton('notice', W - 64, 120, 48, 48, 'farmnew/notice_icon.webp', '', () => this.openOverlay('notice'));
     this.musicButton = this.addButton('music', W - 40 - 24, 80 - 24, 48, 48, this.musicIcon(), '', () => this.toggleMusic(), true);
 
-    scene.add.image(0, H - 65, 'farmnew/tab_bg.webp').setOrigin(0).setDisplaySize(380, 70).setDepth(2);
+    this.tabBar = scene.add.image(0, H - 65, 'farmnew/tab_bg.webp').setOrigin(0).setDisplaySize(380, 70).setDepth(2);
     const [x1, x2, x3] = tabButtonXs(W);
     this.addButton('farm', x1, H - 75, 70, 60, 'farmnew/farm_icon.webp', '我的农场', () => this.backToRest());
     this.addButton('book', x2, H - 75, 70, 60, 'farmnew/book_icon.webp', '记账本', () => this.openOverlay('book'));
@@ -429,9 +432,10 @@ export class FarmGame implements FarmGameHandle {
     const scene = this.scene!;
     const image = scene.add.image(x + w / 2, y + h / 2, icon).setDisplaySize(w, h).setDepth(2);
     if (label) {
-      scene.add.text(x + w / 2, y + h - 20 + 12.5, label, {
+      const text = scene.add.text(x + w / 2, y + h - 20 + 12.5, label, {
         fontFamily: FONT, fontSize: '16px', color: '#FFE27A', stroke: BROWN, strokeThickness: scene.px(2), resolution: scene.textResolution,
       }).setOrigin(0.5).setDepth(2);
+      this.labels.push(text);
     }
     onTap(image, () => {
       if (pressEffect) {
@@ -594,6 +598,29 @@ export class FarmGame implements FarmGameHandle {
       overlay: this.controller.activeOverlay.value,
       failedImages: [...this.failedImages],
       gold: this.eggCounter?.label.text ?? null,
+    };
+  }
+
+  /** Page boxes of the bottom bar (with its picture) and of the labels over it, for the browser flows. */
+  labelBoxes() {
+    const box = (o: { getBounds(): Phaser.Geom.Rectangle }) => {
+      const b = o.getBounds();
+      const at = this.toPage({ x: b.x, y: b.y });
+      return { x: at.x, y: at.y, w: b.width * this.unit, h: b.height * this.unit };
+    };
+    // the picture as drawn (its loaded address may be gone): a copy of the texture's source
+    let picture = '';
+    const source = this.tabBar?.texture.getSourceImage();
+    if (source instanceof HTMLImageElement || source instanceof HTMLCanvasElement) {
+      const copy = document.createElement('canvas');
+      copy.width = source.width;
+      copy.height = source.height;
+      copy.getContext('2d')?.drawImage(source, 0, 0);
+      picture = copy.toDataURL();
+    }
+    return {
+      bar: this.tabBar ? { picture, box: box(this.tabBar) } : null,
+      labels: this.labels.map((t) => ({ text: t.text, colour: String(t.style.color), stroke: String(t.style.stroke), box: box(t) })),
     };
   }
 
