@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { routeNames, startWorld, type AppWorld } from './harness';
 import { openRoute, typeInto } from './points-helpers';
+import { contrastOverPictures, wordInPictureOnBackdrop } from './picture-contrast';
 
 // "/serviceCenterApply" against the demo API: the last decision, the region check, the seven
 // checks in their order, the submission and the reset.
@@ -135,5 +136,15 @@ describe('the form', () => {
     expect(await walls.getByRole('button', { name: /添加照片/ }).count()).toBe(0);
     await walls.locator('[data-delete-badge]').first().click();
     await walls.getByRole('button', { name: /添加照片/ }).waitFor();
+  });
+});
+
+describe('header', () => {
+  it('the logo\'s "Varnel" stands out from the picture behind the page top', async () => {
+    const p = await openApply();
+    // the word sits right of the square "V" mark (the left quarter of the logo)
+    const word = await wordInPictureOnBackdrop(p, '[data-route="/serviceCenterApply"] .apply__logo', 'Varnel', 0.3, 1);
+    const [r] = await contrastOverPictures(p, [word]);
+    expect(r.contrast).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -1,5 +1,8 @@
 import type { Page } from 'playwright-core';
 import type { AppWorld } from './harness';
+import type { TextOnPicture } from './picture-contrast';
+
+export { contrastOverPictures, type TextOnPicture } from './picture-contrast';
 
 /** The farm game's test hooks (debug and browser-flow builds). */
 export interface FarmSnapshot {
@@ -82,56 +85,6 @@ export async function openGame(w: AppWorld, opts: { store?: Record<string, strin
   // the scene loads its pictures first (slow on a busy machine)
   await page.waitForFunction(() => (window as unknown as Hooks).__varnel.farm?.snapshot()?.loaded === true, null, { timeout: 40_000 });
   return page;
-}
-
-/** A text drawn in `colour` at `text` (a page box) over `picture` stretched over `under`. */
-export interface TextOnPicture { what: string; colour: string; picture: string; under: Box; text: Box }
-
-/**
- * The contrast (WCAG ratio) that nine tenths of the picture under each text reach against the
- * text's colour: the picture is drawn as the page stretches it, and every pixel under the text's box
- * is compared (an outline around the letters is not counted).
- */
-export async function contrastOverPictures(p: Page, items: TextOnPicture[]): Promise<Array<{ what: string; contrast: number }>> {
-  return p.evaluate(async (list) => {
-    const lum = (r: number, g: number, b: number) => {
-      const c = (v: number) => { const s = v / 255; return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4; };
-      return 0.2126 * c(r) + 0.7152 * c(g) + 0.0722 * c(b);
-    };
-    const parse = (css: string) => {
-      const probe = document.createElement('canvas').getContext('2d')!;
-      probe.fillStyle = css;
-      probe.fillRect(0, 0, 1, 1);
-      const [r, g, b] = probe.getImageData(0, 0, 1, 1).data;
-      return lum(r, g, b);
-    };
-    const out: Array<{ what: string; contrast: number }> = [];
-    for (const t of list) {
-      const img = new Image();
-      img.src = t.picture;
-      await img.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = Math.round(t.under.w);
-      canvas.height = Math.round(t.under.h);
-      const ctx = canvas.getContext('2d')!;
-      ctx.drawImage(img, 0, 0, canvas.width, canvas.height);
-      const x = Math.max(0, Math.round(t.text.x - t.under.x));
-      const y = Math.max(0, Math.round(t.text.y - t.under.y));
-      const w = Math.max(1, Math.min(canvas.width - x, Math.round(t.text.w)));
-      const h = Math.max(1, Math.min(canvas.height - y, Math.round(t.text.h)));
-      const px = ctx.getImageData(x, y, w, h).data;
-      const fg = parse(t.colour);
-      const ratios: number[] = [];
-      for (let i = 0; i < px.length; i += 4) {
-        if (px[i + 3] < 128) continue;
-        const bg = lum(px[i], px[i + 1], px[i + 2]);
-        ratios.push((Math.max(fg, bg) + 0.05) / (Math.min(fg, bg) + 0.05));
-      }
-      ratios.sort((a, b) => a - b);
-      out.push({ what: t.what, contrast: Math.round((ratios[Math.floor(ratios.length / 10)] ?? 0) * 100) / 100 });
-    }
-    return out;
-  }, items);
 }
 
 /** The outlined titles and captions of what is open now, each with the picture its box is drawn on. */

@@ -29,7 +29,7 @@ const PICTURES = [
   ['servicecenter/total1.png', 170, 74, box(170, 74, '#FFF1E6', '#FFE0CC', `<circle cx="150" cy="18" r="26" fill="#FF5A01" opacity="0.08"/>`), 2],
   ['servicecenter/total2.png', 170, 74, box(170, 74, '#E8F4FF', '#D3E9FF', `<circle cx="150" cy="18" r="26" fill="#1B76FE" opacity="0.08"/>`), 2],
   ['servicecenter/apply_bj.png', 375, 700, svg(375, 700, `<defs>${grad('g', '#FFB36B', '#FFF4EA')}</defs><rect width="375" height="700" fill="url(#g)"/><circle cx="330" cy="80" r="110" fill="#fff" opacity="0.2"/><circle cx="40" cy="260" r="80" fill="#fff" opacity="0.15"/>`), 2],
-  ['servicecenter/logo.png', 112, 30, svg(112, 30, `<rect x="0" y="3" width="24" height="24" rx="7" fill="#FF5A01"/>${label(12, 21, 16, '#fff', 'V', 900)}${label(70, 22, 17, '#FFFFFF', 'Varnel', 800)}`), 3],
+  ['servicecenter/logo.png', 112, 30, svg(112, 30, `<rect x="0" y="3" width="24" height="24" rx="7" fill="#FF5A01"/>${label(12, 21, 16, '#fff', 'V', 900)}${label(70, 22, 17, '#572D15', 'Varnel', 800)}`), 3],
   ['servicecenter/apply_tip.png', 345, 114, svg(345, 114, `${label(172, 50, 30, '#FFFFFF', '区县合伙人招募', 900, '#E0560A')}${label(172, 88, 16, '#8A3A00', '免费申请 · 共享区域服务收益', 500)}`), 2],
   ['servicecenter/dialog_bj.png', 320, 340, svg(320, 340, `<defs>${grad('g', '#DDF1FF', '#FFFFFF')}</defs><rect width="320" height="340" rx="16" fill="url(#g)"/><circle cx="280" cy="40" r="60" fill="#13ACFF" opacity="0.08"/>`), 2],
   ['servicecenter/dialog_icon.png', 100, 100, svg(100, 100, `<circle cx="50" cy="50" r="44" fill="#13ACFF"/><path d="M30 52 l14 14 l27 -30" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>`), 2],
