@@ -208,6 +208,7 @@ describe('product page, signed in', () => {
     await expect.poll(() => l.locator('[data-cart-count]').innerText()).toBe('21');
     // the page keeps its own price and shows the chosen values
     expect((await l.locator('[data-details-price]').innerText()).replace(/\s+/g, '')).toBe('￥99.00');
+    expect(await l.locator('[data-contribution-badge]').innerText()).toMatch(/贡献值\s*3\.00/);
     expect(await l.locator('[data-chosen]').innerText()).toMatch(/白瓷,1\.5L/);
   });
 
