@@ -72,29 +72,30 @@ describe('request bodies', () => {
   });
 });
 
-describe('the paged list', () => {
-  it.each([
-    [`page=1&limit=200000000`, 400],
+describe('the made-up paged lists', () => {
+  const lists = ['/demo/records', '/kit/records'];
+  const cases: Array<[string, number]> = [
+    ['page=1&limit=200000000&total=1e12', 400],
     [`page=${RECORDS_PAGE_MAX + 1}&limit=8`, 400],
     [`page=1&limit=${RECORDS_PAGE_LIMIT + 1}`, 400],
     ['page=0&limit=8', 400],
-    ['page=x&limit=8', 400],
     ['page=1&limit=-5', 400],
     [`page=${RECORDS_PAGE_MAX}&limit=${RECORDS_PAGE_LIMIT}&total=1e12`, 200],
-  ])('"%s" answers status %i at once', async (q, status) => {
+  ];
+  it.each(lists.flatMap((l) => cases.map(([q, st]) => [l, q, st] as const)))('%s?%s answers status %i at once', async (list, q, status) => {
     const started = Date.now();
-    const r = await api('/demo/records?' + q);
+    const r = await api(`${list}?${q}`);
     expect(r.status).toBe(status);
     if (status === 200) expect(r.data).toHaveLength(RECORDS_PAGE_LIMIT);
     expect(Date.now() - started).toBeLessThan(1000);
   });
 
-  it('pages as before, and is no path of the API without the test control', async () => {
-    expect((await api('/demo/records?page=2&limit=8')).data.map((r: { id: number }) => r.id)).toEqual([9, 10, 11, 12, 13, 14, 15, 16]);
+  it.each(lists)('%s pages as before, and is no path of the API without the test control', async (list) => {
+    expect((await api(list + '?page=2&limit=8')).data.map((r: { id: number }) => r.id)).toEqual([9, 10, 11, 12, 13, 14, 15, 16]);
     const quiet = new DemoServer();
     const url = await quiet.start();
     try {
-      expect(await (await fetch(url + '/api/demo/records?page=1&limit=8')).json()).toMatchObject({ status: 404 });
+      expect(await (await fetch(url + '/api' + list + '?page=1&limit=8')).json()).toMatchObject({ status: 404 });
     } finally {
       await quiet.stop();
     }

@@ -1,4 +1,4 @@
-import { ok, fail, param, slice, type ApiRouter, type DemoState } from '../api';
+import { ok, fail, param, slice, type ApiRouter, type DemoState, type Envelope, type RequestCtx } from '../api';
 import { seedChannel } from '../seed/core';
 import { ORIGIN_TOKEN } from '../seed/pictures';
 
@@ -37,9 +37,19 @@ function keepUpload(uploads: DemoState['uploads'], key: string, file: { contentT
   }
 }
 
-/** The paged list's bounds: rows a page and pages. */
+/** The bounds of the made-up paged lists: rows a page and pages. */
 export const RECORDS_PAGE_LIMIT = 100;
-export const RECORDS_PAGE_MAX = 1000;
+export const RECORDS_PAGE_MAX = 100_000;
+
+/** "page" and "limit" of a made-up paged list, or the refusal when either is out of its bounds. */
+export function pageWithin(ctx: RequestCtx, defaultLimit: number): { page: number; limit: number } | Envelope {
+  const count = (key: string, fallback: number) => Math.floor(Number(param(ctx, key) || fallback));
+  const page = count('page', 1);
+  const limit = count('limit', defaultLimit);
+  if (!(page >= 1 && page <= RECORDS_PAGE_MAX)) return fail(`页码须为1到${RECORDS_PAGE_MAX}`);
+  if (!(limit >= 1 && limit <= RECORDS_PAGE_LIMIT)) return fail(`每页条数须为1到${RECORDS_PAGE_LIMIT}`);
+  return { page, limit };
+}
 
 export function register(r: ApiRouter): void {
   r.post('/get_channel_open', 'optional', (ctx) => ok({ ...channel(ctx.state) }));
@@ -65,12 +75,10 @@ export function register(r: ApiRouter): void {
 
   // a paged list for the request flows' tests (answered with the test control on only)
   r.get('/demo/records', 'optional', (ctx) => {
-    const count = (key: string, fallback: number) => Math.floor(Number(param(ctx, key) || fallback));
-    const page = count('page', 1);
-    const limit = count('limit', 8);
-    const total = count('total', 20);
-    if (!(page >= 1 && page <= RECORDS_PAGE_MAX)) return fail(`页码须为1到${RECORDS_PAGE_MAX}`);
-    if (!(limit >= 1 && limit <= RECORDS_PAGE_LIMIT)) return fail(`每页条数须为1到${RECORDS_PAGE_LIMIT}`);
+    const within = pageWithin(ctx, 8);
+    if ('status' in within) return within;
+    const { page, limit } = within;
+    const total = Number(param(ctx, 'total') || '20');
     const rows = [];
     for (let i = (page - 1) * limit; i < Math.min(page * limit, total); i++) rows.push({ id: i + 1, title: `记录 ${i + 1}` });
     return ok(rows);
