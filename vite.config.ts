@@ -37,24 +37,39 @@ function tabPageFiles(): string[] {
   const tabs = fs.readFileSync(path.join(SRC, 'app/main/tabs.ts'), 'utf8');
   const pages = [...tabs.matchAll(/'\/src\/pages\/\*\/(\w+\.vue)'/g)].map((m) => m[1]);
   const pagesDir = path.join(SRC, 'pages');
-  return fs.readdirSync(pagesDir).flatMap((area) => pages.map((p) => path.join(pagesDir, area, p))).filter((f) => fs.existsSync(f));
+  // in the tabs' order, so the first tab's links (what the main page shows first) come first
+  const areas = fs.readdirSync(pagesDir).sort();
+  return pages.flatMap((p) => areas.map((area) => path.join(pagesDir, area, p))).filter((f) => fs.existsSync(f));
+}
+
+function resolveImport(from: string, spec: string): string | null {
+  const base = spec.startsWith('@/') ? path.join(SRC, spec.slice(2)) : spec.startsWith('.') ? path.resolve(path.dirname(from), spec) : null;
+  if (!base) return null;
+  for (const f of [base, base + '.ts', base + '.vue', path.join(base, 'index.ts')]) if (fs.existsSync(f) && fs.statSync(f).isFile()) return f;
+  return null;
+}
+
+function routeTableText(): string {
+  // the start routes (splash, main page) have their own small file beside the table
+  return ['app/startRoutes.ts', 'app/routes.ts'].map((f) => fs.readFileSync(path.join(SRC, f), 'utf8')).join('\n');
+}
+
+/** For each built route, the modules its row imports lazily (its page and its binding's controllers). */
+export function routeRoots(): Map<string, string[]> {
+  const roots = new Map<string, string[]>();
+  for (const row of routeTableText().split(/\n\s*(?=built\()/).slice(1)) {
+    const name = /^built\('(\/[^']+)'/.exec(row)?.[1];
+    if (!name) continue;
+    roots.set(name, [...row.split(/\n\s*planned\(/)[0].matchAll(/import\('([^']+)'\)/g)].map((m) => resolveImport(path.join(SRC, 'app/routes.ts'), m[1])).filter((f): f is string => !!f));
+  }
+  return roots;
 }
 
 export function routeLinkTable(): Record<string, string[]> {
-  // the start routes (splash, main page) have their own small file beside the table
-  const table = ['app/startRoutes.ts', 'app/routes.ts'].map((f) => fs.readFileSync(path.join(SRC, f), 'utf8')).join('\n');
-  const names = new Set([...table.matchAll(/(?:built|planned)\('(\/[^']+)'/g)].map((m) => m[1]));
-  const resolveImport = (from: string, spec: string): string | null => {
-    const base = spec.startsWith('@/') ? path.join(SRC, spec.slice(2)) : spec.startsWith('.') ? path.resolve(path.dirname(from), spec) : null;
-    if (!base) return null;
-    for (const f of [base, base + '.ts', base + '.vue', path.join(base, 'index.ts')]) if (fs.existsSync(f) && fs.statSync(f).isFile()) return f;
-    return null;
-  };
+  const names = new Set([...routeTableText().matchAll(/(?:built|planned)\('(\/[^']+)'/g)].map((m) => m[1]));
   const links: Record<string, string[]> = {};
-  for (const row of table.split(/\n\s*(?=built\()/).slice(1)) {
-    const name = /^built\('(\/[^']+)'/.exec(row)?.[1];
-    if (!name) continue;
-    const roots = [...row.split(/\n\s*planned\(/)[0].matchAll(/import\('([^']+)'\)/g)].map((m) => resolveImport(path.join(SRC, 'app/routes.ts'), m[1])).filter((f): f is string => !!f);
+  for (const [name, rowRoots] of routeRoots()) {
+    const roots = [...rowRoots];
     // the main page shows its tab pages: what they open, it links to
     if (name === '/mainPage') roots.push(...tabPageFiles());
     const found = new Set<string>();
@@ -83,6 +98,70 @@ function routeLinks(): VitePlugin {
     name: 'varnel-route-links',
     resolveId: (source) => (source === id ? '\0' + id : null),
     load: (loaded) => (loaded === '\0' + id ? 'export default ' + JSON.stringify(routeLinkTable()) + ';' : null),
+  };
+}
+
+const ROUTE_FILES_MARK = '__varnel_route_files__';
+
+/**
+ * `virtual:route-files`: for each built route (and each tab page, as "tab:<Page>"), the files of a
+ * build that its code needs beyond what start-up loads: its chunks with the chunks they import, and
+ * their style sheets, as paths relative to this module. The navigator's prefetch asks for these
+ * files without running them. The list is written into the built chunk once the bundle's file
+ * names are known; a dev server (and the tests) get no list, and the prefetch imports the page
+ * instead.
+ */
+function routeFiles(): VitePlugin {
+  const id = 'virtual:route-files';
+  let building = false;
+  return {
+    name: 'varnel-route-files',
+    configResolved(c) { building = c.command === 'build'; },
+    resolveId: (source) => (source === id ? '\0' + id : null),
+    load(loaded) {
+      if (loaded !== '\0' + id) return null;
+      // a dev server has no list: null sends the prefetch to the page's import
+      if (!building) return 'export const filesOf = () => null;\n';
+      return `const table = JSON.parse(${JSON.stringify(ROUTE_FILES_MARK)});\n`
+        + 'export const filesOf = (key) => (table.routes[key] ?? []).map((i) => new URL(table.names[i], import.meta.url).href);\n';
+    },
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+      const mark = new RegExp(`(["'\`])${ROUTE_FILES_MARK}\\1`);
+      const holder = chunks.find((c) => mark.test(c.code));
+      if (!holder) return;
+      const byModule = new Map(chunks.filter((c) => c.facadeModuleId).map((c) => [c.facadeModuleId!, c]));
+      const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+      const closure = (fileName: string, into: Set<string>) => {
+        const c = byFile.get(fileName);
+        if (!c || into.has(fileName)) return;
+        into.add(fileName);
+        for (const css of c.viteMetadata?.importedCss ?? []) into.add(css);
+        for (const i of c.imports) closure(i, into);
+      };
+      // what start-up loads anyway: the entry and the start-up chunk, with what they import
+      const atStart = new Set<string>();
+      for (const c of chunks) if (c.isEntry) closure(c.fileName, atStart);
+      const boot = byModule.get(path.join(SRC, 'app/boot.ts'));
+      if (boot) closure(boot.fileName, atStart);
+      const keys = new Map(routeRoots());
+      for (const f of tabPageFiles()) keys.set('tab:' + path.basename(f, '.vue'), [f]);
+      // each file is named once; a route lists the indexes of its files
+      const names: string[] = [];
+      const index = new Map<string, number>();
+      const routes: Record<string, number[]> = {};
+      const dir = path.posix.dirname(holder.fileName);
+      for (const [key, roots] of keys) {
+        const files = new Set<string>();
+        for (const r of roots) { const c = byModule.get(r); if (c) closure(c.fileName, files); }
+        const own = [...files].filter((f) => !atStart.has(f)).map((f) => {
+          if (!index.has(f)) { index.set(f, names.length); names.push(path.posix.relative(dir, f)); }
+          return index.get(f)!;
+        });
+        routes[key] = own;
+      }
+      holder.code = holder.code.replace(mark, JSON.stringify(JSON.stringify({ names, routes })));
+    },
   };
 }
 
@@ -173,7 +252,7 @@ function pagePolicy(): VitePlugin {
 export default defineConfig({
   base: './',
   plugins: [
-    vue() as VitePlugin, routeLinks(), pagePolicy(),
+    vue() as VitePlugin, routeLinks(), routeFiles(), pagePolicy(),
     // not the game engine, the QR decoder or the region tables: large, mostly never called
     eagerCompile(['node_modules/phaser/', 'node_modules/jsqr/', 'regionTreeData']),
   ],

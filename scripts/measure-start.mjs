@@ -1,8 +1,10 @@
 #!/usr/bin/env node
 // Measures the first screen of a production build in Debian's Chromium at 375 x 812 with a 4x CPU
 // slowdown, for a signed-in member (the main page opens directly):
-//   - the gzipped size of the JavaScript and CSS (workers included) asked for before the main page
-//     was painted, and the WebAssembly asked for by then;
+//   - the gzipped size of the JavaScript and CSS (workers included) asked for before the main page's
+//     tab bar was painted (its Element Timing: the frame presented), answered or not, and the
+//     WebAssembly asked for by then; one run over 80 KB fails the script (exit code 1), as do
+//     medians over the time aims;
 //   - the first paint (the launch background) and the main page's tab bar painted, both from
 //     navigation start (the app's 1 s start-up wait included).
 // Five cold runs per build (a fresh browser context each), median printed. With BASE_DIST (a build
@@ -22,6 +24,8 @@ import { chromium } from 'playwright-core';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+// API_ROOT: a checkout to run the demo API from (this one by default)
+const apiRoot = process.env.API_ROOT ?? root;
 
 function chromiumPath() {
   if (process.env.CHROMIUM) return process.env.CHROMIUM;
@@ -42,7 +46,7 @@ if (process.env.BASE_DIST) builds.push({ label: 'previous build', dir: process.e
 async function serve(dir) {
   const port = 20000 + Math.floor(Math.random() * 30000);
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: root, env: { ...process.env, PORT: String(port), STATIC: dir }, stdio: ['ignore', 'pipe', 'inherit'], detached: true,
+    cwd: apiRoot, env: { ...process.env, PORT: String(port), STATIC: dir }, stdio: ['ignore', 'pipe', 'inherit'], detached: true,
   });
   await new Promise((resolve, reject) => {
     server.stdout.on('data', (d) => { if (String(d).includes('demo API on')) resolve(); });
@@ -72,12 +76,9 @@ async function run(url) {
     localStorage.setItem('CapacitorStorage.user_is_login', 'true');
     localStorage.setItem('CapacitorStorage.user_first_use', 'true');
   });
-  const bodies = [];
-  // the context sees the workers' requests too
-  context.on('response', (r) => {
-    const u = r.url();
-    if (/\.(js|css|wasm)(\?|$)/.test(u)) bodies.push(r.body().then((b) => ({ u, b, sent: r.request().timing().startTime })).catch(() => null));
-  });
+  // every request the context sees (the workers' too), stamped when it was sent
+  const sent = [];
+  context.on('request', (r) => { if (/\.(js|css|wasm)(\?|$)/.test(r.url())) sent.push({ u: r.url(), at: Date.now() }); });
   await page.goto(url + '/');
   // waited for without polling: polling by animation frames would give the page a frame's work
   // every 16 ms while it starts
@@ -87,11 +88,18 @@ async function run(url) {
     }).observe({ type: 'element', buffered: true });
     setTimeout(() => reject(new Error('the main page was not painted')), 30_000);
   }));
-  const [painted, firstPaint, timeOrigin] = await page.evaluate(() => [window.__mainPainted, performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN, performance.timeOrigin]);
-  // what was asked for before the paint and is still on its way arrives meanwhile; later requests
-  // (the first tab's page, loaded after the paint) are left out by their start time
   await page.waitForTimeout(1000);
-  const loaded = (await Promise.all(bodies)).filter((x) => x && x.sent <= timeOrigin + painted);
+  // the page's own requests by its Resource Timing, on the clock of the paint itself: every file
+  // asked for before the tab bar's frame was presented counts, answered or not, cached or not
+  const [painted, firstPaint, timeOrigin, pageFiles] = await page.evaluate(() => [window.__mainPainted, performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN, performance.timeOrigin,
+    performance.getEntriesByType('resource').map((e) => [e.name, e.startTime])]);
+  const before = new Set(pageFiles.filter(([u, t]) => /\.(js|css|wasm)(\?|$)/.test(u) && t <= painted).map(([u]) => u));
+  // what workers asked for shows only to the context: by the time the request was seen
+  const ownUrls = new Set(pageFiles.map(([u]) => u));
+  for (const x of sent) if (!ownUrls.has(x.u) && x.at <= timeOrigin + painted) before.add(x.u);
+  // the bytes of each file as the build has it (the same the server sends)
+  const bodyOf = (u) => { try { return fs.readFileSync(path.join(dirOf(url), decodeURIComponent(new URL(u).pathname))); } catch { return Buffer.alloc(0); } };
+  const loaded = [...before].map((u) => ({ u, b: bodyOf(u) }));
   const code = loaded.filter((x) => !x.u.includes('.wasm'));
   const gz = code.reduce((n, x) => n + zlib.gzipSync(x.b, { level: 9 }).length, 0);
   const wasm = loaded.filter((x) => x.u.includes('.wasm')).reduce((n, x) => n + x.b.length, 0);
@@ -100,17 +108,24 @@ async function run(url) {
   return { gz, files: code.length, wasm, painted, firstPaint };
 }
 
+const servedDirs = new Map();
+const dirOf = (url) => servedDirs.get(url);
+const AIM_KB = 80;
 const results = Object.fromEntries(builds.map((b) => [b.label, []]));
+let over = false;
 try {
   const servers = [];
-  for (const b of builds) servers.push(await serve(b.dir));
+  for (const b of builds) { const srv = await serve(b.dir); servedDirs.set(srv.url, b.dir); servers.push(srv); }
   try {
     for (let i = 0; i < RUNS; i++) {
       // alternate, so drifts of the machine hit both builds alike
       for (const [j, b] of builds.entries()) {
         const r = await run(servers[j].url);
         results[b.label].push(r);
-        console.log(`${b.label.padEnd(14)} run ${i + 1}: ${(r.gz / 1024).toFixed(1)} KB gzip in ${r.files} files, wasm ${(r.wasm / 1024).toFixed(0)} KB, first paint ${Math.round(r.firstPaint)} ms, main page painted ${Math.round(r.painted)} ms`);
+        // the bytes are the same on every run of a build: one run over the aim fails the script
+        const heavy = r.gz / 1024 > AIM_KB;
+        if (heavy && j === 0) over = true;
+        console.log(`${b.label.padEnd(14)} run ${i + 1}: ${(r.gz / 1024).toFixed(1)} KB gzip in ${r.files} files${heavy ? ' (over the aim)' : ''}, wasm ${(r.wasm / 1024).toFixed(0)} KB, first paint ${Math.round(r.firstPaint)} ms, main page painted ${Math.round(r.painted)} ms, load ${os.loadavg()[0].toFixed(1)}`);
       }
     }
   } finally {
@@ -127,3 +142,6 @@ for (const b of builds) {
   console.log(b.label.padEnd(16) + `${(median(rs.map((r) => r.gz)) / 1024).toFixed(1)} KB`.padStart(12) + `${(median(rs.map((r) => r.wasm)) / 1024).toFixed(0)} KB`.padStart(10)
     + `${Math.round(median(rs.map((r) => r.firstPaint)))} ms`.padStart(13) + `${Math.round(median(rs.map((r) => r.painted)))} ms`.padStart(10));
 }
+const mine = results['this build'];
+if (median(mine.map((r) => r.firstPaint)) > 300 || median(mine.map((r) => r.painted)) > 1300) over = true;
+if (over) { console.log('over the aims'); process.exitCode = 1; }

@@ -43,3 +43,8 @@ declare module 'virtual:route-links' {
   const links: Record<string, string[]>;
   export default links;
 }
+
+declare module 'virtual:route-files' {
+  /** The addresses of the files a built route's (or tab page's, "tab:<Page>") code needs beyond the start-up's; null when none are listed. */
+  export function filesOf(key: string): string[] | null;
+}

@@ -2,8 +2,8 @@ import { createApp, watch } from 'vue';
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import RootApp from './RootApp.vue';
-import { attachHistory, navigator } from './navigator';
-import { resolveRoute } from './routeResolver';
+import { attachHistory, holdPrefetchWhile, loadBeforePrefetch, navigator } from './navigator';
+import { loadRouteTable, resolveRoute } from './routeResolver';
 import { watchAppLifecycle } from './lifecycle';
 import { initHttp } from '@/net/HttpUtil';
 import { responseCache } from '@/net/cache';
@@ -63,6 +63,10 @@ function warmTextFont(): void {
  */
 export function boot(rootDue: Promise<void>): void {
   holdFirstScreen();
+  // no other route's code is fetched ahead before the first page is on screen
+  holdPrefetchWhile(new Promise<void>((r) => { afterFirstScreen(r); }));
+  // the whole route table comes then too, ahead of the first push
+  loadBeforePrefetch(() => loadRouteTable().catch(() => undefined));
   warmTextFont();
   // routes resolve from the start: a reply during the wait may already replace them
   navigator.useRoutes(resolveRoute);

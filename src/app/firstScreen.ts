@@ -30,3 +30,32 @@ export function afterFirstScreen(run: () => void): void {
   if (held) void held.then(run);
   else run();
 }
+
+type ElementEntry = PerformanceEntry & { identifier?: string };
+
+/**
+ * Runs `run` (in a task of its own) once the element marked `elementtiming="<identifier>"` has been
+ * painted after `since` (its Element Timing entry: the frame is on screen, not only drawn), or,
+ * where the browser reports no such entries, two frames later; at the latest after `limitMs`.
+ */
+export function afterPainted(identifier: string, run: () => void, opts: { since?: number; limitMs?: number } = {}): void {
+  const since = opts.since ?? 0;
+  let ran = false;
+  let observer: PerformanceObserver | null = null;
+  const go = () => {
+    if (ran) return;
+    ran = true;
+    clearTimeout(limit);
+    observer?.disconnect();
+    setTimeout(run, 0);
+  };
+  const limit = setTimeout(go, opts.limitMs ?? 1000);
+  if (typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('element')) {
+    observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some((e: ElementEntry) => e.identifier === identifier && e.startTime >= since)) go();
+    });
+    observer.observe({ type: 'element', buffered: true });
+  } else if (typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => requestAnimationFrame(go));
+  }
+}

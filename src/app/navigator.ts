@@ -2,6 +2,7 @@ import { inject, markRaw, shallowReactive, shallowRef, type Component, type Inje
 import { registry } from './registry';
 import { RouteItemKey as RouteItemInjection } from './routeItem';
 import routeLinks from 'virtual:route-links';
+import { createPrefetcher, type IdleDeadlineLike, type Prefetcher } from './prefetch';
 
 /**
  * The app's route stack. Pages are pushed by route name with an optional argument (kept in memory,
@@ -144,6 +145,20 @@ export const navigator = {
   },
 
   async open(name: string, args: unknown, beforeShow: () => void): Promise<unknown> {
+    // no code is fetched ahead while a push is on its way, until its page's first frame
+    let pushed: () => void = () => {};
+    holdPrefetchWhile(new Promise<void>((r) => { pushed = r; }));
+    let opened: { done: Promise<unknown> };
+    try {
+      opened = await this.openPage(name, args, beforeShow);
+    } finally {
+      afterFrame(pushed);
+    }
+    return opened.done;
+  },
+
+  /** Opens the page; answers, once it is shown (or dropped), the promise of its result. */
+  async openPage(name: string, args: unknown, beforeShow: () => void): Promise<{ done: Promise<unknown> }> {
     const startedIn = generation;
     const def = resolveRoute(name);
     const item: StackItem = {
@@ -174,7 +189,7 @@ export const navigator = {
       // every route was replaced meanwhile: this page never shows
       item.resolve(undefined);
       void registry.deleteOwnedBy(item.id);
-      return done;
+      return { done };
     }
     item.component.value = markRaw(mod.default);
     // a route resolved before its table had loaded takes its transition and opacity from it now
@@ -187,16 +202,12 @@ export const navigator = {
     this.stack.push(item);
     changed();
     schedulePrefetch(def);
-    return done;
+    return { done };
   },
 
-  /** Fetches the code of a route's page ahead (once; a failure is retried by the push itself). */
-  prefetch(name: string): Promise<void> {
-    if (prefetched.has(name)) return Promise.resolve();
-    prefetched.add(name);
-    let def: RouteDef;
-    try { def = resolveRoute(name); } catch { return Promise.resolve(); }
-    return def.page().then(() => undefined, () => { prefetched.delete(name); });
+  /** Fetches the code of routes (or tab pages, "tab:<Page>") ahead of the others queued, without running it. */
+  prefetch(names: readonly string[]): void {
+    routePrefetch().add(names, { first: true });
   },
 
   remove(item: StackItem, result: unknown): void {
@@ -269,11 +280,9 @@ export const navigator = {
   },
 };
 
-// ---- idle-time prefetch: once the page on top is idle, the code of the routes it links to loads
+// ---- idle-time prefetch: once a page is pushed, the code of the routes it links to is fetched
 
-const prefetched = new Set<string>();
-
-type IdleWindow = { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number };
+type IdleWindow = { requestIdleCallback?: (cb: (deadline: IdleDeadlineLike) => void, opts?: { timeout: number }) => number };
 
 /** Runs `run` once the main thread is idle (at the latest after 3 s). */
 export function whenIdle(run: () => void): void {
@@ -282,15 +291,77 @@ export function whenIdle(run: () => void): void {
   else setTimeout(run, 300);
 }
 
-function schedulePrefetch(def: RouteDef): void {
-  const links = (def.links ?? routeLinks[def.name])?.filter((n) => !prefetched.has(n));
-  if (!links?.length) return;
-  whenIdle(() => {
-    // one link per idle slot, so a tap that comes meanwhile is not held up
-    const next = links.shift();
-    if (!next) return;
-    void navigator.prefetch(next).finally(() => { if (links.length) schedulePrefetch({ ...def, links }); });
+/** Runs `run` after the next frame has been drawn. */
+function afterFrame(run: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') { setTimeout(run, 0); return; }
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
+let prefetcher: Prefetcher | null = null;
+let routeFiles: { filesOf: (key: string) => string[] | null } | null = null;
+
+/**
+ * Asks for one file of a build by a `prefetch` link in the head: the file lands in the HTTP cache,
+ * where the route's push finds it, and is neither compiled nor applied before. (The module loader
+ * then adds no preload link of its own for a script that has a link already.)
+ */
+function linkFile(url: string): Promise<void> {
+  return new Promise((resolve) => {
+    const links = document.getElementsByTagName('link');
+    for (let i = 0; i < links.length; i++) if (links[i].href === url) { resolve(); return; }
+    const link = document.createElement('link');
+    link.rel = 'prefetch';
+    // as the module loader and the style sheets ask for them, so the cached response is the one they find
+    link.crossOrigin = '';
+    link.href = url;
+    const done = () => resolve();
+    link.addEventListener('load', done, { once: true });
+    link.addEventListener('error', done, { once: true });
+    document.head.append(link);
   });
+}
+
+/** The app's prefetch (created on first use; the build's file list loads before anything is fetched). */
+export function routePrefetch(): Prefetcher {
+  if (prefetcher) return prefetcher;
+  const w = (typeof window !== 'undefined' ? window : undefined) as IdleWindow | undefined;
+  prefetcher = createPrefetcher({
+    filesOf: (name) => routeFiles?.filesOf(name) ?? null,
+    fetchFile: linkFile,
+    fallback: async (name) => {
+      // a tab page without a file list is fetched with its tab
+      if (!name.startsWith('/')) return;
+      await resolveRoute(name).page();
+    },
+    // the build's file list (its own small chunk) and what start-up gave to load with it (the
+    // route table), asked for once the first screen is done
+    prepare: () => Promise.all([import('virtual:route-files').then((m) => { routeFiles = m; }), ...prefetchNeeds.map((load) => load())]).then(() => undefined),
+    requestIdle: (run) => {
+      if (w?.requestIdleCallback) w.requestIdleCallback(run, { timeout: 4000 });
+      else setTimeout(() => run({ timeRemaining: () => 10 }), 300);
+    },
+    delay: (run, ms) => { setTimeout(run, ms); },
+    now: () => performance.now(),
+  });
+  return prefetcher;
+}
+
+const prefetchNeeds: Array<() => Promise<unknown>> = [];
+
+/** Loads `load` before the first file is fetched ahead (the whole route table, which pushes need). */
+export function loadBeforePrefetch(load: () => Promise<unknown>): void {
+  prefetchNeeds.push(load);
+}
+
+/** Nothing is fetched ahead until `until` settles (the first screen holds it while it loads). */
+export function holdPrefetchWhile(until: Promise<unknown>): void {
+  routePrefetch().holdWhile(until);
+}
+
+function schedulePrefetch(def: RouteDef): void {
+  const links = def.links ?? routeLinks[def.name];
+  // the page just pushed is the one whose links come next
+  if (links?.length) routePrefetch().add(links, { first: true });
 }
 
 // ---- browser history: one entry per pushed route, so the browser's back button pops like a phone's

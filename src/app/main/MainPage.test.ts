@@ -30,6 +30,7 @@ vi.mock('./tabs', async (orig) => {
       return pages.get(name);
     },
     tabControllerClass: async (name: string) => classes[name] ?? null,
+    loadTabPage: async () => {},
   };
 });
 
@@ -73,7 +74,8 @@ describe('main page tabs', () => {
     await vi.waitFor(() => expect(w.findAll('[role="tab"]')).toHaveLength(5));
     expect(w.text()).toContain('健康打卡');
     await w.find('.centre').trigger('click');
-    expect(built.HealthCheckInPage).toBe(1);
+    // the tab's page follows its controller, which the home tab's start does not wait for
+    await vi.waitFor(() => expect(built.HealthCheckInPage).toBe(1));
     w.unmount();
   });
 

@@ -53,6 +53,12 @@ export function tabPage(name: string): Component {
   return c;
 }
 
+/** Loads a tab page's code (the module its tab shows); settles at once for a tab not built. */
+export async function loadTabPage(name: string): Promise<void> {
+  const key = Object.keys(pageModules).find((k) => k.endsWith(`/${name}.vue`));
+  if (key) await pageModules[key]();
+}
+
 /** The controller class of a name, or null while it is not built. */
 export async function tabControllerClass(name: string): Promise<ControllerType | null> {
   const key = Object.keys(controllerModules).find((k) => k.endsWith(`/${name}.ts`));
