@@ -3,8 +3,8 @@ import { pageWithin } from './core';
 
 /**
  * A paged record list for the list components' browser flows (with the test control on only).
- * "total" sets how many rows the list has (default 20); "tag" is an extra list key echoed in the titles so a reload with a new filter
- * can be told apart.
+ * "total" sets how many rows the list has (default 20); "tag" is an extra list key echoed in the
+ * titles so a reload with a new filter can be told apart.
  */
 export function register(r: ApiRouter): void {
   r.get('/kit/records', 'optional', (ctx) => {
