@@ -7,7 +7,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 import { ApiRouter, SESSION_EXPIRED, fail, hasParam, type DemoState, type Envelope, type JsonMap, type RequestCtx } from './api';
 import { parseMultipart, type Part } from './multipart';
-import { SECRET, bearerLabel, clipForLog, isSecretKey, keepLast, redact } from './requestLog';
+import { LOG_PARTS_LIMIT, SECRET, bearerLabel, clipForLog, isSecretKey, keepLast, redact } from './requestLog';
 import { seedIdentityMembers } from './seed/identity';
 import { seedMembers, memberById, memberByPhone, DEMO_TOKEN, DEMO_UID, RECEIVER_TOKEN, RECEIVER_UID } from './seed/members';
 import { PICTURE_DIR, withOrigin } from './seed/pictures';
@@ -309,7 +309,7 @@ export class DemoServer {
     if ('authorization' in kept) kept.authorization = bearerLabel(kept.authorization, whose);
     keepLast(this.received, {
       method, path: apiPath, query: redact(query) as Record<string, string>, headers: kept, body: clipForLog(redact(body)), time: Date.now(),
-      parts: parts?.map((p) => ({ name: p.name, filename: p.filename, contentType: p.contentType, size: p.data.length, text: p.filename === undefined ? (isSecretKey(p.name) && p.data.length ? SECRET : clipForLog(p.data.subarray(0, 4 * 1024).toString('utf8')) as string) : undefined })),
+      parts: parts?.slice(0, LOG_PARTS_LIMIT).map((p) => ({ name: p.name, filename: p.filename, contentType: p.contentType, size: p.data.length, text: p.filename === undefined ? (isSecretKey(p.name) && p.data.length ? SECRET : clipForLog(p.data.subarray(0, 4 * 1024).toString('utf8')) as string) : undefined })),
     });
   }
 

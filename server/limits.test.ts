@@ -4,7 +4,7 @@ import { WebSocket } from 'ws';
 import { BODY_LIMIT, DemoServer, TOO_LARGE, UPLOAD_LIMIT } from './app';
 import { CHAT_FRAMES_LIMIT, CHAT_HISTORY_LIMIT, CHAT_SOCKET_PATH, chatState } from './modules/chat';
 import { RECORDS_PAGE_LIMIT, RECORDS_PAGE_MAX, UPLOADS_KEPT_BYTES } from './modules/core';
-import { LOG_BODY_LIMIT } from './requestLog';
+import { LOG_BODY_LIMIT, LOG_PARTS_LIMIT } from './requestLog';
 import { DEMO_PHONE, DEMO_TOKEN } from './seed/members';
 
 // What one client can make the demo API hold or do: bodies, uploads, the request log, the chat
@@ -69,6 +69,17 @@ describe('request bodies', () => {
     expect(kept as string).not.toContain('secret-pass');
     await api('/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ account: DEMO_PHONE }) });
     expect(s.received.at(-1)!.body).toEqual({ account: DEMO_PHONE });
+  });
+});
+
+describe('the request log', () => {
+  it('keeps the first parts of a form with many, and a bounded prefix of its fields', async () => {
+    const form = new FormData();
+    for (let i = 0; i < 5000; i++) form.append(`f${i}`, 'v'.repeat(100));
+    await api('/upload/image', { method: 'POST', body: form });
+    const kept = s.received.at(-1)!;
+    expect(kept.parts).toHaveLength(LOG_PARTS_LIMIT);
+    expect(JSON.stringify(kept).length).toBeLessThan(LOG_BODY_LIMIT + LOG_PARTS_LIMIT * 400 + 2000);
   });
 });
 

@@ -42,6 +42,9 @@ export function bearerLabel(header: string, whose: (token: string) => 'tourist' 
 /** How much of a body the log keeps: a longer one is kept as the first this many characters of its JSON. */
 export const LOG_BODY_LIMIT = 2048;
 
+/** How many parts of a multipart body the log keeps (the first ones). */
+export const LOG_PARTS_LIMIT = 20;
+
 /** A body as the log keeps it: itself when short, else a text of its first `LOG_BODY_LIMIT` characters (redact first). */
 export function clipForLog(body: unknown): unknown {
   if (body === null || body === undefined) return body;
