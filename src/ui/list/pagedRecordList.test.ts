@@ -161,7 +161,7 @@ describe('PagedRecordList', () => {
       }
     });
 
-    it('to a pull to refresh: the list stands as it was unless rows or an empty list came', async () => {
+    it('to a pull to refresh: the rows stay unless rows or an empty list came', async () => {
       const calls = scriptedGet();
       const list = await listWithPage(calls);
       const refreshed = list.reload({ keepRows: true });
@@ -170,7 +170,7 @@ describe('PagedRecordList', () => {
       expect(await refreshed).toBe(kind !== 'failed');
       expect(ids(list)).toEqual({ failed: shownRows, empty: [], rows: [100, 101, 102, 103] }[kind]);
       expect(list.isEmpty).toBe(kind === 'empty');
-      expect(list.status.value).toBe({ failed: 'idle', empty: 'done', rows: 'idle' }[kind]);
+      expect(list.status.value).toBe({ failed: 'error', empty: 'done', rows: 'idle' }[kind]);
       if (kind === 'failed') {
         // the end asks for the page after the rows shown
         void list.sentinelShown();
@@ -413,7 +413,7 @@ describe('PagedRecordList resumed and cancelled', () => {
     expect(list.page.value).toBe(3);
   });
 
-  it('a failed or dropped refresh puts back the end and the query of the rows shown', async () => {
+  it('a failed or dropped refresh puts back the page and the query of the rows shown', async () => {
     const calls = scriptedGet();
     let tag = 'A';
     const list = new PagedRecordList({ path: '/x', pageSize: 4, query: () => ({ tag }) });
@@ -424,17 +424,23 @@ describe('PagedRecordList resumed and cancelled', () => {
     tag = 'B';
     const refreshed = list.reload({ keepRows: true });
     calls[1].resolve(FAILED);
-    expect([await refreshed, list.status.value, ids(list)]).toEqual([false, 'done', [1, 2]]);
+    expect([await refreshed, list.status.value, ids(list)]).toEqual([false, 'error', [1, 2]]);
+    void list.sentinelShown();
+    expect(calls[2].query).toMatchObject({ tag: 'A', page: '2' });
+    calls[2].resolve([]);
+    await flush();
+    expect([list.status.value, ids(list)]).toEqual(['done', [1, 2]]);
 
     const full = new PagedRecordList({ path: '/y', pageSize: 2, query: () => ({ tag }) });
     void full.reload();
-    calls[2].resolve(rows(1, 2));
+    calls[3].resolve(rows(1, 2));
     await flush();
     tag = 'C';
     void full.reload({ keepRows: true });
     full.cancel();
+    expect(full.status.value).toBe('idle');
     void full.sentinelShown();
-    expect(calls[4].query).toMatchObject({ tag: 'B', page: '2' });
+    expect(calls[5].query).toMatchObject({ tag: 'B', page: '2' });
   });
 
   it('cancel drops the reply on its way and keeps the rows', async () => {

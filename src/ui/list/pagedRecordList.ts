@@ -109,7 +109,7 @@ export class PagedRecordList {
   private frozenQuery: Record<string, unknown> = {};
   /** The next accepted page replaces the rows (a reload that kept them). */
   private replaceRows = false;
-  /** What a refresh found; put back when its page 1 fails, so the list stands as it was. */
+  /** What a refresh found; put back when its page 1 fails or is dropped. */
   private beforeRefresh: { page: number; hasMore: boolean; status: PagedStatus; query: Record<string, unknown> } | null = null;
 
   constructor(readonly options: PagedRecordListOptions) {
@@ -134,8 +134,8 @@ export class PagedRecordList {
   /**
    * Starts over from page 1 (first show, pull to refresh, new filter or sort). Answers whether the
    * first page arrived; earlier fetches still in flight are discarded. `keepRows` is a refresh of
-   * the rows shown: they stay until page 1 replaces them, and when page 1 fails the list stands as
-   * it was (its rows, page, end and query), the next page of those rows coming next.
+   * the rows shown: they stay until page 1 replaces them, and when page 1 fails they stay with their
+   * page and query and the list shows the failure; the end then asks for the page after them.
    */
   reload(opts: { keepRows?: boolean } = {}): Promise<boolean> {
     const refresh = opts.keepRows === true && this.loaded.value;
@@ -225,12 +225,12 @@ export class PagedRecordList {
         const before = this.beforeRefresh;
         this.beforeRefresh = null;
         if (rows === null && before) {
-          // a failed refresh: the list as it was, its next page asked for when the end shows
+          // a failed refresh: the rows as they were; the end asks for the page after them
           this.replaceRows = false;
           this.page.value = before.page;
           this.hasMore.value = before.hasMore;
           this.frozenQuery = before.query;
-          this.status.value = before.status;
+          this.status.value = 'error';
           return false;
         }
         if (rows === null) {
