@@ -37,8 +37,8 @@ export interface PacedBlock {
 }
 
 /**
- * Shows the rows of a list's blocks a few at a time, one step after each frame, so that mounting a
- * page of rows and drawing them never makes one long task. The step size follows the measured cost
+ * Shows the rows of a list's blocks a few at a time, one step after each frame (or `restMs` after
+ * it), so that mounting a page of rows and drawing them never makes one long task. The step size follows the measured cost
  * of a row (the dearer of its mounting and its share of the frame that drew it): as many rows (a
  * multiple of `unit`, at least one unit) as fit in `budgetMs`.
  */
@@ -54,7 +54,7 @@ export interface RowPacer {
 
 export const RowPacerKey: InjectionKey<RowPacer> = Symbol('record-row-pacer');
 
-export function createRowPacer(budgetMs = 8): RowPacer {
+export function createRowPacer(budgetMs = 8, restMs = 0): RowPacer {
   const queue: Array<{ block: PacedBlock; unit: number }> = [];
   let idleWaiters: Array<() => void> = [];
   let scheduled = false;
@@ -77,15 +77,20 @@ export function createRowPacer(budgetMs = 8): RowPacer {
     if (scheduled || disposed || !queue.length) return;
     scheduled = true;
     // after the coming frame, so each step's rows are laid out and painted in a frame of their own
+    // (and, with `restMs`, that long after it, so the page stays idle between two steps)
     requestAnimationFrame(() => {
       frameAt = performance.now();
-      setTimeout(() => { void step(); }, 0);
+      setTimeout(() => {
+        const drawnMs = performance.now() - frameAt;
+        if (restMs > 0) setTimeout(() => { void step(drawnMs); }, restMs);
+        else void step(drawnMs);
+      }, 0);
     });
   };
-  async function step(): Promise<void> {
+  async function step(drawnMs: number): Promise<void> {
     scheduled = false;
     // the frame between the last step and this one drew the last step's rows
-    if (lastAdded > 0) learn((performance.now() - frameAt) / lastAdded);
+    if (lastAdded > 0) learn(drawnMs / lastAdded);
     lastAdded = 0;
     const head = queue[0];
     if (disposed || !head) return;
@@ -120,9 +125,9 @@ export function createRowPacer(budgetMs = 8): RowPacer {
  * A long list's block watch (over `root`) and row pacer, given to the row blocks inside the calling
  * component and ended with it.
  */
-export function provideRowBlocks(root: () => Element | null): { blockWatch: BlockWatch; pacer: RowPacer } {
+export function provideRowBlocks(root: () => Element | null, opts: { restMs?: number } = {}): { blockWatch: BlockWatch; pacer: RowPacer } {
   const blockWatch = createBlockWatch(root);
-  const pacer = createRowPacer();
+  const pacer = createRowPacer(8, opts.restMs ?? 0);
   provide(BlockWatchKey, blockWatch);
   provide(RowPacerKey, pacer);
   onBeforeUnmount(() => { blockWatch.disconnect(); pacer.dispose(); });

@@ -56,6 +56,27 @@ describe('createRowPacer', () => {
     expect(pacer.busy()).toBe(false);
   });
 
+  it('with a rest, leaves the page idle that long after each frame before the next step, and learns the frame without the rest', async () => {
+    const pacer = createRowPacer(8, 40);
+    const steps: number[] = [];
+    pacer.add(block(8, 1, steps), 1);
+    for (let i = 0; i < 2; i++) {
+      for (const cb of frames.splice(0)) cb(now);
+      // the frame drew the last step's rows at 1 ms a row
+      now += steps.at(-1) ?? 0;
+      await vi.advanceTimersByTimeAsync(0);
+      const before = steps.length;
+      await vi.advanceTimersByTimeAsync(39);
+      expect(steps.length).toBe(before);
+      now += 40;
+      await vi.advanceTimersByTimeAsync(1);
+      expect(steps.length).toBe(before + 1);
+    }
+    // a row costs 1 ms to mount and 1 ms to draw (the 40 ms of rest not counted): the rest in one step
+    expect(steps).toEqual([1, 7]);
+    expect(pacer.busy()).toBe(false);
+  });
+
   it('grows the blocks one after the other, runs the idle callbacks once all are shown, and skips a removed one', async () => {
     const pacer = createRowPacer(8);
     const steps: number[] = [];
