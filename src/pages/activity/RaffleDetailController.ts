@@ -18,10 +18,11 @@ export class RaffleDetailController extends PagedRecordController {
   /** A tab tap: page 1 of that tab's kind replaces the list. */
   selectTab(index: number): Promise<boolean> {
     this.tabIndex.value = index;
-    return this.refreshChanceLog();
+    return this.list.reload();
   }
 
+  /** A pull: a failed one leaves the rows as they were. */
   refreshChanceLog(): Promise<boolean> {
-    return this.list.reload();
+    return this.list.reload({ keepRows: true });
   }
 }

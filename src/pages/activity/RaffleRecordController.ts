@@ -9,7 +9,7 @@ export class RaffleRecordController extends PagedRecordController {
   }
 
   refreshPrizeRecords(): Promise<boolean> {
-    return this.list.reload();
+    return this.list.reload({ keepRows: true });
   }
 
   /** "完善地址" of a record: the prize-address page; a saved address (result true) reloads the list. */

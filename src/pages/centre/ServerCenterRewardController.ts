@@ -15,7 +15,8 @@ export class ServerCenterRewardController extends BaseController {
   });
   readonly loadState = computed(() => (this.rewards.status.value === 'done' ? 'nomore' : 'loading'));
 
+  /** A pull: the rows stay until page 1 replaces them; a failed one leaves them as they were. */
   refreshRegionalRewards(): Promise<boolean> {
-    return this.rewards.reload();
+    return this.rewards.reload({ keepRows: true });
   }
 }
