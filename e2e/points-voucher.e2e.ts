@@ -119,6 +119,31 @@ describe('voucher transfer records', () => {
     await page.waitForTimeout(300);
     expect(asked().slice(3)).toEqual([['2', '1', '20']]);
   });
+
+  it('a reply without "data" fails the pull and the load-more alike and keeps the rows; the end asks again', async () => {
+    w.server.reset();
+    page = await openRoute(w, '/voucherTransferRecordPage');
+    const cards = tab(0).locator('.card');
+    await cards.first().waitFor();
+    const first = await cards.first().innerText();
+    const noData = { path: '/voucher_zhuan_list', kind: 'json' as const, body: { status: 200, msg: 'success' } };
+    w.script(noData);
+    const cdp = await w.context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
+    await touch('touchStart', 200);
+    for (let y = 210; y <= 460; y += 15) { await touch('touchMove', y); await page.waitForTimeout(16); }
+    await touch('touchEnd', 460);
+    await tab(0).getByText('刷新失败').waitFor();
+    expect([await cards.first().innerText(), await page.getByText('暂无记录').count()]).toEqual([first, 0]);
+
+    w.script(noData);
+    await tab(0).evaluate((el) => { el.scrollTop = el.scrollHeight; });
+    await tab(0).getByText('加载失败，点击重试').waitFor();
+    expect(await tab(0).getByText('到底了').count()).toBe(0);
+    await scrollTabToEnd(0);
+    expect(asked().map((q) => q[1])).toEqual(['1', '1', '2', '2', '3']);
+  });
 });
 
 // The member's transfer code, saving it, and scanning another member's code into the transfer.
