@@ -64,6 +64,7 @@ describe('mine tab', () => {
   });
 
   it('the channel switches decide the address cell, the wallet pictures and three service rows', async () => {
+    await w.setChannel({ index_icon_open: '0' });
     const p = await openMine();
     for (const label of ['Tessaly', '我要闪兑', '我的配售', '我的地址']) expect(await mine(p).getByText(label, { exact: true }).count()).toBe(0);
     for (const label of ['联盟商家入驻', '服务中心', '我的收藏', '我的足迹', '购物车']) expect(await mine(p).getByText(label, { exact: true }).count()).toBe(1);

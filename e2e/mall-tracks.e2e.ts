@@ -51,7 +51,7 @@ describe('browsing history', () => {
     await page.evaluate(() => document.querySelector('[data-route="/myTracksPage"] .record-list')!.scrollTo(0, 0));
     await pullDown(w, page);
     await expect.poll(() => tracks(page).locator('[data-id="1020"]').innerText()).toContain('0.00');
-    expect(await tracks(page).locator('[data-track]').count()).toBe(1);
+    await expect.poll(() => tracks(page).locator('[data-track]').count()).toBe(1);
     await page.waitForTimeout(1200);
   });
 

@@ -13,7 +13,8 @@ describe('alliance merchants', () => {
 
   const view = () => page.locator('[data-route="/allianceMerchants"]');
   const search = () => view().getByPlaceholder('搜索商家名称');
-  const asked = () => w.requests('/mch_list').map((r) => [r.query.page, r.query.limit, r.query.mch_name, r.query.is_hot]);
+  // the page's own requests: the main page below asks for its featured ones ("is_hot" 1) too
+  const asked = () => w.requests('/mch_list').filter((r) => r.query.is_hot === '').map((r) => [r.query.page, r.query.limit, r.query.mch_name, r.query.is_hot]);
   async function scrollToEnd(until: string): Promise<void> {
     for (let n = 0; n < 40; n++) {
       if (await view().getByText(until).isVisible().catch(() => false)) { await rowsSettled(page); return; }
@@ -37,8 +38,10 @@ describe('alliance merchants', () => {
   });
 
   it('searches on submit, drops a page still on its way, empties to the empty state and lists all again on clear', async () => {
-    w.script({ path: '/mch_list', kind: 'delay', delayMs: 700 });
-    page = await openRoute(w, '/allianceMerchants');
+    page = await openRoute(w, '/allianceMerchants', undefined, async () => {
+      await expect.poll(() => w.requests('/mch_list').length, { timeout: 10_000 }).toBe(1);
+      w.script({ path: '/mch_list', kind: 'delay', delayMs: 700 });
+    });
     await search().fill('果蔬');
     await search().press('Enter');
     await expect.poll(() => view().locator('.card').count()).toBe(1);
@@ -56,6 +59,8 @@ describe('alliance merchants', () => {
   it('a failed later page keeps the rows and is asked for again', async () => {
     page = await openRoute(w, '/allianceMerchants');
     await view().locator('.card').first().waitFor();
+    // after the main page's own request for its featured merchants
+    await expect.poll(() => w.requests('/mch_list').filter((r) => r.query.is_hot === '1').length, { timeout: 10_000 }).toBe(1);
     w.script({ path: '/mch_list', kind: 'status', status: 500, msg: '服务器繁忙' });
     await scrollToEnd('加载失败，点击重试');
     expect(await view().locator('.card').first().innerText()).toContain('瓦尔内生活超市');

@@ -33,12 +33,14 @@ describe('equity overview, dividend-share records and the equity account', () =>
 
   it('"/stockRightRecord": five tabs, each empty, and nothing asked of the server', async () => {
     page = await openRoute(w, '/stockRightRecord');
+    // the main page below ends its start-up loads first (its home loads again a second after it starts)
+    await page.waitForTimeout(1500);
     const before = w.requests().length;
     for (const tab of ['全部', '第一期', '第二期', '第三期', '第四期']) {
       await page.getByRole('tab', { name: tab }).click();
       await page.locator('[data-route="/stockRightRecord"] .van-tab__panel:visible').getByText('空空如也，暂无数据~').first().waitFor();
     }
-    expect(w.requests().length).toBe(before);
+    expect(w.requests().slice(before).map((r) => r.path)).toEqual([]);
   });
 
   it('"/stockAccount" with a fixed clock: pm "0", page 1, limit 6 and the month; "支出" starts again with pm "2"; a picked month sends its "add_time"', async () => {

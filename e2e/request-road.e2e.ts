@@ -100,7 +100,7 @@ describe('request road', () => {
     await page.evaluate(() => (window as any).__http.cancel());
     expect(await both).toEqual([null, null]);
     await expect.poll(() => toasts(page), { timeout: 3000 }).toEqual([]);
-    expect(await call(page, 'post', '/get_channel_open')).toMatchObject({ user_icon_open: '0' });
+    expect(await call(page, 'post', '/get_channel_open')).toMatchObject({ user_icon_open: '1' });
   });
 
   it('three parallel 110002 replies give one dialog; back does nothing; "登录" signs out and leaves only the login page', async () => {

@@ -65,6 +65,8 @@ describe('first start and the privacy consent', () => {
   });
 
   it('a stored login opens the main page directly', async () => {
+    // three tabs without the switch
+    await w.setChannel({ index_icon_open: '0' });
     const page = await w.open({ signedIn: true, store: { user_first_use: false } });
     await page.waitForSelector('[data-route]');
     expect(await routeNames(page)).toEqual(['/mainPage']);

@@ -18,6 +18,7 @@ describe('wallet page', () => {
 
   it('the six cards show the seeded figures; a bound child account reads "已绑定" with "去查看"', async () => {
     w.patchMember({ money: '1288.50', health_scores: '820.5', equity_scores: '3560.00', contribute: '0', is_bind_child: 1, welfare_val: '12.3456' });
+    await w.setChannel({ user_icon_open: '0' });
     page = await openRoute(w, '/walletPage');
     await expect.poll(() => figure('money')).toBe('1288.50');
     expect(await figures()).toEqual(['1288.50', '820.50', '3560.00', '0.00', '已绑定', '12.3456']);
@@ -70,7 +71,8 @@ describe('wallet page', () => {
     await detail.getByText('服务中心未到账奖励').waitFor();
     expect(w.requests('/equity_scores/list')).toHaveLength(1);
     await detail.getByRole('button', { name: '返回' }).click();
-    await wallet().getByRole('button', { name: '去绑定' }).click();
+    // the demo member's approved child accounts
+    await wallet().getByRole('button', { name: '去查看' }).click();
     await expect.poll(() => routeNames(page)).toEqual(['/mainPage', '/walletPage', '/childAccountCPage']);
   });
 });
