@@ -74,8 +74,10 @@ describe('member lists', () => {
     expect(await pageSizes('/notice_list', { limit: '8' })).toEqual([8, 3, 0]);
   });
 
-  it('hot merchants without a page: the four with "is_hot" 1', async () => {
-    const r = await call('GET', '/mch_list', { mch_name: '', is_hot: '1' });
+  // the main page asks for the featured merchants before anyone signs in
+  it.each([['a member', undefined], ['a visitor', '']])('hot merchants without a page, for %s: the four with "is_hot" 1', async (_who, token) => {
+    const r = await call('GET', '/mch_list', { mch_name: '', is_hot: '1' }, token);
+    expect(r.status).toBe(200);
     expect(r.data.map((m: any) => m.mch_name)).toHaveLength(4);
   });
 });
