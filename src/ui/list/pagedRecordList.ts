@@ -90,8 +90,8 @@ export function keyedRows(value: unknown): PagedRow[] | null {
  * added twice. A reload starts a new generation: replies of fetches started before it are dropped.
  * A failed fetch is not the end of the list: it keeps its rows and page, and the next time the end
  * is shown the same page is asked for again. A reply with status 200 whose data holds no readable
- * rows (data absent, null or of another shape) is such a failure too. The list is done when the server sent fewer rows
- * than the page size (or, with the end rule 'empty', a page without rows).
+ * rows (data absent, null or of another shape) is such a failure too. The list is done when the
+ * server sent fewer rows than the page size (or, with the end rule 'empty', a page without rows).
  * The query is taken once per reload; with `keepRowsOnReload` the old rows stay on screen until
  * the reload's first page replaces them.
  */
