@@ -66,7 +66,7 @@ describe('/cart/add', () => {
     ['a purchase at once beyond the stock', [{ productId: '1002', uniqueId: '', new: '1', cartNum: '67' }], '库存不足'],
     ['a negative count', [{ cartNum: '-1' }], '购买数量有误'],
     ['a count in exponent form', [{ cartNum: '1e2' }], '购买数量有误'],
-  ])('refuses %s with "%s"', async (_n, adds, msg) => {
+  ])('refuses %s', async (_n, adds, msg) => {
     const replies = [];
     for (const q of adds) replies.push(await add(q));
     expect(replies.slice(0, -1).every((r) => r.status === 200)).toBe(true);
