@@ -38,7 +38,7 @@ export interface PacedBlock {
 
 /**
  * Shows the rows of a list's blocks a few at a time, one step after each frame (or `restMs` after
- * it), so that mounting a page of rows and drawing them never makes one long task. The step size follows the measured cost
+ * it, read at each step), so that mounting a page of rows and drawing them never makes one long task. The step size follows the measured cost
  * of a row (the dearer of its mounting and its share of the frame that drew it): as many rows (a
  * multiple of `unit`, at least one unit) as fit in `budgetMs`.
  */
@@ -54,7 +54,8 @@ export interface RowPacer {
 
 export const RowPacerKey: InjectionKey<RowPacer> = Symbol('record-row-pacer');
 
-export function createRowPacer(budgetMs = 8, restMs = 0): RowPacer {
+export function createRowPacer(budgetMs = 8, restMs: number | (() => number) = 0): RowPacer {
+  const rest = typeof restMs === 'function' ? restMs : () => restMs;
   const queue: Array<{ block: PacedBlock; unit: number }> = [];
   let idleWaiters: Array<() => void> = [];
   let scheduled = false;
@@ -82,7 +83,8 @@ export function createRowPacer(budgetMs = 8, restMs = 0): RowPacer {
       frameAt = performance.now();
       setTimeout(() => {
         const drawnMs = performance.now() - frameAt;
-        if (restMs > 0) setTimeout(() => { void step(drawnMs); }, restMs);
+        const ms = rest();
+        if (ms > 0) setTimeout(() => { void step(drawnMs); }, ms);
         else void step(drawnMs);
       }, 0);
     });
@@ -125,7 +127,7 @@ export function createRowPacer(budgetMs = 8, restMs = 0): RowPacer {
  * A long list's block watch (over `root`) and row pacer, given to the row blocks inside the calling
  * component and ended with it.
  */
-export function provideRowBlocks(root: () => Element | null, opts: { restMs?: number } = {}): { blockWatch: BlockWatch; pacer: RowPacer } {
+export function provideRowBlocks(root: () => Element | null, opts: { restMs?: () => number } = {}): { blockWatch: BlockWatch; pacer: RowPacer } {
   const blockWatch = createBlockWatch(root);
   const pacer = createRowPacer(8, opts.restMs ?? 0);
   provide(BlockWatchKey, blockWatch);
