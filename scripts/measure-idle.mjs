@@ -23,7 +23,8 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 const RUNS = Number(process.env.RUNS ?? 5);
-const WINDOWS = [[1200, 2000], [2000, 3000]];
+// MEASURE_WINDOWS="1200-2000,2000-3000,5000-6000": other windows (ms after navigation start) to look at
+const WINDOWS = (process.env.MEASURE_WINDOWS ?? '1200-2000,2000-3000').split(',').map((w) => w.split('-').map(Number));
 const AIM_BUSY = 0.4;
 const AIM_TASK_MS = 50;
 const AIM_TAP_MS = 100;
