@@ -46,15 +46,6 @@ describe('browsing history', () => {
     await page.waitForTimeout(1200);
   });
 
-  it('a row the server sends without a name or a price shows 0.00', async () => {
-    w.script({ path: '/visit_list', kind: 'status', data: { '2026-12-20': [{ id: 1, product_id: 1020, image: '', add_time: '2026-12-20' }] } });
-    await page.evaluate(() => document.querySelector('[data-route="/myTracksPage"] .record-list')!.scrollTo(0, 0));
-    await pullDown(w, page);
-    await expect.poll(() => tracks(page).locator('[data-id="1020"]').innerText()).toContain('0.00');
-    await expect.poll(() => tracks(page).locator('[data-track]').count()).toBe(1);
-    await page.waitForTimeout(1200);
-  });
-
   it('an empty history offers "去逛逛", which lands on the "商城" tab', async () => {
     w.script({ path: '/visit_list', kind: 'status', data: {} });
     await pullDown(w, page);
@@ -63,5 +54,16 @@ describe('browsing history', () => {
     await tracks(page).getByRole('button', { name: '去逛逛' }).click();
     await expect.poll(() => topRoute(page).then((r) => r.name)).toBe('/mainPage');
     await expect.poll(() => page.getByRole('tab', { name: '商城' }).getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('a row the server sends without a name or a price shows 0.00 and no "null"', async () => {
+    // a first page of one such row; the list asks until an empty page
+    w.script({ path: '/visit_list', kind: 'status', data: { '2026-12-20': [{ id: 1, product_id: 1020, image: '', add_time: '2026-12-20' }] } });
+    w.script({ path: '/visit_list', kind: 'status', data: {} });
+    await pushRoute(page, TRACKS);
+    const fresh = tracks(page).last();
+    await expect.poll(() => fresh.locator('[data-track]').count(), { timeout: 10_000 }).toBe(1);
+    expect(await fresh.locator('[data-id="1020"]').innerText()).toContain('0.00');
+    expect(await fresh.getByText('null').count()).toBe(0);
   });
 });
