@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startWorld, type AppWorld } from './harness';
 import { popTo, pullDown, pushRoute, scrollToEnd, topRoute } from './mall-helpers';
+import { collectCount, product, seedFavouriteIds } from '../server/seed/mall';
 
 // "/collectionPage": the member's favourites paged as 8, 3 and an empty page; the heart removes a
 // favourite (gone after a reload and a pull); the product page's close reloads; with none left,
@@ -19,6 +20,12 @@ describe('favourites', () => {
   beforeAll(async () => {
     w = await startWorld();
     page = await w.open({ signedIn: true, waitFor: '健康食品' });
+    // the first page as a server may send it: 6002 without its count
+    const first = seedFavouriteIds().reverse().slice(0, 8).map((id) => {
+      const { image, store_name, price } = product(id);
+      return { id, product_id: id, image, store_name, price, ...(id === 6002 ? {} : { collect_cnt: collectCount(id) }) };
+    });
+    w.script({ path: '/collect/user', kind: 'status', data: { collect_data: first } });
     await pushRoute(page, FAV);
   });
   afterAll(async () => { await w?.close(); });

@@ -128,9 +128,7 @@ function favouriteRows(ctx: RequestCtx): Row[] {
   const ids = productState(ctx.state).favourites.get(ctx.member!.uid) ?? [];
   return ids.slice().reverse().map((id) => {
     const p = product(id);
-    const row: Row = { id, product_id: id, image: p.image, store_name: p.store_name, price: p.price, collect_cnt: collectCount(id) };
-    if (row.collect_cnt === undefined) delete row.collect_cnt;
-    return row;
+    return { id, product_id: id, image: p.image, store_name: p.store_name, price: p.price, collect_cnt: collectCount(id) };
   });
 }
 

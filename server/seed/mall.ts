@@ -279,9 +279,9 @@ export function seedFavouriteIds(): number[] {
   return [1004, 1005, 6001, 6002, 6003, 7001, 7002, 33001, 33002, 33003, 33004];
 }
 
-/** How many members keep a product among their favourites; absent for one product. */
-export function collectCount(id: number): number | undefined {
-  return id === 6002 ? undefined : 3 + ((id * 11) % 240);
+/** How many members keep a product among their favourites (the demo member's own included). */
+export function collectCount(id: number): number {
+  return 3 + ((id * 11) % 240);
 }
 
 /** A seeded product view: a day ("YYYY-MM-DD") and the product. */
