@@ -125,7 +125,8 @@ function routeFiles(): VitePlugin {
       return `const table = JSON.parse(${JSON.stringify(ROUTE_FILES_MARK)});\n`
         + 'export const filesOf = (key) => (table.routes[key] ?? []).map((i) => new URL(table.names[i], import.meta.url).href);\n';
     },
-    generateBundle(_options, bundle) {
+    // after the bundler's own passes (a chunk left with only styles is dropped by then)
+    generateBundle: { order: 'post', handler(_options, bundle) {
       const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
       const mark = new RegExp(`(["'\`])${ROUTE_FILES_MARK}\\1`);
       const holder = chunks.find((c) => mark.test(c.code));
@@ -136,7 +137,7 @@ function routeFiles(): VitePlugin {
         const c = byFile.get(fileName);
         if (!c || into.has(fileName)) return;
         into.add(fileName);
-        for (const css of c.viteMetadata?.importedCss ?? []) into.add(css);
+        for (const css of c.viteMetadata?.importedCss ?? []) if (css in bundle) into.add(css);
         for (const i of c.imports) closure(i, into);
       };
       // what start-up loads anyway: the entry and the start-up chunk, with what they import
@@ -161,7 +162,7 @@ function routeFiles(): VitePlugin {
         routes[key] = own;
       }
       holder.code = holder.code.replace(mark, JSON.stringify(JSON.stringify({ names, routes })));
-    },
+    } },
   };
 }
 

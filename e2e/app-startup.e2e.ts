@@ -52,4 +52,27 @@ describe('start-up', () => {
     await expect.poll(() => page.locator('.van-toast').evaluateAll((els) => els.length === 1 && getComputedStyle(els[0]).display === 'none'), { timeout: 10_000 }).toBe(true);
     expect(await page.locator('.van-toast').evaluate((el) => el.classList.contains('app-overlay--warm'))).toBe(true);
   });
+
+  it('once the home is in, the other tabs\' code is fetched ahead, every file there and none applied; the tab takes it from the cache', async () => {
+    const failed: string[] = [];
+    w.context.on('response', (r) => { if (/\.(js|css)$/.test(r.url()) && r.status() >= 400) failed.push(`${r.status()} ${r.url().split('/').pop()}`); });
+    const page = await w.open({ signedIn: true, waitFor: '爆款产品' });
+    const cdp = await w.context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    // the mine page's script as the module loader gets it (the prefetch's own response is of another type)
+    const mine: boolean[] = [];
+    cdp.on('Network.responseReceived', (e) => {
+      if (e.type === 'Script' && /\/MinePage-[^/]*\.js$/.test(e.response.url)) mine.push(!!e.response.fromDiskCache || !!e.response.fromPrefetchCache);
+    });
+    const linked = (rel: string, name: string) => page.evaluate(([r, n]) => [...document.querySelectorAll(`link[rel="${r}"]`)].some((l) => (l as HTMLLinkElement).href.includes(`/${n}-`)), [rel, name]);
+    await expect.poll(() => linked('prefetch', 'MinePage'), { timeout: 15_000 }).toBe(true);
+    // the mine page's style sheet is fetched, not applied, until its tab is opened
+    expect(await page.evaluate(() => [...document.styleSheets].some((s) => /\/MinePage-[^/]*\.css$/.test(s.href ?? '')))).toBe(false);
+    // give the prefetch some idle periods: none of the files it asks for may be missing from the build
+    await page.waitForTimeout(3000);
+    expect(failed).toEqual([]);
+    await page.getByRole('tab', { name: '个人中心' }).click();
+    await expect.poll(() => page.evaluate(() => [...document.styleSheets].some((s) => /\/MinePage-[^/]*\.css$/.test(s.href ?? ''))), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => mine).toEqual([true]);
+  });
 });
