@@ -135,6 +135,8 @@ describe('code sign-in', () => {
     await p.clock.install();
     await p.goto(w.url + '/e2e/fixtures/index.html?fixture=accountflow&route=/sendCodePage&arg=' + encodeURIComponent(JSON.stringify(PHONE)));
     await p.waitForSelector('[data-route="/sendCodePage"]');
+    // from here only the test moves the clock: a slow page must not add ticks of its own
+    await p.clock.pauseAt(await p.evaluate(() => Date.now() + 20));
     const resend = top(p).locator('.resend');
     expect(await resend.textContent()).toBe('');
     await p.clock.runFor(1000);
@@ -145,6 +147,8 @@ describe('code sign-in', () => {
     await p.clock.runFor(1000);
     await expect.poll(() => resend.textContent()).toBe('发送验证码');
     expect(w.requests('/verify_code')).toEqual([]);
+    // the clock is the context's: the pages after this one run on time again
+    await p.clock.resume();
     await p.close();
   });
 });
