@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createPrefetcher, type IdleDeadlineLike, type PrefetchDeps } from './prefetch';
 
 /**
@@ -163,7 +163,7 @@ describe('prefetch scheduler', () => {
       maxInFlight: 1,
     });
     p.add(['/a']);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(asked).toEqual(['x', 'y']);
+    // real timers: wait for the second file however busy the machine is
+    await vi.waitFor(() => expect(asked).toEqual(['x', 'y']));
   });
 });
