@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtil } from './HttpUtil';
-import { pickAndUploadImage, uploadImageBytes, uploadImages, type PickedFile } from './upload';
+import { contentTypeOf, pickAndUploadImage, uploadImageBytes, uploadImages, type PickedFile } from './upload';
 import { overlayShowing, showErrorToast } from '@/common/toast';
 
 const file = (path: string): PickedFile => ({ path, blob: new Blob(['x']) });
@@ -20,6 +20,21 @@ function scriptUploads(...replies: Array<Record<string, unknown> | null>) {
 }
 
 afterEach(() => { vi.restoreAllMocks(); });
+
+describe('contentTypeOf', () => {
+  it.each([
+    ['IMG_1.JPG', 'image/jpeg'],
+    ['a.webp', 'image/webp'],
+    ['noext', 'application/octet-stream'],
+    ['a.raw', 'application/octet-stream'],
+    // names of what every object inherits are no extension the table knows
+    ['x.constructor', 'application/octet-stream'],
+    ['x.toString', 'application/octet-stream'],
+    ['x.__proto__', 'application/octet-stream'],
+  ])('%s → %s', (name, type) => {
+    expect(contentTypeOf(name)).toBe(type);
+  });
+});
 
 describe('uploadImages', () => {
   it('uploads one after the other and reports only the uploads that gave an address', async () => {

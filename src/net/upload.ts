@@ -1,5 +1,6 @@
 import { HttpUtil } from './HttpUtil';
 import { debugLog } from '@/common/settings';
+import { ownEntry } from '@/common/ownEntry';
 import { hideLoading, showLoading } from '@/common/toast';
 
 /** A picture the member picked (gallery or camera): its path on the phone and its bytes. */
@@ -22,7 +23,7 @@ export function fileNameOf(path: string): string {
 /** The content type a file name's extension denotes ("application/octet-stream" when unknown). */
 export function contentTypeOf(name: string): string {
   const dot = name.lastIndexOf('.');
-  return (dot >= 0 && TYPES[name.slice(dot + 1).toLowerCase()]) || 'application/octet-stream';
+  return (dot >= 0 && ownEntry(TYPES, name.slice(dot + 1).toLowerCase())) || 'application/octet-stream';
 }
 
 /** The upload form: exactly "filename" = "pics" and the picture as the file part "pics". */
