@@ -33,8 +33,10 @@ export async function typeInto(page: Page, placeholder: string, value: string): 
 
 /** Scrolls the page's record list to its end until `until` shows (or 40 tries). */
 export async function scrollToEnd(page: Page, until: string): Promise<void> {
+  // the top route's own footer: a list of a page below (the main page's home) may show the same words
+  const top = page.locator('[data-route]').last();
   for (let i = 0; i < 40; i++) {
-    if (await page.getByText(until).first().isVisible().catch(() => false)) { await rowsSettled(page); return; }
+    if (await top.getByText(until).first().isVisible().catch(() => false)) { await rowsSettled(page); return; }
     await page.locator('[data-route] .record-list').last().evaluate((el) => { el.scrollTop = el.scrollHeight; });
     await page.waitForTimeout(150);
   }
