@@ -16,11 +16,10 @@
 //   MEASURE_TRACE_OUT=/tmp/t.json (the last trace run's trace)
 //   MEASURE_PROFILE=1 …           (a CPU profile of the trace runs: self time by function in each window)
 //   (builds: VITE_HTTP_ENV=localEnv VITE_API_HOST_LOCAL= npx vite build --outDir /tmp/dist)
-import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
-import path from 'node:path';
 import { chromium } from 'playwright-core';
+import { chromiumPath, median, productionBuild, serve } from './measureBuild.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 // MEASURE_WINDOWS="1200-2000,2000-3000,5000-6000": other windows (ms after navigation start) to look at
@@ -29,40 +28,14 @@ const AIM_BUSY = 0.4;
 const AIM_TASK_MS = 50;
 const AIM_TAP_MS = 100;
 const TAP_AT_MS = 1500;
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-// API_ROOT: a checkout to run the demo API from (this one by default)
-const apiRoot = process.env.API_ROOT ?? root;
 
-function chromiumPath() {
-  if (process.env.CHROMIUM) return process.env.CHROMIUM;
-  return execFileSync('/bin/sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim().split('\n')[0];
-}
 
-let dist = process.env.DIST;
-const temp = !dist;
-if (!dist) {
-  dist = fs.mkdtempSync(path.join(os.tmpdir(), 'varnel-measure-'));
-  execFileSync(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], {
-    cwd: root, stdio: 'inherit', env: { ...process.env, VITE_HTTP_ENV: 'localEnv', VITE_API_HOST_LOCAL: '' },
-  });
-}
+const { dist, done: removeBuild } = productionBuild();
 const builds = [{ label: 'this build', dir: dist }];
 if (process.env.BASE_DIST) builds.push({ label: 'previous build', dir: process.env.BASE_DIST });
 
-async function serve(dir) {
-  const port = 20000 + Math.floor(Math.random() * 30000);
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: apiRoot, env: { ...process.env, PORT: String(port), STATIC: dir }, stdio: ['ignore', 'pipe', 'inherit'], detached: true,
-  });
-  await new Promise((resolve, reject) => {
-    server.stdout.on('data', (d) => { if (String(d).includes('demo API on')) resolve(); });
-    server.on('exit', () => reject(new Error('demo API did not start')));
-  });
-  return { url: `http://127.0.0.1:${port}`, stop: () => { try { process.kill(-server.pid); } catch { /* already gone */ } } };
-}
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'] });
-const median = (xs) => { const s = [...xs].sort((a, b) => a - b); return s[Math.floor(s.length / 2)]; };
 const load = () => os.loadavg()[0].toFixed(1);
 
 async function openCold(url) {
@@ -239,7 +212,7 @@ try {
   }
 } finally {
   await browser.close();
-  if (temp) fs.rmSync(dist, { recursive: true, force: true });
+  removeBuild();
 }
 
 console.log(`\nmedians of ${RUNS} cold starts at 4x CPU slowdown, load average ${load()} (aims: busy ≤ ${AIM_BUSY * 100} % in each window, no task over ${AIM_TASK_MS} ms after the tab bar, tap answered ≤ ${AIM_TAP_MS} ms)`);

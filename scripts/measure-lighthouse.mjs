@@ -17,39 +17,16 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
+import { chromiumPath, median, productionBuild, root, serve } from './measureBuild.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 3);
 const AIM = { performance: 0.9, tbt: 100, accessibility: 0.96, bestPractices: 1 };
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-// API_ROOT: a checkout to run the demo API from (this one by default)
-const apiRoot = process.env.API_ROOT ?? root;
-const CHROME_FLAGS = ['--headless', '--no-sandbox', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+// Chromium refuses to start as root without --no-sandbox; nobody else needs it
+const CHROME_FLAGS = ['--headless', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
-function chromiumPath() {
-  if (process.env.CHROMIUM) return process.env.CHROMIUM;
-  return execFileSync('/bin/sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim().split('\n')[0];
-}
 
-let dist = process.env.DIST;
-const temp = !dist;
-if (!dist) {
-  dist = fs.mkdtempSync(path.join(os.tmpdir(), 'varnel-measure-'));
-  execFileSync(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], {
-    cwd: root, stdio: 'inherit', env: { ...process.env, VITE_HTTP_ENV: 'localEnv', VITE_API_HOST_LOCAL: '' },
-  });
-}
+const { dist, done: removeBuild } = productionBuild();
 
-async function serve(dir) {
-  const port = 20000 + Math.floor(Math.random() * 30000);
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: apiRoot, env: { ...process.env, PORT: String(port), STATIC: dir }, stdio: ['ignore', 'pipe', 'inherit'], detached: true,
-  });
-  await new Promise((resolve, reject) => {
-    server.stdout.on('data', (d) => { if (String(d).includes('demo API on')) resolve(); });
-    server.on('exit', () => reject(new Error('demo API did not start')));
-  });
-  return { url: `http://127.0.0.1:${port}`, stop: () => { try { process.kill(-server.pid); } catch { /* already gone */ } } };
-}
 
 async function startChromium() {
   const port = 20000 + Math.floor(Math.random() * 30000);
@@ -61,8 +38,6 @@ async function startChromium() {
   }
   return { port, stop: () => { try { process.kill(-proc.pid); } catch { /* gone */ } fs.rmSync(profile, { recursive: true, force: true }); } };
 }
-
-const median = (xs) => { const s = [...xs].sort((a, b) => a - b); return s[Math.floor(s.length / 2)]; };
 
 const served = await serve(dist);
 const chrome = await startChromium();
@@ -108,7 +83,7 @@ try {
 } finally {
   chrome.stop();
   served.stop();
-  if (temp) fs.rmSync(dist, { recursive: true, force: true });
+  removeBuild();
 }
 
 // the run with the median performance score stands for the set

@@ -15,48 +15,22 @@
 //   MEASURE_DETAIL=1 …   (lists every file with its gzip size)
 //   (a previous build: git worktree add /tmp/prev <ref> && cd /tmp/prev && npm ci &&
 //    VITE_HTTP_ENV=localEnv VITE_API_HOST_LOCAL= npx vite build --outDir /tmp/prev-dist)
-import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { chromiumPath, median, productionBuild, serve } from './measureBuild.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-// API_ROOT: a checkout to run the demo API from (this one by default)
-const apiRoot = process.env.API_ROOT ?? root;
 
-function chromiumPath() {
-  if (process.env.CHROMIUM) return process.env.CHROMIUM;
-  return execFileSync('/bin/sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim().split('\n')[0];
-}
 
-let dist = process.env.DIST;
-const temp = !dist;
-if (!dist) {
-  dist = fs.mkdtempSync(path.join(os.tmpdir(), 'varnel-measure-'));
-  execFileSync(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], {
-    cwd: root, stdio: 'inherit', env: { ...process.env, VITE_HTTP_ENV: 'localEnv', VITE_API_HOST_LOCAL: '' },
-  });
-}
+const { dist, done: removeBuild } = productionBuild();
 const builds = [{ label: 'this build', dir: dist }];
 if (process.env.BASE_DIST) builds.push({ label: 'previous build', dir: process.env.BASE_DIST });
 
-async function serve(dir) {
-  const port = 20000 + Math.floor(Math.random() * 30000);
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: apiRoot, env: { ...process.env, PORT: String(port), STATIC: dir }, stdio: ['ignore', 'pipe', 'inherit'], detached: true,
-  });
-  await new Promise((resolve, reject) => {
-    server.stdout.on('data', (d) => { if (String(d).includes('demo API on')) resolve(); });
-    server.on('exit', () => reject(new Error('demo API did not start')));
-  });
-  return { url: `http://127.0.0.1:${port}`, stop: () => { try { process.kill(-server.pid); } catch { /* already gone */ } } };
-}
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'] });
-const median = (xs) => { const s = [...xs].sort((a, b) => a - b); return s[Math.floor(s.length / 2)]; };
 
 async function run(url) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
@@ -133,7 +107,7 @@ try {
   }
 } finally {
   await browser.close();
-  if (temp) fs.rmSync(dist, { recursive: true, force: true });
+  removeBuild();
 }
 console.log(`\nmedians of ${RUNS} cold starts at 4x CPU slowdown (aims: ≤ 80 KB, no wasm, first paint ≤ 300 ms, tab bar ≤ 1300 ms)`);
 console.log(''.padEnd(16) + 'JS+CSS gzip'.padStart(12) + 'wasm'.padStart(10) + 'first paint'.padStart(13) + 'tab bar'.padStart(10));
