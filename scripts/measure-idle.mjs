@@ -19,7 +19,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import { chromium } from 'playwright-core';
-import { chromiumPath, median, productionBuild, serve } from './measureBuild.mjs';
+import { chromiumPath, median, productionBuild, serve, signedInPage } from './measureBuild.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 // MEASURE_WINDOWS="1200-2000,2000-3000,5000-6000": other windows (ms after navigation start) to look at
@@ -49,15 +49,7 @@ async function openCold(url) {
     new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__events.push({ name: e.name, startTime: e.startTime, duration: e.duration }); })
       .observe({ type: 'event', durationThreshold: 16, buffered: true });
   });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(url + '/__blank__');
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('CapacitorStorage.user_is_login', 'true');
-    localStorage.setItem('CapacitorStorage.user_first_use', 'true');
-  });
+  const { page } = await signedInPage(context, url);
   return { context, page };
 }
 

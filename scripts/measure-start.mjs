@@ -20,7 +20,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { chromiumPath, median, productionBuild, serve } from './measureBuild.mjs';
+import { chromiumPath, median, productionBuild, serve, signedInPage } from './measureBuild.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 
@@ -41,15 +41,7 @@ async function run(url) {
       for (const e of list.getEntries()) if (e.identifier === 'main-tab-bar') window.__mainPainted ??= e.renderTime || e.loadTime;
     }).observe({ type: 'element', buffered: true });
   });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(url + '/__blank__');
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('CapacitorStorage.user_is_login', 'true');
-    localStorage.setItem('CapacitorStorage.user_first_use', 'true');
-  });
+  const { page } = await signedInPage(context, url);
   // every request the context sees (the workers' too), stamped when it was sent
   const sent = [];
   context.on('request', (r) => { if (/\.(js|css|wasm)(\?|$)/.test(r.url())) sent.push({ u: r.url(), at: Date.now() }); });

@@ -41,4 +41,21 @@ export async function serve(dir) {
   return { url: `http://127.0.0.1:${port}`, stop: () => { try { process.kill(-server.pid); } catch { /* already gone */ } } };
 }
 
+/**
+ * A page of `context` at 4x CPU slowdown whose storage holds a signed-in member who has consented
+ * (written on the demo API's blank page, so the app itself has not started yet).
+ */
+export async function signedInPage(context, url) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url + '/__blank__');
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('CapacitorStorage.user_is_login', 'true');
+    localStorage.setItem('CapacitorStorage.user_first_use', 'true');
+  });
+  return { page, cdp };
+}
+
 export const median = (xs) => { const s = [...xs].sort((a, b) => a - b); return s[Math.floor(s.length / 2)]; };
