@@ -4,7 +4,6 @@ import type { Page } from 'playwright-core';
 import { routeNames, startWorld, type AppWorld } from './harness';
 import { RECEIVER_PHONE } from '../server/seed/members';
 import { member, openRoute } from './points-helpers';
-import { pullDown } from './mall-helpers';
 
 type Stack = { __varnel: { navigator: { stack: Array<{ name: string; args: unknown }> } } };
 const topArgs = (page: Page) => page.evaluate(() => (window as unknown as Stack).__varnel.navigator.stack.at(-1)?.args);
@@ -129,7 +128,12 @@ describe('voucher transfer records', () => {
     const first = await cards.first().innerText();
     const noData = { path: '/voucher_zhuan_list', kind: 'json' as const, body: { status: 200, msg: 'success' } };
     w.script(noData);
-    await pullDown(w, page);
+    const cdp = await w.context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
+    await touch('touchStart', 200);
+    for (let y = 210; y <= 460; y += 15) { await touch('touchMove', y); await page.waitForTimeout(16); }
+    await touch('touchEnd', 460);
     await tab(0).getByText('刷新失败').waitFor();
     expect([await cards.first().innerText(), await page.getByText('暂无记录').count()]).toEqual([first, 0]);
 
