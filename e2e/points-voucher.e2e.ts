@@ -91,6 +91,9 @@ describe('voucher transfer records', () => {
   async function scrollTabToEnd(i: number): Promise<void> {
     for (let n = 0; n < 40; n++) {
       if (await tab(i).getByText('到底了').isVisible().catch(() => false)) return;
+      // up and down again, as a member would: a footer that never left the view is not shown anew
+      await tab(i).evaluate((el) => { el.scrollTop = 0; });
+      await page.waitForTimeout(50);
       await tab(i).evaluate((el) => { el.scrollTop = el.scrollHeight; });
       await page.waitForTimeout(150);
     }
