@@ -42,6 +42,15 @@ function tabPageFiles(): string[] {
   return pages.flatMap((p) => areas.map((area) => path.join(pagesDir, area, p))).filter((f) => fs.existsSync(f));
 }
 
+/** The tab controllers' modules (tabs.ts loads them by name, apart from their pages). */
+function tabControllerFiles(): string[] {
+  const tabs = fs.readFileSync(path.join(SRC, 'app/main/tabs.ts'), 'utf8');
+  const names = [...tabs.matchAll(/'\/src\/pages\/\*\/(\w+Controller\.ts)'/g)].map((m) => m[1]);
+  const pagesDir = path.join(SRC, 'pages');
+  const areas = fs.readdirSync(pagesDir).sort();
+  return names.flatMap((n) => areas.map((area) => path.join(pagesDir, area, n))).filter((f) => fs.existsSync(f));
+}
+
 function resolveImport(from: string, spec: string): string | null {
   const base = spec.startsWith('@/') ? path.join(SRC, spec.slice(2)) : spec.startsWith('.') ? path.resolve(path.dirname(from), spec) : null;
   if (!base) return null;
@@ -166,6 +175,59 @@ function routeFiles(): VitePlugin {
   };
 }
 
+/** What start-up loads besides the entry and boot: the start routes' pages and bindings, the home controller and its grid. */
+function startRoots(): string[] {
+  const starts = fs.readFileSync(path.join(SRC, 'app/startRoutes.ts'), 'utf8');
+  const lazy = [...starts.matchAll(/import\('([^']+)'\)/g)].map((m) => resolveImport(path.join(SRC, 'app/startRoutes.ts'), m[1]));
+  return [...lazy, path.join(SRC, 'pages/mall/HomeController.ts'), path.join(SRC, 'pages/mall/categoryGrid.ts')]
+    .filter((f): f is string => !!f && fs.existsSync(f));
+}
+
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
+/**
+ * One chunk per tab page, named after it: what a tab's page imports beyond start-up goes into a
+ * single file (with one style sheet), so that showing a tab asks for a few files, not dozens of
+ * small shared ones. A module two tabs share goes with the first of them in the tabs' order. Boot's
+ * own modules are one file with it. The rest of start-up (the entry, the start routes) and the tab
+ * controllers (with what they import) stay where the bundler puts them, so the first screen loads
+ * nothing of a tab and a controller brings no page with it.
+ */
+export function tabChunkName(files = {
+  entry: path.join(SRC, 'main.ts'),
+  boot: path.join(SRC, 'app/boot.ts'),
+  start: startRoots(),
+  tabs: tabPageFiles(),
+  controllers: tabControllerFiles(),
+}): (id: string, ctx: ModuleGraph) => string | null {
+  let owner: Map<string, string> | null = null;
+  return (id, ctx) => {
+    owner ??= (() => {
+      const closure = (roots: string[]) => {
+        const into = new Set<string>();
+        const stack = [...roots];
+        while (stack.length) {
+          const m = stack.pop()!;
+          if (into.has(m)) continue;
+          into.add(m);
+          for (const i of ctx.getModuleInfo(m)?.importedIds ?? []) stack.push(i);
+        }
+        return into;
+      };
+      const entry = closure([files.entry]);
+      // the tab controllers come apart from their pages, after the first tab: they stay small files
+      const start = closure([files.entry, files.boot, ...files.start, ...files.controllers]);
+      const own = new Map<string, string>();
+      for (const m of closure([files.boot])) if (!entry.has(m)) own.set(m, 'boot');
+      for (const page of files.tabs) {
+        for (const m of closure([page])) if (!start.has(m) && !own.has(m)) own.set(m, path.basename(page, '.vue'));
+      }
+      return own;
+    })();
+    return owner.get(id) ?? null;
+  };
+}
+
 /** The API host a build talks to, as its settings give it ('' means the page's own origin). */
 export function buildApiHost(env: Record<string, string | undefined>): { envName: string; host: string } {
   const envName = ['proEnv', 'localEnv', 'testEnv'].includes(env.VITE_HTTP_ENV ?? '') ? env.VITE_HTTP_ENV! : 'proEnv';
@@ -277,9 +339,12 @@ export default defineConfig({
   build: {
     target: 'es2020',
     // e2e builds add a page that mounts one component fixture (e2e/fixtures/index.html?fixture=name)
-    rollupOptions: process.env.VITE_E2E_FIXTURES === '1'
-      ? { input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), fixtures: fileURLToPath(new URL('./e2e/fixtures/index.html', import.meta.url)) } }
-      : undefined,
+    rolldownOptions: {
+      ...(process.env.VITE_E2E_FIXTURES === '1'
+        ? { input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), fixtures: fileURLToPath(new URL('./e2e/fixtures/index.html', import.meta.url)) } }
+        : {}),
+      output: { codeSplitting: { groups: [{ name: tabChunkName(), includeDependenciesRecursively: false }] } },
+    },
     chunkSizeWarningLimit: 1200,
     // pictures stay files: as base64 inside a page's script they weigh on its download and parse
     // (a small SVG or icon may stay inline)

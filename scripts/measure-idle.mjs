@@ -145,6 +145,7 @@ async function traceRun(url) {
   const buf = await browser.stopTracing();
   const profile = cdp ? (await cdp.send('Profiler.stop')).profile : null;
   if (process.env.MEASURE_TRACE_OUT) fs.writeFileSync(process.env.MEASURE_TRACE_OUT, buf);
+  if (profile && process.env.MEASURE_PROFILE_OUT) fs.writeFileSync(process.env.MEASURE_PROFILE_OUT, JSON.stringify(profile));
   await context.close();
   const trace = JSON.parse(buf.toString('utf8'));
   const events = trace.traceEvents ?? trace;

@@ -41,18 +41,39 @@ async function prepareFirstScreen(): Promise<void> {
 }
 
 /**
- * Lays out a few words of the app's own text under the launch background, unseen, during the wait:
- * the first text of a process loads the system's Chinese font, which otherwise happens in the
- * middle of the first page's first frame. The root's mount removes it with the launch background.
+ * The weights and text sizes (px) of the first screens: the tab bar and the home. Each pair is a
+ * font instance of its own, and the first text laid out in it loads it (a face per weight, glyph
+ * tables per size): tens of milliseconds each on a slow phone, in the middle of the home's first
+ * frames unless it happens during the wait.
+ */
+export const FIRST_SCREEN_FONTS: ReadonlyArray<readonly [weight: number, size: number]> = [
+  [400, 10], [400, 11], [400, 12], [400, 13], [400, 14], [400, 15], [400, 16],
+  [600, 11], [600, 12],
+  [700, 12], [700, 15], [700, 17], [700, 18], [700, 20],
+];
+
+/**
+ * Lays out a few words of the app's own text under the launch background, unseen, during the wait,
+ * in each of the first screens' fonts: one font per task, so the wait's other work goes between
+ * them. The root's mount removes the words with the launch background, and the fonts not warmed
+ * by then are left to the page.
  */
 function warmTextFont(): void {
   const launch = document.querySelector('#app .launch');
   if (!launch) return;
-  const words = document.createElement('span');
-  // laid out but never drawn; common words that no page shows as such
-  words.style.cssText = 'position:absolute;left:0;top:0;visibility:hidden;font-size:12px;pointer-events:none';
-  words.textContent = '的一是在不了有和人这中大为上个国';
-  launch.append(words);
+  const next = (i: number) => {
+    const [weight, size] = FIRST_SCREEN_FONTS[i] ?? [];
+    if (weight === undefined || !launch.isConnected) return;
+    const words = document.createElement('span');
+    // laid out but never drawn; common words that no page shows as such
+    words.style.cssText = `position:absolute;left:0;top:0;visibility:hidden;font-size:${size}px;font-weight:${weight};pointer-events:none`;
+    words.textContent = '的一是在不了有和人这中大为上个国';
+    launch.append(words);
+    // laid out now, in this task
+    void words.offsetWidth;
+    setTimeout(() => next(i + 1), 0);
+  };
+  next(0);
 }
 
 /**

@@ -8,6 +8,8 @@ export interface NetworkImageOptions {
   fit?: ImageFit;
   /** The "no data" picture stands in while it loads (default true). */
   showPlaceholder?: boolean;
+  /** Asked for only once it comes near the screen (default false). */
+  lazy?: boolean;
 }
 
 /** The picture view of a server address (any value; a missing one reads "null" and shows nothing). */

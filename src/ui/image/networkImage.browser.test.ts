@@ -35,3 +35,48 @@ describe('NetworkImage fade', () => {
     expect(getComputedStyle(second.find('img.picture').element).transitionDuration).toBe('0s');
   });
 });
+
+describe('NetworkImage lazy', () => {
+  // a scrolling box 100 px tall whose pictures lie at the given offsets
+  async function pictures(offsets: number[], lazy: boolean) {
+    const href = await pngUrl();
+    const asked = vi.spyOn(AppImageCacheManager.instance, 'getObjectUrl').mockResolvedValue(href);
+    const box = document.createElement('div');
+    box.style.cssText = 'height:100px;overflow:auto;position:relative';
+    const inner = document.createElement('div');
+    inner.style.cssText = 'height:3000px;position:relative';
+    box.append(inner);
+    document.body.append(box);
+    for (const top of offsets) {
+      const slot = document.createElement('div');
+      slot.style.cssText = `position:absolute;top:${top}px;left:0`;
+      inner.append(slot);
+      wrappers.push(mount(NetworkImage, { props: { url: `https://pictures.example/${top}.png`, holdAtStart: false, width: 20, height: 20, lazy }, attachTo: slot }));
+    }
+    const urls = () => asked.mock.calls.map((c) => c[0]);
+    return { box, urls, done: () => box.remove() };
+  }
+
+  it.each([
+    // not lazy: every picture is asked for at once
+    [false, [0, 2000], ['https://pictures.example/0.png', 'https://pictures.example/2000.png']],
+    // lazy: only the one near the box's view; the far one waits
+    [true, [0, 2000], ['https://pictures.example/0.png']],
+  ])('lazy %s, pictures at %j: %j asked for first', async (lazy, offsets, first) => {
+    const p = await pictures(offsets, lazy);
+    await vi.waitFor(() => expect(p.urls()).toContain('https://pictures.example/0.png'));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(p.urls().sort()).toEqual(first);
+    p.done();
+  });
+
+  it('asks for a lazy picture once it is scrolled near', async () => {
+    const p = await pictures([2000], true);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(p.urls()).toEqual([]);
+    p.box.scrollTop = 1950;
+    await vi.waitFor(() => expect(p.urls()).toEqual(['https://pictures.example/2000.png']));
+    expect(wrappers.at(-1)!.find('img.picture').exists()).toBe(true);
+    p.done();
+  });
+});
