@@ -98,7 +98,7 @@ describe('picture notice', () => {
   afterEach(async () => { await w?.close(); });
 
   const open = async (url?: string) => {
-    const image: Record<string, unknown> = { img_url: picture('notice.svg') };
+    const image: Record<string, unknown> = { img_url: picture('notice.webp') };
     if (url !== undefined) image.url = url;
     const n = withNotice({ index_notice_type: '2', index_notice_image: image });
     page = await openWith(w, [n, n, n]);

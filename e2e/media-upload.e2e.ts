@@ -16,7 +16,7 @@ describe('upload grids and source sheets', () => {
   beforeAll(async () => {
     w = await startWorld();
     page = w.page;
-    START = [`${w.url}/img/product-01.svg`, `${w.url}/img/product-02.svg`];
+    START = [`${w.url}/img/product-01.webp`, `${w.url}/img/product-02.webp`];
   });
   afterAll(async () => { await w.close(); });
   beforeEach(async () => {

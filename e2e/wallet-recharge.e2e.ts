@@ -18,7 +18,7 @@ describe('recharge', () => {
   const arrival = () => screen().locator('[data-arrival]').textContent();
   const tick = () => screen().getByRole('checkbox');
   const submit = () => screen().getByRole('button', { name: '立即充值' }).click();
-  const qrCode = () => `${w.url}/img/code-recharge.svg`;
+  const qrCode = () => `${w.url}/img/code-recharge.png`;
 
   async function uploadScreenshot(): Promise<void> {
     await screen().getByText('添加图片').click();

@@ -1,8 +1,9 @@
 #!/usr/bin/env node
-// Draws the demo API's stand-in pictures (products, banners, avatars, posters, icons, codes) as
-// small SVG files into server/public/img/; avatars and prizes, which long lists and the draw's reels
-// show many times over, as PNG (raster, as a server's are). Run again after changing a table:
-// node scripts/draw-demo-pictures.mjs
+// Draws the demo API's stand-in pictures (products, banners, avatars, posters, icons, codes) into
+// server/public/img/ as raster files, as a server's are: a browser builds a document of its own for
+// every SVG picture it decodes. Each is drawn as SVG at its own pixel size and written as WebP; the
+// codes (sharp squares that a lossy coding smears) and the avatars and prizes as PNG. Run again
+// after changing a table: node scripts/draw-demo-pictures.mjs (ONLY=name draws just that one)
 import fs from 'node:fs';
 import path from 'node:path';
 import { drawPictures } from './drawPictures.mjs';
@@ -29,26 +30,25 @@ const SHAPES = [
   (c) => `<circle cx="200" cy="220" r="95" fill="${c}"/><path d="M200 128 q30 -50 70 -40 q-20 45 -70 40" fill="#66BB6A"/><circle cx="165" cy="190" r="18" fill="#fff" opacity=".45"/>`,
 ];
 
+// drawn at the end, at the size their SVG gives, as the name's type: { name: svg }
 const files = {};
-// drawn to PNG at the end, at the size their SVG gives: { name: svg }
-const raster = {};
 for (let i = 1; i <= 16; i++) {
   const pal = PALETTE[(i - 1 + Math.floor((i - 1) / 4)) % PALETTE.length];
-  files[`product-${String(i).padStart(2, '0')}.svg`] = svg(400, 400,
+  files[`product-${String(i).padStart(2, '0')}.webp`] = svg(400, 400,
     gradient('g', ['#FFFFFF', '#F3F4F6'], true) + '<rect width="400" height="400" fill="url(#g)"/>' +
     SHAPES[(i - 1) % SHAPES.length](pal[1]) + text(200, 370, 26, '#9E9E9E', `Varnel ${String(i).padStart(2, '0')}`, 'normal'));
 }
 [['新人专享', '首单立减 好礼相送'], ['健康好礼', '每日签到 积分翻倍'], ['积分商城', '好物兑换 天天上新'], ['品质好物', '限时特惠 低至五折']].forEach(([title, sub], i) => {
-  files[`banner-${i + 1}.svg`] = svg(750, 300, gradient('g', PALETTE[(i + 1) % PALETTE.length]) + '<rect width="750" height="300" rx="20" fill="url(#g)"/>' +
+  files[`banner-${i + 1}.webp`] = svg(750, 300, gradient('g', PALETTE[(i + 1) % PALETTE.length]) + '<rect width="750" height="300" rx="20" fill="url(#g)"/>' +
     '<circle cx="640" cy="70" r="120" fill="#fff" opacity=".15"/><circle cx="700" cy="260" r="80" fill="#fff" opacity=".12"/>' +
     text(300, 150, 64, '#fff', title) + text(300, 215, 30, '#fff', sub, 'normal'));
 });
 for (let i = 1; i <= 4; i++) {
   const [a, b] = PALETTE[(i + 3) % PALETTE.length];
-  raster[`avatar-${i}.png`] = svg(200, 200, `<rect width="200" height="200" fill="${a}"/><circle cx="100" cy="80" r="38" fill="#fff"/><path d="M30 200 q70 -110 140 0z" fill="#fff"/><circle cx="100" cy="80" r="38" fill="none" stroke="${b}" stroke-width="4"/>`);
+  files[`avatar-${i}.png`] = svg(200, 200, `<rect width="200" height="200" fill="${a}"/><circle cx="100" cy="80" r="38" fill="#fff"/><path d="M30 200 q70 -110 140 0z" fill="#fff"/><circle cx="100" cy="80" r="38" fill="none" stroke="${b}" stroke-width="4"/>`);
 }
 [['邀请好友', '一起享健康'], ['分享好物', '积分拿不停'], ['加入Varnel', '健康生活每一天']].forEach(([title, sub], i) => {
-  files[`poster-${i + 1}.svg`] = svg(750, 1334, gradient('g', PALETTE[(i * 3) % PALETTE.length], true) + '<rect width="750" height="1334" fill="url(#g)"/>' +
+  files[`poster-${i + 1}.webp`] = svg(750, 1334, gradient('g', PALETTE[(i * 3) % PALETTE.length], true) + '<rect width="750" height="1334" fill="url(#g)"/>' +
     '<circle cx="375" cy="420" r="230" fill="#fff" opacity=".18"/>' + text(375, 420, 96, '#fff', title) + text(375, 530, 48, '#fff', sub, 'normal') +
     '<rect x="225" y="900" width="300" height="300" rx="24" fill="#fff"/>' + text(375, 1270, 32, '#fff', '长按识别二维码', 'normal'));
 });
@@ -64,20 +64,39 @@ function codePattern(seed, fg) {
   const finderAt = (fx, fy) => `<rect x="${fx}" y="${fy}" width="84" height="84" fill="${fg}"/><rect x="${fx + 12}" y="${fy + 12}" width="60" height="60" fill="#fff"/><rect x="${fx + 24}" y="${fy + 24}" width="36" height="36" fill="${fg}"/>`;
   return svg(292, 292, `<rect width="292" height="292" fill="#fff"/><g fill="${fg}">${cells}</g>` + finderAt(20, 20) + finderAt(188, 20) + finderAt(20, 188));
 }
-files['code-invite.svg'] = codePattern(7, '#2B65F6');
-files['code-pay.svg'] = codePattern(11, '#111');
-files['code-recharge.svg'] = codePattern(23, '#111');
-files['code-transfer.svg'] = codePattern(31, '#111');
-files['logo.svg'] = svg(200, 200, gradient('g', ['#4FC3F7', '#1B76FE']) + '<rect width="200" height="200" rx="44" fill="url(#g)"/>' + text(100, 132, 96, '#fff', 'V'));
-files['share-bg.svg'] = svg(750, 1000, gradient('g', ['#FFF3E0', '#FFE0B2'], true) + '<rect width="750" height="1000" fill="url(#g)"/>' + text(375, 200, 64, '#E65100', 'Varnel'));
-files['notice.svg'] = svg(600, 800, gradient('g', ['#FF7043', '#FFB74D'], true) + '<rect width="600" height="800" rx="30" fill="url(#g)"/>' + text(300, 300, 72, '#fff', '公告') + text(300, 420, 36, '#fff', '平台活动火热进行中', 'normal'));
-files['bank-icon.svg'] = svg(80, 80, '<circle cx="40" cy="40" r="40" fill="#C62828"/><path d="M20 34 l20 -14 l20 14z M24 38 h32 v4 h-32z M26 44 h6 v12 h-6z M37 44 h6 v12 h-6z M48 44 h6 v12 h-6z M22 58 h36 v4 h-36z" fill="#fff"/>');
+files['code-invite.png'] = codePattern(7, '#2B65F6');
+files['code-pay.png'] = codePattern(11, '#111');
+files['code-recharge.png'] = codePattern(23, '#111');
+files['code-transfer.png'] = codePattern(31, '#111');
+// an order's verification code: another made-up pattern, 21 modules of 10 px in a 2-module margin
+const VERIFY_CODE = [
+  '111111101111101111111', '100000100001001000001', '101110101110001011101', '101110100010001011101',
+  '101110100111001011101', '100000100001001000001', '111111101110101111111', '000000001100000000000',
+  '100101001011000101000', '010100010001001001110', '111011100101001010001', '100001110100111011010',
+  '000111010101011110100', '000000000100111100110', '111111100110101000000', '100000101101110100110',
+  '101110101011011001001', '101110100100111001110', '101110100000101111100', '100000101111000001100',
+  '111111101000110000000',
+];
+files['code-verify.png'] = svg(250, 250, '<rect width="250" height="250" fill="#fff"/><g fill="#111">' +
+  VERIFY_CODE.flatMap((row, r) => [...row].map((on, c) => (on === '1' ? `<rect x="${20 + c * 10}" y="${20 + r * 10}" width="10" height="10"/>` : ''))).join('') + '</g>');
+// the catalogue's three top categories: a leaf, a house and a gift on a pale disc
+[
+  ['#E4F6FF', '<path d="M34 16c10 8 14 16 10 26c-3 7-17 7-20 0c-4-10 0-18 10-26z" fill="#4CC38A"/><path d="M34 22v26" stroke="#fff" stroke-width="2.5" stroke-linecap="round"/>'],
+  ['#FFF1E4', '<path d="M16 34L34 18L52 34V50H16Z" fill="#FF9A52"/><rect x="29" y="38" width="10" height="12" fill="#fff"/>'],
+  ['#FFECEF', '<path d="M20 28h28v22H20z" fill="#FF7A8A"/><rect x="17" y="22" width="34" height="8" rx="2" fill="#E0566A"/><rect x="32" y="22" width="4" height="28" fill="#FFE08A"/>'],
+].forEach(([disc, body], i) => {
+  files[`category-${i + 1}.webp`] = svg(68, 68, `<circle cx="34" cy="34" r="32" fill="${disc}"/>` + body);
+});
+files['logo.webp'] = svg(200, 200, gradient('g', ['#4FC3F7', '#1B76FE']) + '<rect width="200" height="200" rx="44" fill="url(#g)"/>' + text(100, 132, 96, '#fff', 'V'));
+files['share-bg.webp'] = svg(750, 1000, gradient('g', ['#FFF3E0', '#FFE0B2'], true) + '<rect width="750" height="1000" fill="url(#g)"/>' + text(375, 200, 64, '#E65100', 'Varnel'));
+files['notice.webp'] = svg(600, 800, gradient('g', ['#FF7043', '#FFB74D'], true) + '<rect width="600" height="800" rx="30" fill="url(#g)"/>' + text(300, 300, 72, '#fff', '公告') + text(300, 420, 36, '#fff', '平台活动火热进行中', 'normal'));
+files['bank-icon.webp'] = svg(80, 80, '<circle cx="40" cy="40" r="40" fill="#C62828"/><path d="M20 34 l20 -14 l20 14z M24 38 h32 v4 h-32z M26 44 h6 v12 h-6z M37 44 h6 v12 h-6z M48 44 h6 v12 h-6z M22 58 h36 v4 h-36z" fill="#fff"/>');
 '商城,积分,签到,订单,钱包,客服,好友,更多'.split(',').forEach((label, i) => {
   const [a, b] = PALETTE[i % PALETTE.length];
-  files[`icon-${i + 1}.svg`] = svg(96, 96, gradient('g', [a, b]) + '<rect width="96" height="96" rx="28" fill="url(#g)"/>' + text(48, 62, 40, '#fff', label[0]));
+  files[`icon-${i + 1}.webp`] = svg(96, 96, gradient('g', [a, b]) + '<rect width="96" height="96" rx="28" fill="url(#g)"/>' + text(48, 62, 40, '#fff', label[0]));
 });
-files['store-1.svg'] = svg(400, 300, gradient('g', PALETTE[6]) + '<rect width="400" height="300" fill="url(#g)"/><path d="M60 130 h280 l-20 -60 h-240z" fill="#fff" opacity=".8"/><rect x="80" y="130" width="240" height="130" fill="#fff" opacity=".6"/><rect x="175" y="180" width="50" height="80" fill="#00796B"/>');
-files['store-2.svg'] = svg(400, 300, gradient('g', PALETTE[3]) + '<rect width="400" height="300" fill="url(#g)"/><path d="M60 130 h280 l-20 -60 h-240z" fill="#fff" opacity=".8"/><rect x="80" y="130" width="240" height="130" fill="#fff" opacity=".6"/><rect x="175" y="180" width="50" height="80" fill="#FFA000"/>');
+files['store-1.webp'] = svg(400, 300, gradient('g', PALETTE[6]) + '<rect width="400" height="300" fill="url(#g)"/><path d="M60 130 h280 l-20 -60 h-240z" fill="#fff" opacity=".8"/><rect x="80" y="130" width="240" height="130" fill="#fff" opacity=".6"/><rect x="175" y="180" width="50" height="80" fill="#00796B"/>');
+files['store-2.webp'] = svg(400, 300, gradient('g', PALETTE[3]) + '<rect width="400" height="300" fill="url(#g)"/><path d="M60 130 h280 l-20 -60 h-240z" fill="#fff" opacity=".8"/><rect x="80" y="130" width="240" height="130" fill="#fff" opacity=".6"/><rect x="175" y="180" width="50" height="80" fill="#FFA000"/>');
 
 // the lucky draw's six prizes: a gift box, a cup, a phone, a red packet, a rice bag and a coupon
 const PRIZES = [
@@ -89,13 +108,12 @@ const PRIZES = [
   (c) => `<rect x="30" y="70" width="180" height="100" rx="12" fill="${c}"/><circle cx="30" cy="120" r="14" fill="#fff"/><circle cx="210" cy="120" r="14" fill="#fff"/><path d="M150 78 v84" stroke="#fff" stroke-width="4" stroke-dasharray="8 6"/>`,
 ];
 PRIZES.forEach((shape, i) => {
-  raster[`prize-${i + 1}.png`] = svg(240, 240, '<rect width="240" height="240" rx="24" fill="#FFF8E1"/>' + shape(PALETTE[i % PALETTE.length][1]));
+  files[`prize-${i + 1}.png`] = svg(240, 240, '<rect width="240" height="240" rx="24" fill="#FFF8E1"/>' + shape(PALETTE[i % PALETTE.length][1]));
 });
 
-for (const [name, body] of Object.entries(files)) fs.writeFileSync(path.join(out, name), body);
 const size = (body) => body.match(/width="(\d+)" height="(\d+)"/).slice(1).map(Number);
-await drawPictures(Object.entries(raster).map(([name, body]) => {
+await drawPictures(Object.entries(files).map(([name, body]) => {
   const [w, h] = size(body);
-  return { out: path.join(out, name), w, h, type: 'image/png', svg: body };
+  return { out: path.join(out, name), w, h, type: name.endsWith('.png') ? 'image/png' : 'image/webp', svg: body };
 }));
-console.log(`${Object.keys(files).length + Object.keys(raster).length} pictures in ${path.relative(process.cwd(), out)}`);
+console.log(`${Object.keys(files).length} pictures in ${path.relative(process.cwd(), out)}`);

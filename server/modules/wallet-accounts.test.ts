@@ -95,7 +95,7 @@ describe('bank signing', () => {
     expect((await save({ bank_num: '6228480000000000' })).msg).toBe('银行卡信息与签约信息不一致');
     expect((await save({})).status).toBe(200);
     expect(me()).toMatchObject({ qy_bank_name: '中国农业银行', qy_bank: '6228480012345678901' });
-    expect(String(me().bank_icon)).toContain('/img/bank-icon.svg');
+    expect(String(me().bank_icon)).toContain('/img/bank-icon.webp');
     expect((await save({})).status).toBe(400);
     expect((await call('GET', '/jiebang')).status).toBe(200);
     expect(me()).toMatchObject({ qy_bank_name: '', qy_bank: '', bank_icon: '' });

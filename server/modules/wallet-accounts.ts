@@ -283,7 +283,7 @@ function registerBankSigning(r: ApiRouter): void {
     ctx.state.smsCodes.delete(order.bank_phone);
     m.qy_bank_name = bankName;
     m.qy_bank = order.bank_num;
-    m.bank_icon = picture('bank-icon.svg');
+    m.bank_icon = picture('bank-icon.webp');
     return ok(null, '签约成功');
   }, { required: ['real_name', 'idcard', 'bank_name', 'bank_num', 'bank_phone', ['code', '动态密码'], 'order_id'] });
 

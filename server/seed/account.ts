@@ -9,4 +9,4 @@ export function seedWechatBindings(): Record<string, number> {
 export const DEMO_INVITE_CODE = '100100';
 
 /** The picture of a merchant member's pay code. */
-export const MERCHANT_PAY_CODE_URL = picture('code-pay.svg');
+export const MERCHANT_PAY_CODE_URL = picture('code-pay.png');

@@ -16,11 +16,11 @@ export function seedNewApp(): Record<string, unknown> {
 export function seedIndex(): Record<string, unknown> {
   return {
     index_banner: seedIndexBanners(),
-    site_pics: { logo: picture('logo.svg'), share_bg: picture('share-bg.svg') },
+    site_pics: { logo: picture('logo.webp'), share_bg: picture('share-bg.webp') },
     rolling_notes: '欢迎来到Varnel，每日签到领积分！',
     index_notice_type: '0',
     notes: '',
-    index_notice_image: { img_url: picture('notice.svg'), url: '' },
+    index_notice_image: { img_url: picture('notice.webp'), url: '' },
   };
 }
 

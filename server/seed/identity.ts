@@ -61,6 +61,6 @@ export function inviteLink(code: string): string {
   return `https://h5.varnel.example/register?spread=${encodeURIComponent(code)}`;
 }
 
-export const INVITE_QR = picture('code-invite.svg');
+export const INVITE_QR = picture('code-invite.png');
 
 export type { JsonMap };

@@ -14,7 +14,7 @@ export function productPicture(n: number): string {
 }
 
 export function bannerPicture(n: number): string {
-  return picture(`banner-${n}.svg`);
+  return picture(`banner-${n}.webp`);
 }
 
 const NAMES = [
@@ -246,19 +246,19 @@ export interface ContributionCategory { id: number; cate_name: string; pic: stri
 export function seedContributionCategories(longRows = 0): ContributionCategory[] {
   return [
     {
-      id: 31, cate_name: '健康食品', pic: picture('category-1.svg'), children: [
+      id: 31, cate_name: '健康食品', pic: picture('category-1.webp'), children: [
         { id: 311, ctype: 1, cate_name: '滋补养生', count: longRows > 0 ? longRows : 25, firstId: 33001 },
         { id: 312, ctype: 1, cate_name: '粮油干货', count: 8, firstId: 35001 },
         { id: 313, ctype: 2, cate_name: '茶饮冲调', count: 3, firstId: 35101 },
       ],
     },
     {
-      id: 32, cate_name: '居家好物', pic: picture('category-2.svg'), children: [
+      id: 32, cate_name: '居家好物', pic: picture('category-2.webp'), children: [
         { id: 321, ctype: 2, cate_name: '个护清洁', count: 12, firstId: 35201 },
         { id: 322, ctype: 1, cate_name: '厨房用具', count: 0, firstId: 35301 },
       ],
     },
-    { id: 33, cate_name: '品牌特惠', pic: picture('category-3.svg'), children: [] },
+    { id: 33, cate_name: '品牌特惠', pic: picture('category-3.webp'), children: [] },
   ];
 }
 

@@ -204,4 +204,4 @@ export function seedManyOrders(count: number, now: number, firstId = 1000): Json
 }
 
 /** The verification code picture of a paid order. */
-export const VERIFY_CODE_PICTURE = () => picture('code-verify.svg');
+export const VERIFY_CODE_PICTURE = () => picture('code-verify.png');

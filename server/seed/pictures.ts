@@ -14,12 +14,12 @@ export const ORIGIN_TOKEN = '{{demo-origin}}';
 
 export const PICTURE_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'public', 'img');
 
-/** The seeded address of a picture of server/public/img/ ("product-01.svg"). */
+/** The seeded address of a picture of server/public/img/ ("product-01.webp"). */
 export function picture(name: string): string {
   return `${ORIGIN_TOKEN}/img/${name}`;
 }
 
-/** The picture names of a kind: `pictures('product')` → "product-01.svg" … in name order. */
+/** The picture names of a kind: `pictures('product')` → "product-01.webp" … in name order. */
 let names: string[] | null = null;
 
 export function pictures(kind: string): string[] {

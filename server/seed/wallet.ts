@@ -95,7 +95,7 @@ export function seedCashTransfers(uid: number, now = new Date()): CashTransferRo
 /** Twenty-three recharge reports (pages of 10, 10 and 3) in all three states, newest first. */
 export function seedRecharges(uid: number, now = new Date()): RechargeRow[] {
   return Array.from({ length: 23 }, (_, i) => ({
-    id: i + 1, uid, number: ((i * 97) % 2000 + 100 + (i % 3) * 0.5).toFixed(2), image: picture('code-transfer.svg'),
+    id: i + 1, uid, number: ((i * 97) % 2000 + 100 + (i % 3) * 0.5).toFixed(2), image: picture('code-transfer.png'),
     status: i < 2 ? 0 : [1, 2, 0, 1, 1][i % 5], add_time: monthStamp(now, Math.floor(i / 8), i * 2),
   }));
 }
