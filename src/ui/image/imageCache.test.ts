@@ -91,3 +91,131 @@ describe('ImageCacheManager', () => {
     revoked.mockRestore();
   });
 });
+
+/** A downloader whose downloads finish when the test says, in the order they started. */
+function heldDownloads() {
+  const started: Array<{ url: string; finish: () => void; fail: () => void }> = [];
+  const download = vi.fn((url: string) => new Promise<Blob>((resolve, reject) => {
+    started.push({ url, finish: () => resolve(new Blob([url])), fail: () => reject(new Error('offline')) });
+  }));
+  return { started, download };
+}
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+function pacedWorld(cap: number) {
+  const { started, download } = heldDownloads();
+  const store = new MemoryImageStore();
+  const m = new ImageCacheManager({ key: 'k', stalePeriodMs: 2 * DAY_MS, maxObjects: 50, maxDownloads: cap }, store, download, () => 1_000_000);
+  return { m, store, started, download };
+}
+
+describe('ImageCacheManager downloads', () => {
+  it.each([
+    [3, 4, 3],
+    [18, 4, 4],
+    [5, 1, 1],
+  ])('of %i pictures with room for %i, %i are on their way at once, the rest start in order as others finish', async (n, cap, atOnce) => {
+    const { m, started } = pacedWorld(cap);
+    const urls = Array.from({ length: n }, (_, i) => `p${i}`);
+    const files = Promise.all(urls.map((u) => m.getFile(u)));
+    await settle();
+    expect(started.length).toBe(atOnce);
+    let finished = 0;
+    let most = 0;
+    while (finished < started.length) {
+      most = Math.max(most, started.length - finished);
+      started[finished++].finish();
+      await settle();
+    }
+    expect(most).toBe(atOnce);
+    expect(started.map((d) => d.url)).toEqual(urls);
+    expect(await Promise.all((await files).map((b) => b!.text()))).toEqual(urls);
+  });
+
+  it('a queued address asked again is downloaded once; a failed download answers null and frees its place', async () => {
+    const { m, started } = pacedWorld(1);
+    const a = m.getFile('a');
+    const [b1, b2] = [m.getFile('b'), m.getFile('b')];
+    await settle();
+    expect(started.map((d) => d.url)).toEqual(['a']);
+    started[0].fail();
+    await settle();
+    expect(await a).toBeNull();
+    expect(started.map((d) => d.url)).toEqual(['a', 'b']);
+    started[1].finish();
+    expect(await b1).toBe(await b2);
+  });
+
+  it.each([
+    ['its only caller gives up', ['leaves'], false],
+    ['one of two callers gives up', ['leaves', 'stays'], true],
+    ['a caller that cannot give up waits too', ['leaves', 'plain'], true],
+  ] as const)('a queued download is dropped only when no caller waits for it: %s', async (_, callers, downloaded) => {
+    const { m, started } = pacedWorld(1);
+    const first = m.getFile('first');
+    const asks = callers.map((c) => {
+      const ctl = new AbortController();
+      return { c, ctl, file: m.getFile('b', c === 'plain' ? {} : { signal: ctl.signal }) };
+    });
+    const last = m.getFile('last');
+    await settle();
+    for (const a of asks) if (a.c === 'leaves') a.ctl.abort();
+    expect(await asks[0].file).toBeNull();
+    started[0].finish();
+    await first;
+    await settle();
+    expect(started[1].url).toBe(downloaded ? 'b' : 'last');
+    started[1].finish();
+    await settle();
+    started[2]?.finish();
+    await last;
+    for (const a of asks.slice(1)) expect(await (await a.file)!.text()).toBe('b');
+  });
+
+  it('a download that hangs gives its place to the next after 10 s', async () => {
+    vi.useFakeTimers();
+    try {
+      const { m, started } = pacedWorld(1);
+      void m.getFile('hangs');
+      void m.getFile('next');
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(started.map((d) => d.url)).toEqual(['hangs']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(started.map((d) => d.url)).toEqual(['hangs', 'next']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('ImageCacheManager index', () => {
+  it.each([
+    ['an address the index lacks', 'new', true, 0, 1],
+    ['a fresh file the index holds', 'fresh', true, 1, 0],
+    ['a stale file the index holds', 'stale', true, 0, 1],
+    ['any address while the store cannot be listed', 'new', false, 1, 1],
+  ])('%s: %s', async (_, url, listed, reads, downloads) => {
+    const { m, store, download } = world();
+    await store.put({ url: 'fresh', blob: new Blob(['f']), storedAt: 1_000_000 - DAY_MS, usedAt: 1_000_000 - DAY_MS });
+    await store.put({ url: 'stale', blob: new Blob(['s']), storedAt: 1_000_000 - 2 * DAY_MS, usedAt: 1_000_000 - DAY_MS });
+    if (!listed) vi.spyOn(store, 'entries').mockRejectedValue(new Error('unavailable'));
+    const get = vi.spyOn(store, 'get');
+    expect(await m.getFile(url)).not.toBeNull();
+    expect([get.mock.calls.length, download.mock.calls.length]).toEqual([reads, downloads]);
+  });
+
+  it('at the app\'s limit of 50 files, a new one drops the least recently used', async () => {
+    let t = 1_000_000;
+    const store = new MemoryImageStore();
+    const m = new ImageCacheManager(AppImageCacheManager.settings, store, async (url) => new Blob([url]), () => t);
+    // 50 files of an earlier session, f0 used longest ago
+    for (let i = 0; i < 50; i++) await store.put({ url: `f${i}`, blob: new Blob([`f${i}`]), storedAt: t - 1000, usedAt: t - 1000 + i });
+    await m.getFile('f0'); // used again this session: f1 is now the oldest
+    t += 10;
+    await m.getFile('new');
+    const urls = (await store.entries()).map((e) => e.url);
+    expect(urls).toHaveLength(50);
+    expect(urls).toEqual(expect.arrayContaining(['f0', 'new']));
+    expect(urls).not.toContain('f1');
+  });
+});
