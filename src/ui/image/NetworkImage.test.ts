@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 
 // The one-time hold is process-wide, so each case loads the modules afresh.
-async function load() {
+async function load(download = vi.fn(async (url: string) => new Blob([url])), maxDownloads?: number) {
   vi.resetModules();
   const cache = await import('./imageCache');
-  const download = vi.fn(async (url: string) => new Blob([url]));
-  cache.AppImageCacheManager.use(new cache.ImageCacheManager(cache.AppImageCacheManager.settings, new cache.MemoryImageStore(), download));
+  const settings = { ...cache.AppImageCacheManager.settings, maxDownloads };
+  cache.AppImageCacheManager.use(new cache.ImageCacheManager(settings, new cache.MemoryImageStore(), download));
   const { buildNetworkImage } = await import('./buildNetworkImage');
   const build = (url: unknown, opts = {}) => mount({ render: () => buildNetworkImage(url, { width: 100, height: 100, ...opts }) });
   return { build, download };
@@ -79,5 +79,22 @@ describe('buildNetworkImage', () => {
     expect(placeholderShown(w)).toBe(false);
     await w.find('img.picture').trigger('error');
     expect(placeholderShown(w)).toBe(true);
+  });
+
+  it('a picture that goes away while its download waits leaves the queue to the others', async () => {
+    const finish: Array<() => void> = [];
+    const download = vi.fn((url: string) => new Promise<Blob>((r) => { finish.push(() => r(new Blob([url]))); }));
+    const { build } = await load(download, 1);
+    const first = build('https://img/a.png', { holdAtStart: false });
+    const gone = build('https://img/gone.png', { holdAtStart: false });
+    const last = build('https://img/c.png', { holdAtStart: false });
+    await flushPromises();
+    gone.unmount();
+    finish[0]();
+    await flushPromises();
+    expect(download.mock.calls.map(([u]) => u)).toEqual(['https://img/a.png', 'https://img/c.png']);
+    finish[1]();
+    await flushPromises();
+    expect(first.find('img.picture').exists() && last.find('img.picture').exists()).toBe(true);
   });
 });
