@@ -2,7 +2,8 @@
  * The app's picture cache: downloaded files kept under a cache key, reused until they are older than
  * the stale period, and at most `maxObjects` of them (the least recently used go first). The files
  * live in an `ImageFileStore`: IndexedDB in the browser, memory where there is none; the phone's file
- * cache can implement the same interface.
+ * cache can implement the same interface. The list of stored files is read once a session, and only
+ * files it holds are looked for in the store; downloads go a few at a time, in the order asked.
  */
 export interface CachedImage {
   url: string;
@@ -275,7 +276,7 @@ export class ImageCacheManager {
       pending = this.queueDownload(url);
       this.downloads.set(url, pending);
     }
-    return this.await(pending, opts.signal);
+    return this.waitFor(pending, opts.signal);
   }
 
   /**
@@ -308,7 +309,7 @@ export class ImageCacheManager {
   }
 
   /** The download's file for one caller; a caller that aborts gets null at once. */
-  private await(pending: PendingDownload, signal?: AbortSignal): Promise<Blob | null> {
+  private waitFor(pending: PendingDownload, signal?: AbortSignal): Promise<Blob | null> {
     if (!signal) {
       pending.kept = true;
       return pending.result;
