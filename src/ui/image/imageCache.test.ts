@@ -31,6 +31,7 @@ describe('ImageCacheManager', () => {
     await m.getFile('a'); // used again: now b is the oldest
     tick(10);
     await m.getFile('d');
+    await m.stored();
     expect((await store.entries()).map((e) => e.url).sort()).toEqual(['a', 'c', 'd']);
   });
 
@@ -43,12 +44,26 @@ describe('ImageCacheManager', () => {
     // the store's own listing, past the spy
     const files = async () => (await MemoryImageStore.prototype.entries.call(store)).map((e) => e.url).sort();
     for (const u of ['a', 'b', 'c', 'd']) { tick(10); await m.getFile(u); }
+    await m.stored();
     expect(entries).toHaveBeenCalledTimes(1);
     expect(await files()).toEqual(['b', 'c', 'd']);
     await m.emptyCache();
     for (const u of ['e', 'f']) { tick(10); await m.getFile(u); }
+    await m.stored();
     expect(entries).toHaveBeenCalledTimes(1);
     expect(await files()).toEqual(['e', 'f']);
+  });
+
+  it('hands a downloaded file out without waiting for the store to write it, and writes it after', async () => {
+    const { m, store } = world();
+    let written!: () => void;
+    const put = vi.spyOn(store, 'put').mockImplementation((rec) => new Promise((r) => { written = () => { void MemoryImageStore.prototype.put.call(store, rec).then(r); }; }));
+    expect(await (await m.getFile('a'))!.text()).toBe('a');
+    expect(put).toHaveBeenCalledTimes(1);
+    expect(await store.get('a')).toBeNull();
+    written();
+    await m.stored();
+    expect((await store.get('a'))?.url).toBe('a');
   });
 
   it('downloads once for concurrent asks of one address', async () => {
@@ -86,6 +101,7 @@ describe('ImageCacheManager', () => {
     expect(x).toBe(y);
     tick(10);
     await m.getFile('b');
+    await m.stored();
     expect(revoked).toHaveBeenCalledWith(x);
     created.mockRestore();
     revoked.mockRestore();
@@ -213,6 +229,7 @@ describe('ImageCacheManager index', () => {
     await m.getFile('f0'); // used again this session: f1 is now the oldest
     t += 10;
     await m.getFile('new');
+    await m.stored();
     const urls = (await store.entries()).map((e) => e.url);
     expect(urls).toHaveLength(50);
     expect(urls).toEqual(expect.arrayContaining(['f0', 'new']));

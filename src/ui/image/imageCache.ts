@@ -226,6 +226,8 @@ export class ImageCacheManager {
   private readonly objectUrls = new Map<string, { blob: Blob; href: string }>();
   /** Every stored file's times: read from the store once a session, then kept here. */
   private index: Promise<Map<string, { storedAt: number; usedAt: number }>> | null = null;
+  /** The store's writes of downloaded files, one after another. */
+  private storing: Promise<void> = Promise.resolve();
 
   constructor(
     readonly settings: ImageCacheSettings,
@@ -350,22 +352,31 @@ export class ImageCacheManager {
     this.objectUrls.delete(url);
   }
 
-  /** Keeps a downloaded file: in memory at once, then in the store, dropping the oldest beyond the limit. */
-  private async keep(url: string, blob: Blob): Promise<Blob> {
+  /**
+   * Keeps a downloaded file: in memory at once (the picture shows now), then in the store, dropping
+   * the oldest beyond the limit. The store's writes go on after the file is handed out: a picture
+   * never waits for the database.
+   */
+  private keep(url: string, blob: Blob): Blob {
     const t = this.now();
     const rec = { url, blob, storedAt: t, usedAt: t };
     this.forget(url);
     this.memory.set(url, rec);
     this.used.set(url, t);
     this.written.set(url, t);
-    try {
+    this.storing = this.storing.then(async () => {
       await this.store.put(rec);
       (await this.loadIndex()).set(url, { storedAt: t, usedAt: t });
       await this.evict();
-    } catch {
+    }).catch(() => {
       // a full or unavailable store still lets the picture show
-    }
+    });
     return blob;
+  }
+
+  /** Settles once the files handed out so far are in the store (or failed to be). */
+  stored(): Promise<void> {
+    return this.storing;
   }
 
   private loadIndex(): Promise<Map<string, { storedAt: number; usedAt: number }>> {

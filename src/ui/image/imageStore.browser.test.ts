@@ -29,6 +29,7 @@ describe('IndexedDbImageStore', () => {
     let t = 1000;
     const first = new ImageCacheManager(settings, new IndexedDbImageStore(name), download, () => t++);
     for (const u of ['a', 'b', 'c']) await first.getFile(u);
+    await first.stored();
     expect(downloads).toBe(3);
 
     // a second manager on the same database (the app started again) finds the newest two
@@ -81,6 +82,7 @@ describe('IndexedDbImageStore', () => {
     const store = new IndexedDbImageStore(name);
     const first = new ImageCacheManager(settings, store, download, () => t);
     for (const u of ['a', 'b', 'c']) { await first.getFile(u); t += 10; }
+    await first.stored();
     t += 60_000;
     await first.getFile('a'); // a use the store learns of
     await vi.waitFor(async () => expect((await store.entries()).find((e) => e.url === 'a')?.usedAt).toBe(t));
@@ -88,7 +90,9 @@ describe('IndexedDbImageStore', () => {
 
     const later = new IndexedDbImageStore(name);
     t += 10;
-    await new ImageCacheManager(settings, later, download, () => t).getFile('d');
+    const third = new ImageCacheManager(settings, later, download, () => t);
+    await third.getFile('d');
+    await third.stored();
     expect((await later.entries()).map((e) => e.url).sort()).toEqual(['a', 'c', 'd']);
     expect(await later.get('b')).toBeNull();
   });
