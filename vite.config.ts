@@ -140,7 +140,8 @@ function routeFiles(): VitePlugin {
       const mark = new RegExp(`(["'\`])${ROUTE_FILES_MARK}\\1`);
       const holder = chunks.find((c) => mark.test(c.code));
       if (!holder) return;
-      const byModule = new Map(chunks.filter((c) => c.facadeModuleId).map((c) => [c.facadeModuleId!, c]));
+      // each module's chunk (a page grouped with its tab's modules is no chunk's facade)
+      const byModule = new Map(chunks.flatMap((c) => c.moduleIds.map((m) => [m, c] as const)));
       const byFile = new Map(chunks.map((c) => [c.fileName, c]));
       const closure = (fileName: string, into: Set<string>) => {
         const c = byFile.get(fileName);
@@ -188,10 +189,13 @@ type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[]
 /**
  * One chunk per tab page, named after it: what a tab's page imports beyond start-up goes into a
  * single file (with one style sheet), so that showing a tab asks for a few files, not dozens of
- * small shared ones. A module two tabs share goes with the first of them in the tabs' order. Boot's
- * own modules are one file with it. The rest of start-up (the entry, the start routes) and the tab
- * controllers (with what they import) stay where the bundler puts them, so the first screen loads
- * nothing of a tab and a controller brings no page with it.
+ * small shared ones. The first tab (the home, on screen from the start) takes everything it
+ * reaches, so other pages that share its modules find them loaded already; a later tab takes only
+ * what no route's page reaches, so pushing a page never brings a tab it has not opened. A module
+ * two tabs share goes with the first of them in the tabs' order. Boot's own modules are one file
+ * with it. The rest of start-up (the entry, the start routes) and the tab controllers (with what
+ * they import) stay where the bundler puts them, so the first screen loads nothing of a tab and a
+ * controller brings no page with it.
  */
 export function tabChunkName(files = {
   entry: path.join(SRC, 'main.ts'),
@@ -199,6 +203,7 @@ export function tabChunkName(files = {
   start: startRoots(),
   tabs: tabPageFiles(),
   controllers: tabControllerFiles(),
+  routes: [...routeRoots().values()].flat(),
 }): (id: string, ctx: ModuleGraph) => string | null {
   let owner: Map<string, string> | null = null;
   return (id, ctx) => {
@@ -219,9 +224,12 @@ export function tabChunkName(files = {
       const start = closure([files.entry, files.boot, ...files.start, ...files.controllers]);
       const own = new Map<string, string>();
       for (const m of closure([files.boot])) if (!entry.has(m)) own.set(m, 'boot');
-      for (const page of files.tabs) {
-        for (const m of closure([page])) if (!start.has(m) && !own.has(m)) own.set(m, path.basename(page, '.vue'));
-      }
+      const routes = closure(files.routes);
+      files.tabs.forEach((page, i) => {
+        for (const m of closure([page])) {
+          if (!start.has(m) && !own.has(m) && (i === 0 || !routes.has(m))) own.set(m, path.basename(page, '.vue'));
+        }
+      });
       return own;
     })();
     return owner.get(id) ?? null;
