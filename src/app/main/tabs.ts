@@ -42,12 +42,17 @@ const controllerModules = import.meta.glob<Record<string, unknown>>([
 
 const pages = new Map<string, Component>();
 
+/** A page module's load that settles in a task of its own: evaluating the module and mounting its page make two tasks, not one long one. */
+function afterOwnTask<T>(load: () => Promise<T>): () => Promise<T> {
+  return () => load().then((m) => new Promise<T>((r) => { setTimeout(() => r(m), 0); }));
+}
+
 /** The tab page of a name, or the placeholder while the page is not built. */
 export function tabPage(name: string): Component {
   let c = pages.get(name);
   if (!c) {
     const key = Object.keys(pageModules).find((k) => k.endsWith(`/${name}.vue`));
-    c = key ? defineAsyncComponent({ loader: pageModules[key], loadingComponent: TabSkeleton, delay: 0 }) : TabPlaceholder;
+    c = key ? defineAsyncComponent({ loader: afterOwnTask(pageModules[key]), loadingComponent: TabSkeleton, delay: 0 }) : TabPlaceholder;
     pages.set(name, c);
   }
   return c;
