@@ -33,22 +33,23 @@ const SRC = fileURLToPath(new URL('./src', import.meta.url));
  * its binding's modules and the modules of their own folder tree they import (route names written
  * as literals). The navigator fetches those routes' code ahead while the page is idle.
  */
-function tabPageFiles(): string[] {
+/** The files of tabs.ts's page globs whose names match `file` ("(\\w+\\.vue)"), in the globs' order. */
+function tabGlobFiles(file: string): string[] {
   const tabs = fs.readFileSync(path.join(SRC, 'app/main/tabs.ts'), 'utf8');
-  const pages = [...tabs.matchAll(/'\/src\/pages\/\*\/(\w+\.vue)'/g)].map((m) => m[1]);
+  const names = [...tabs.matchAll(new RegExp(`'/src/pages/\\*/${file}'`, 'g'))].map((m) => m[1]);
   const pagesDir = path.join(SRC, 'pages');
-  // in the tabs' order, so the first tab's links (what the main page shows first) come first
   const areas = fs.readdirSync(pagesDir).sort();
-  return pages.flatMap((p) => areas.map((area) => path.join(pagesDir, area, p))).filter((f) => fs.existsSync(f));
+  return names.flatMap((n) => areas.map((area) => path.join(pagesDir, area, n))).filter((f) => fs.existsSync(f));
+}
+
+// in the tabs' order, so the first tab's links (what the main page shows first) come first
+function tabPageFiles(): string[] {
+  return tabGlobFiles('(\\w+\\.vue)');
 }
 
 /** The tab controllers' modules (tabs.ts loads them by name, apart from their pages). */
 function tabControllerFiles(): string[] {
-  const tabs = fs.readFileSync(path.join(SRC, 'app/main/tabs.ts'), 'utf8');
-  const names = [...tabs.matchAll(/'\/src\/pages\/\*\/(\w+Controller\.ts)'/g)].map((m) => m[1]);
-  const pagesDir = path.join(SRC, 'pages');
-  const areas = fs.readdirSync(pagesDir).sort();
-  return names.flatMap((n) => areas.map((area) => path.join(pagesDir, area, n))).filter((f) => fs.existsSync(f));
+  return tabGlobFiles('(\\w+Controller\\.ts)');
 }
 
 function resolveImport(from: string, spec: string): string | null {
