@@ -69,6 +69,22 @@ describe('home tab', () => {
   });
 });
 
+describe('home without categories', () => {
+  let w: AppWorld;
+  beforeAll(async () => { w = await startWorld(); });
+  afterAll(async () => { await w?.close(); });
+
+  it('keeps the placeholder and says nothing of a grid that never came', async () => {
+    w.script({ path: '/category_list', kind: 'status', status: 200, data: [], times: 2 });
+    const page = await w.open({ signedIn: true, waitFor: '幸运中奖榜' });
+    await expect.poll(() => w.requests('/category_list').length).toBe(2);
+    await page.waitForTimeout(1000);
+    expect(await home(page).getByRole('tab', { name: '健康食品' }).count()).toBe(0);
+    expect(await home(page).getByText('没有更多了').count()).toBe(0);
+    expect(w.requests('/index_products')).toEqual([]);
+  });
+});
+
 describe('"/homePage"', () => {
   let w: AppWorld;
   beforeAll(async () => { w = await startWorld(); });
