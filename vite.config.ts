@@ -28,11 +28,6 @@ function fontSizeUnits(): PostcssPlugin {
 
 const SRC = fileURLToPath(new URL('./src', import.meta.url));
 
-/**
- * `virtual:route-links`: for each built route, the routes its page opens, found in the page's and
- * its binding's modules and the modules of their own folder tree they import (route names written
- * as literals). The navigator fetches those routes' code ahead while the page is idle.
- */
 /** The files of tabs.ts's page globs whose names match `file` ("(\\w+\\.vue)"), in the globs' order. */
 function tabGlobFiles(file: string): string[] {
   const tabs = fs.readFileSync(path.join(SRC, 'app/main/tabs.ts'), 'utf8');
@@ -102,6 +97,11 @@ export function routeLinkTable(): Record<string, string[]> {
   return links;
 }
 
+/**
+ * `virtual:route-links`: for each built route, the routes its page opens, found in the page's and
+ * its binding's modules and the modules of their own folder tree they import (route names written
+ * as literals). The navigator fetches those routes' code ahead while the page is idle.
+ */
 function routeLinks(): VitePlugin {
   const id = 'virtual:route-links';
   return {

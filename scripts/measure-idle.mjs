@@ -15,6 +15,7 @@
 //   MEASURE_DETAIL=1 …            (the ten longest tasks of each trace run and what ran in them)
 //   MEASURE_TRACE_OUT=/tmp/t.json (the last trace run's trace)
 //   MEASURE_PROFILE=1 …           (a CPU profile of the trace runs: self time by function in each window)
+//   MEASURE_PROFILE_OUT=/tmp/p.json (with MEASURE_PROFILE: the last trace run's CPU profile)
 //   (builds: VITE_HTTP_ENV=localEnv VITE_API_HOST_LOCAL= npx vite build --outDir /tmp/dist)
 import fs from 'node:fs';
 import os from 'node:os';

@@ -46,7 +46,7 @@ async function prepareFirstScreen(): Promise<void> {
  * tables per size): tens of milliseconds each on a slow phone, in the middle of the home's first
  * frames unless it happens during the wait.
  */
-export const FIRST_SCREEN_FONTS: ReadonlyArray<readonly [weight: number, size: number]> = [
+const FIRST_SCREEN_FONTS: ReadonlyArray<readonly [weight: number, size: number]> = [
   [400, 10], [400, 11], [400, 12], [400, 13], [400, 14], [400, 15], [400, 16],
   [600, 11], [600, 12],
   [700, 12], [700, 15], [700, 17], [700, 18], [700, 20],
