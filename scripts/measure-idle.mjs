@@ -12,8 +12,10 @@
 //
 //   DIST=/tmp/dist taskset -c 12-14 node scripts/measure-idle.mjs
 //   BASE_DIST=/tmp/prev-dist …   (a second build, run alternately, printed side by side)
-//   MEASURE_DETAIL=1 …            (the ten longest tasks of each trace run and what ran in them)
+//   MEASURE_DETAIL=1 …            (the ten longest tasks of each trace run and what ran in them; each
+//                                 tap event's input delay, handlers and wait for its frame)
 //   MEASURE_TRACE_OUT=/tmp/t.json (the last trace run's trace)
+//   MEASURE_ONLY=tap …            (tap runs only, or trace runs only)
 //   MEASURE_PROFILE=1 …           (a CPU profile of the trace runs: self time by function in each window)
 //   MEASURE_PROFILE_OUT=/tmp/p.json (with MEASURE_PROFILE: the last trace run's CPU profile)
 //   (builds: VITE_HTTP_ENV=localEnv VITE_API_HOST_LOCAL= npx vite build --outDir /tmp/dist)
@@ -29,6 +31,8 @@ const AIM_BUSY = 0.4;
 const AIM_TASK_MS = 50;
 const AIM_TAP_MS = 100;
 const TAP_AT_MS = 1500;
+// MEASURE_ONLY=trace or tap: one kind of run only (the other's medians print as a dash)
+const ONLY = process.env.MEASURE_ONLY ?? '';
 
 
 const { dist, done: removeBuild } = productionBuild();
@@ -47,7 +51,7 @@ async function openCold(url) {
       for (const e of list.getEntries()) if (e.identifier === 'main-tab-bar') window.__mainPainted ??= e.renderTime || e.loadTime;
     }).observe({ type: 'element', buffered: true });
     window.__events = [];
-    new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__events.push({ name: e.name, startTime: e.startTime, duration: e.duration }); })
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__events.push({ name: e.name, startTime: e.startTime, duration: e.duration, processingStart: e.processingStart, processingEnd: e.processingEnd }); })
       .observe({ type: 'event', durationThreshold: 16, buffered: true });
   });
   const { page } = await signedInPage(context, url);
@@ -179,6 +183,9 @@ async function tapRun(url) {
   const answers = events.filter((e) => e.startTime >= TAP_AT_MS - 200 && ['pointerdown', 'pointerup', 'touchstart', 'touchend', 'click'].includes(e.name));
   // no entry: every event of the tap was answered within Event Timing's 16 ms threshold
   const answer = answers.reduce((m, e) => Math.max(m, e.duration), answers.length ? 0 : 16);
+  if (process.env.MEASURE_DETAIL) {
+    for (const e of answers) console.log(`    ${e.name.padEnd(11)} at ${e.startTime.toFixed(0)} ms: input delay ${(e.processingStart - e.startTime).toFixed(0)}, handlers ${(e.processingEnd - e.processingStart).toFixed(0)}, to the frame ${(e.startTime + e.duration - e.processingEnd).toFixed(0)} ms`);
+  }
   return { answer, painted, selected, at: answers[0]?.startTime ?? NaN };
 }
 
@@ -187,14 +194,14 @@ try {
   const servers = [];
   for (const b of builds) servers.push(await serve(b.dir));
   try {
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < (ONLY === 'tap' ? 0 : RUNS); i++) {
       for (const [j, b] of builds.entries()) {
         const r = await traceRun(servers[j].url);
         results[b.label].trace.push(r);
         console.log(`${b.label.padEnd(14)} trace ${i + 1}: busy ${r.busy.map((x) => (x * 100).toFixed(0) + ' %').join(' / ')}, longest task after the tab bar ${r.longest.toFixed(0)} ms (tab bar ${Math.round(r.painted)} ms), load ${load()}`);
       }
     }
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < (ONLY === 'trace' ? 0 : RUNS); i++) {
       for (const [j, b] of builds.entries()) {
         const r = await tapRun(servers[j].url);
         results[b.label].tap.push(r);
@@ -214,10 +221,11 @@ console.log(''.padEnd(16) + 'busy 1.2–2.0 s'.padStart(16) + 'busy 2.0–3.0 s'
 let over = false;
 for (const b of builds) {
   const { trace, tap } = results[b.label];
-  const w = WINDOWS.map((_, k) => median(trace.map((r) => r.busy[k])));
-  const longest = median(trace.map((r) => r.longest));
-  const answer = median(tap.map((r) => r.answer));
-  console.log(b.label.padEnd(16) + w.map((x) => `${(x * 100).toFixed(0)} %`.padStart(16)).join('') + `${longest.toFixed(0)} ms`.padStart(14) + `${Math.round(answer)} ms`.padStart(8));
+  const w = WINDOWS.map((_, k) => (trace.length ? median(trace.map((r) => r.busy[k])) : NaN));
+  const longest = trace.length ? median(trace.map((r) => r.longest)) : NaN;
+  const answer = tap.length ? median(tap.map((r) => r.answer)) : NaN;
+  const ms = (x) => (Number.isNaN(x) ? '—' : `${Math.round(x)} ms`);
+  console.log(b.label.padEnd(16) + w.map((x) => (Number.isNaN(x) ? '—' : `${(x * 100).toFixed(0)} %`).padStart(16)).join('') + ms(longest).padStart(14) + ms(answer).padStart(8));
   if (b.label === 'this build' && (w.some((x) => x > AIM_BUSY) || longest > AIM_TASK_MS || answer > AIM_TAP_MS)) over = true;
 }
 if (over) { console.log('over the aims'); process.exitCode = 1; }
