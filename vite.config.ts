@@ -324,7 +324,8 @@ function pagePolicy(): VitePlugin {
 export default defineConfig({
   base: './',
   plugins: [
-    vue() as VitePlugin, routeLinks(), routeFiles(), pagePolicy(),
+    // every component is written with setup (ours and the kit's): the options API's code stays out
+    vue({ features: { optionsAPI: false } }) as VitePlugin, routeLinks(), routeFiles(), pagePolicy(),
     // not the game engine, the QR decoder or the region tables: large, mostly never called
     eagerCompile(['node_modules/phaser/', 'node_modules/jsqr/', 'regionTreeData']),
   ],
