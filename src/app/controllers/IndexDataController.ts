@@ -1,9 +1,29 @@
-import { ref } from 'vue';
+import { ref, toRaw, type Ref } from 'vue';
 import { ChannelConfigController } from './ChannelConfigController';
 import { HttpUtil } from '@/net/HttpUtil';
 import { asList, asMap, map, textOf, type JsonMap } from '@/common/json';
 import { isBlank } from '@/common/blank';
 import { navigator } from '../navigator';
+
+/** Whether two JSON values hold the same data (maps compared by their keys, in any order). */
+export function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Array.isArray(a)) {
+    const bs = b as unknown[];
+    return a.length === bs.length && a.every((x, i) => sameJson(x, bs[i]));
+  }
+  const am = a as Record<string, unknown>;
+  const bm = b as Record<string, unknown>;
+  const keys = Object.keys(am);
+  return keys.length === Object.keys(bm).length && keys.every((k) => Object.hasOwn(bm, k) && sameJson(am[k], bm[k]));
+}
+
+/** Writes `next` unless the value holds the same data: an equal reply redraws nothing. */
+export function assignIfChanged<T>(target: Ref<T>, next: T): void {
+  if (!sameJson(toRaw(target.value), next)) target.value = next;
+}
 
 /** The home notice: the notes text (type "1") or the notice picture map (type "2"). */
 export type IndexNoticeCallback = (notes: string, image: JsonMap) => void;
@@ -29,8 +49,8 @@ export class IndexDataController extends ChannelConfigController {
     const reply = await HttpUtil.get('/get_index', { query: {}, forceRefresh });
     if (reply === null || reply === undefined) return false;
     const data = asMap(reply);
-    this.bannerList.value = asList(data.index_banner);
-    this.sitePics.value = map(data, 'site_pics');
+    assignIfChanged(this.bannerList, asList(data.index_banner));
+    assignIfChanged(this.sitePics, map(data, 'site_pics'));
     this.applyRollingNotes(data);
     this.handOutNotice(onNotice, data);
     return true;
@@ -43,7 +63,7 @@ export class IndexDataController extends ChannelConfigController {
       this.noRollingNotes.value = true;
     } else {
       this.noRollingNotes.value = false;
-      this.rollingNotes.value = [notes];
+      assignIfChanged(this.rollingNotes, [notes]);
     }
   }
 

@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue';
-import { IndexDataController } from '@/app/controllers/IndexDataController';
+import { IndexDataController, assignIfChanged } from '@/app/controllers/IndexDataController';
 import { afterFirstScreen } from '@/app/firstScreen';
 import { HttpUtil } from '@/net/HttpUtil';
 import { asList, asMap, textOf, type JsonMap } from '@/common/json';
@@ -48,12 +48,18 @@ export class HomeController extends IndexDataController {
    * true when all four answered (the pull-to-refresh shows its outcome from it).
    */
   async reloadHome(forceRefresh = true): Promise<boolean> {
-    if (this.bannerList.value.length) this.bannerController.stop();
+    const shown = this.bannerList.value;
+    if (shown.length) this.bannerController.stop();
     const reload = ++this.reloads;
     this.categories.value = [];
     this.grid.value?.stop();
+    const index = this.loadIndex((notes, image) => this.showIndexNotice(notes, image), { forceRefresh }).then((came) => {
+      // the same banners again: the carousel is not built anew, so it pages on from here
+      if (came && shown.length && this.bannerList.value === shown) this.bannerController.start();
+      return came;
+    });
     const results = await Promise.all([
-      this.loadIndex((notes, image) => this.showIndexNotice(notes, image), { forceRefresh }),
+      index,
       this.loadHotProducts(),
       this.loadLuckyWinners(),
       this.loadHomeCategories(forceRefresh, reload),
@@ -68,13 +74,13 @@ export class HomeController extends IndexDataController {
 
   async loadHotProducts(): Promise<boolean> {
     const data = await HttpUtil.get('/good_products', { query: {} });
-    this.hotProducts.value = rowsOf(data);
+    assignIfChanged(this.hotProducts, rowsOf(data));
     return data !== null;
   }
 
   async loadLuckyWinners(): Promise<boolean> {
     const data = await HttpUtil.get('/lucky_winner_list', { query: {} });
-    this.luckyWinners.value = rowsOf(data);
+    assignIfChanged(this.luckyWinners, rowsOf(data));
     return data !== null;
   }
 

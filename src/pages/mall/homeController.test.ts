@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent } from 'vue';
+import { defineComponent, watch } from 'vue';
 import { HttpUtil } from '@/net/HttpUtil';
 import { navigator } from '@/app/navigator';
 import { registry } from '@/app/registry';
@@ -84,6 +84,48 @@ describe('reloadHome', () => {
     release(CATEGORIES);
     await second;
     expect(home.categories.value).toEqual(CATEGORIES);
+  });
+});
+
+describe('a reply equal to what is shown', () => {
+  const sections = (c: HomeController) => ({
+    banners: c.bannerList, sitePics: c.sitePics, notes: c.rollingNotes, hot: c.hotProducts, winners: c.luckyWinners,
+  });
+  // what each section's watcher sees across the second reload
+  async function redrawnBy(second: Replies): Promise<string[]> {
+    answer(ALL);
+    await home.reloadHome();
+    const fired: string[] = [];
+    for (const [name, r] of Object.entries(sections(home))) watch(r, () => fired.push(name), { deep: true, flush: 'sync' });
+    answer(second);
+    await home.reloadHome();
+    return fired;
+  }
+
+  it.each([
+    ['the same replies', [], ALL],
+    ['other hot products', ['hot'], { ...ALL, '/good_products': [{ id: 2 }] }],
+    ['another winner', ['winners'], { ...ALL, '/lucky_winner_list': [{ nickname: '李**' }] }],
+    ['another note and another banner', ['banners', 'notes'], { ...ALL, '/get_index': { ...INDEX, rolling_notes: '公告二', index_banner: [{ img_url: 'b', url: '/x' }] } }],
+    ['the same data with its keys in another order', [], { ...ALL, '/get_index': { rolling_notes: '公告一', site_pics: { logo: 'l' }, index_banner: [{ url: '/x', img_url: 'a' }] } }],
+    ['no hot products any more', ['hot'], { ...ALL, '/good_products': null }],
+  ])('%s: redraws %j', async (_n, fired, second) => {
+    expect(await redrawnBy(second)).toEqual(fired);
+  });
+
+  it.each([
+    // whether the carousel pages on after the reload, the second index reply
+    ['the same banners', true, INDEX],
+    // new banners build the carousel anew, which starts it; the controller leaves it to the page
+    ['other banners', false, { ...INDEX, index_banner: [{ img_url: 'b' }] }],
+    ['no reply', false, null],
+  ])('%s: the carousel runs again %s', async (_n, running, index) => {
+    answer(ALL);
+    await home.reloadHome();
+    home.bannerController.start();
+    answer({ ...ALL, '/get_index': index });
+    await home.reloadHome();
+    expect(home.bannerController.running).toBe(running);
   });
 });
 
