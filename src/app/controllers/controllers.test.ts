@@ -214,24 +214,41 @@ describe('channel switches and tourist mode', () => {
     expect(tokenCache).toBe('member-9');
   });
 
-  it('at start-up the main controller sends its update check and index once the first page is drawn, later at once', async () => {
+  it('the main controller sends its update check and index once its page\'s first tab has settled, or at its limit; not once closed', async () => {
     vi.spyOn(HttpUtil, 'post').mockResolvedValue(null);
     vi.spyOn(HttpUtil, 'get').mockResolvedValue(null);
-    const { MainController } = await import('../main/MainController');
+    const { MainController, SETTLE_WAIT_LIMIT_MS } = await import('../main/MainController');
     const { holdFirstScreen, firstScreenShown } = await import('../firstScreen');
     const asked = () => [...vi.mocked(HttpUtil.get).mock.calls, ...vi.mocked(HttpUtil.post).mock.calls].map(([p]) => p).filter((p) => p !== '/get_channel_open');
-    holdFirstScreen();
-    start(new MainController());
-    await flush();
-    expect(asked()).toEqual([]);
-    firstScreenShown();
-    await flush();
-    expect(asked()).toEqual(['/get_new_app/1', '/get_index']);
+    vi.useFakeTimers();
+    try {
+      // at start-up: the first frame and the settle
+      holdFirstScreen();
+      const first = start(new MainController());
+      first.firstTabSettled();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(asked()).toEqual([]);
+      firstScreenShown();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(asked()).toEqual(['/get_new_app/1', '/get_index']);
 
-    vi.mocked(HttpUtil.get).mockClear();
-    vi.mocked(HttpUtil.post).mockClear();
-    start(new MainController());
-    expect(asked()).toEqual(['/get_new_app/1', '/get_index']);
+      // later (after a sign-in): the settle alone, or the limit
+      vi.mocked(HttpUtil.get).mockClear();
+      start(new MainController());
+      await vi.advanceTimersByTimeAsync(SETTLE_WAIT_LIMIT_MS - 1);
+      expect(asked()).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(asked()).toEqual(['/get_new_app/1', '/get_index']);
+
+      vi.mocked(HttpUtil.get).mockClear();
+      const gone = start(new MainController());
+      await gone.onClose();
+      gone.firstTabSettled();
+      await vi.advanceTimersByTimeAsync(SETTLE_WAIT_LIMIT_MS);
+      expect(asked()).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('while the first page is being built the main controller asks for its switches after that frame; others at once', async () => {

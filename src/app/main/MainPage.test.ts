@@ -4,13 +4,23 @@ import { defineComponent, h } from 'vue';
 import MainPage from './MainPage.vue';
 import { MainController } from './MainController';
 import { Controller, registry } from '../registry';
-import { RouteItemKey } from '../navigator';
+import { RouteItemKey, navigator } from '../navigator';
+import { initAdSdk } from '@/common/adBridge';
+import { preloadToast } from '@/common/toast';
 import { eventBus } from '@/common/eventBus';
 import { HttpUtil } from '@/net/HttpUtil';
 
 // Tab pages count how often they are built; the tab controllers are small stand-ins.
 const built: Record<string, number> = {};
-const fakes = vi.hoisted(() => ({ reloads: 0 }));
+const fakes = vi.hoisted(() => ({ reloads: 0, controllersAsked: [] as string[], settle: () => {} }));
+
+// the first tab settles when a test says so; the steps after it find the main thread quiet at once
+vi.mock('./settle', () => ({
+  whenSettled: () => new Promise<void>((r) => { fakes.settle = r; }),
+  quietMoment: () => Promise.resolve(),
+}));
+vi.mock('@/common/adBridge', () => ({ initAdSdk: vi.fn(async () => true) }));
+vi.mock('@/common/toast', async (orig) => ({ ...(await orig<typeof import('@/common/toast')>()), preloadToast: vi.fn(async () => {}), warmToast: vi.fn(async () => {}) }));
 
 vi.mock('./tabs', async (orig) => {
   const real = await orig<typeof import('./tabs')>();
@@ -29,7 +39,7 @@ vi.mock('./tabs', async (orig) => {
       }
       return pages.get(name);
     },
-    tabControllerClass: async (name: string) => classes[name] ?? null,
+    tabControllerClass: async (name: string) => { fakes.controllersAsked.push(name); return classes[name] ?? null; },
     loadTabPage: async () => {},
   };
 });
@@ -54,6 +64,10 @@ beforeEach(() => {
   registry.resetForTests();
   for (const k of Object.keys(built)) delete built[k];
   fakes.reloads = 0;
+  fakes.controllersAsked = [];
+  fakes.settle = () => {};
+  vi.mocked(initAdSdk).mockClear();
+  vi.mocked(preloadToast).mockClear();
 });
 afterEach(() => { vi.restoreAllMocks(); document.body.innerHTML = ''; });
 
@@ -107,5 +121,38 @@ describe('main page tabs', () => {
     expect(tab(w, '商城').attributes('aria-selected')).toBe('true');
     w.unmount();
     expect(() => eventBus.emit('navigationMall', true)).not.toThrow();
+  });
+});
+
+describe('until the first tab has settled', () => {
+  it('the advertising SDK, the other tabs\' controllers, the main controller\'s loads, the toast and the code of other routes wait', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const settled = vi.spyOn(MainController.prototype, 'firstTabSettled');
+      const prefetch = vi.spyOn(navigator, 'prefetch').mockImplementation(() => {});
+      const w = await openMain({ index_icon_open: '1' });
+      await vi.advanceTimersByTimeAsync(5000);
+      expect([settled.mock.calls.length, vi.mocked(initAdSdk).mock.calls.length, fakes.controllersAsked, vi.mocked(preloadToast).mock.calls.length, prefetch.mock.calls.length]).toEqual([0, 0, [], 0, 0]);
+
+      fakes.settle();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(settled).toHaveBeenCalledTimes(1);
+      expect(initAdSdk).toHaveBeenCalledTimes(1);
+      expect(fakes.controllersAsked).toEqual(['ContributionMallController', 'MineController', 'RightsEcologyController', 'HealthCheckInController']);
+      expect(preloadToast).toHaveBeenCalledTimes(1);
+      expect(prefetch).toHaveBeenCalledWith(['tab:ContributionMallPage', 'tab:HealthCheckInPage', 'tab:RightsEcologyPage', 'tab:MinePage']);
+      w.unmount();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a tab tapped meanwhile gets its controllers and page at once; the rest still wait', async () => {
+    const w = await openMain({});
+    await tab(w, '个人中心').trigger('click');
+    await vi.waitFor(() => expect(built.MinePage).toBe(1));
+    expect(fakes.controllersAsked).toContain('MineController');
+    expect(initAdSdk).not.toHaveBeenCalled();
+    w.unmount();
   });
 });

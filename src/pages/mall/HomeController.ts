@@ -32,13 +32,29 @@ export class HomeController extends IndexDataController {
   readonly bannerController = new CarouselController();
   /** Counts reloads, so categories of an earlier reload never land after a later one. */
   private reloads = 0;
+  /** The grid's first page of the last reload whose categories came. */
+  private gridLoad: Promise<unknown> = Promise.resolve();
+  private loadsDone: Promise<void> = Promise.resolve();
+
+  /**
+   * Settles once the reload a second after start has answered, its grid's first page included (at
+   * once when there is none to wait for, and when the controller closes first).
+   */
+  firstScreenLoads(): Promise<void> {
+    return this.loadsDone;
+  }
 
   override onInit(): void {
     this.noticeShown.value = false;
+    let loaded: () => void = () => {};
+    this.loadsDone = new Promise<void>((r) => { loaded = r; });
     // a second later, or after the first page's first frame if that comes later
     let live = true;
-    const t = setTimeout(() => afterFirstScreen(() => { if (live) void this.reloadHome(); }), 1000);
-    this.addCleanup(() => { live = false; clearTimeout(t); });
+    const t = setTimeout(() => afterFirstScreen(() => {
+      if (!live) return;
+      void this.reloadHome().then(() => this.gridLoad).catch(() => undefined).finally(loaded);
+    }), 1000);
+    this.addCleanup(() => { live = false; clearTimeout(t); loaded(); });
     this.addCleanup(() => this.bannerController.stop());
     super.onInit();
   }
@@ -94,7 +110,7 @@ export class HomeController extends IndexDataController {
     if (reload !== this.reloads) return true;
     this.tabIndex.value = 0;
     this.categories.value = list;
-    void grid.start(textOf(list[0].id === undefined ? '' : list[0].id), 0);
+    this.gridLoad = grid.start(textOf(list[0].id === undefined ? '' : list[0].id), 0);
     return true;
   }
 

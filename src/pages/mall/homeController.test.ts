@@ -227,6 +227,31 @@ describe('the reload a second after start', () => {
     expect(again()).toBe(2);
   });
 
+  it('its loads are in once its four replies and the grid\'s first page have answered; at once for a closed controller', async () => {
+    vi.useFakeTimers();
+    let page: (v: unknown) => void = () => {};
+    answer(ALL);
+    const get = vi.mocked(HttpUtil.get).getMockImplementation()!;
+    vi.mocked(HttpUtil.get).mockImplementation(async (path, opts) => (path === '/index_products' ? new Promise((r) => { page = r; }) : get(path, opts)) as never);
+    const c = new HomeController();
+    c.onInit();
+    let loaded = false;
+    void c.firstScreenLoads().then(() => { loaded = true; });
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.waitFor(() => expect(HttpUtil.get).toHaveBeenCalledWith('/index_products', expect.anything()));
+    expect(loaded).toBe(false);
+    page({ status: 200, msg: 'success', data: [] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loaded).toBe(true);
+
+    const closed = new HomeController();
+    closed.onInit();
+    let closedLoaded = false;
+    void closed.firstScreenLoads().then(() => { closedLoaded = true; });
+    await closed.onClose();
+    expect(closedLoaded).toBe(true);
+  });
+
   it('does not run for a controller closed meanwhile', async () => {
     vi.useFakeTimers();
     holdFirstScreen(3000);
