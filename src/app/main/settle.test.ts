@@ -74,7 +74,9 @@ describe('whenSettled', () => {
     await frames(10, 16);
     expect(s.done).toBe(false);
     pending = 0;
-    await frames(8, 16);
+    await frames(6, 16);
+    expect(s.done).toBe(false);
+    await frames(6, 16);
     expect(s.done).toBe(true);
   });
 

@@ -32,7 +32,8 @@ export function quietMoment(deps: QuietDeps, limitMs: number): Promise<void> {
       if (done) return;
       const now = deps.now();
       if (now >= until) { finish(); return; }
-      if (deps.pending() > 0) { from = now; idle = 0; deps.requestIdle(onIdle); return; }
+      // a reply on its way: looked at again a little later, the count started afresh
+      if (deps.pending() > 0) { deps.delay(() => { from = deps.now(); idle = 0; deps.requestIdle(onIdle); }, 50); return; }
       idle += deadline.timeRemaining();
       if (now - from >= sampleMs) {
         if (idle >= share * (now - from)) { finish(); return; }
