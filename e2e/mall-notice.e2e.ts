@@ -69,7 +69,8 @@ describe('text notice', () => {
   it('failed loads use up no notice: the first reply that comes brings it', async () => {
     const notice = withNotice({ index_notice_type: '1', notes: '<p>网络恢复后的公告</p>' });
     const page = await openWith(w, ['fail', 'fail', 'fail']);
-    await expect.poll(() => w.requests('/get_index').length).toBe(3);
+    // the main page's own load follows once the home tab has settled
+    await expect.poll(() => w.requests('/get_index').length, { timeout: 5_000 }).toBe(3);
     await page.waitForTimeout(600);
     expect(await popup(page).count()).toBe(0);
 

@@ -44,7 +44,8 @@ describe('first start and the privacy consent', () => {
     await page.getByRole('button', { name: '同意并接受' }).click();
     await waitRoutes(page, ['/mainPage']);
     expect(await storeValue(page, 'user_first_use')).toBe('true');
-    await expect.poll(() => adCalls(page)).toEqual(['initWithoutStart', 'start']);
+    // the SDK starts once the home tab has settled
+    await expect.poll(() => adCalls(page), { timeout: 5_000 }).toEqual(['initWithoutStart', 'start']);
     const init = await page.evaluate(() => (window as unknown as { __varnel: Hooks }).__varnel.adSdk!.invoked[0].args);
     expect(init).toMatchObject({ gdpr: -1, coppa: -1, ccpa: -1, age: 0, isDebug: false });
     expect((init!.customController as Record<string, unknown>).installedPackages).toEqual([]);
