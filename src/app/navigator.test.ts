@@ -198,6 +198,26 @@ describe('loading a route', () => {
     expect(registry.find(RouteController)).toBeInstanceOf(RouteController);
   });
 
+  it('counts a page as on its way from the push until it is shown (a frame after), and a dropped one until it is dropped', async () => {
+    let arrive: () => void = () => {};
+    navigator.useRoutes((name) => ({ name, page: () => new Promise((r) => { arrive = () => r({ default: Page }); }) }));
+    void navigator.push('/a');
+    expect(navigator.opening).toBe(1);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(navigator.opening).toBe(1);
+    arrive();
+    await vi.waitFor(() => expect(navigator.opening).toBe(0));
+    expect(navigator.top?.name).toBe('/a');
+
+    void navigator.push('/late');
+    const late = arrive;
+    void navigator.replaceAll('/b');
+    late();
+    arrive();
+    await vi.waitFor(() => expect(navigator.opening).toBe(0));
+    expect(navigator.names()).toEqual(['/b']);
+  });
+
   it('once the page is idle, fetches the code of the routes it links to, each once', async () => {
     const loaded: string[] = [];
     navigator.useRoutes((name) => ({

@@ -66,6 +66,8 @@ let onBackAtRoot: () => void = () => {};
  */
 let generation = 0;
 
+let opening = 0;
+
 export const navigator = {
   stack: shallowReactive<StackItem[]>([]),
 
@@ -144,15 +146,21 @@ export const navigator = {
     while (this.stack.length > 1) this.remove(this.top!, undefined);
   },
 
+  /** Pages on their way: opened and not yet past the frame after they were shown (or dropped). */
+  get opening(): number {
+    return opening;
+  },
+
   async open(name: string, args: unknown, beforeShow: () => void): Promise<unknown> {
     // no code is fetched ahead while a push is on its way, until its page's first frame
     let pushed: () => void = () => {};
     holdPrefetchWhile(new Promise<void>((r) => { pushed = r; }));
+    opening += 1;
     let opened: { done: Promise<unknown> };
     try {
       opened = await this.openPage(name, args, beforeShow);
     } finally {
-      afterFrame(pushed);
+      afterFrame(() => { opening -= 1; pushed(); });
     }
     return opened.done;
   },
@@ -335,7 +343,7 @@ export function routePrefetch(): Prefetcher {
     },
     // the build's file list (its own small chunk) and what start-up gave to load with it (the
     // route table), asked for once the first screen is done
-    prepare: () => Promise.all([import('virtual:route-files').then((m) => { routeFiles = m; }), ...prefetchNeeds.map((load) => load())]).then(() => undefined),
+    prepare: () => Promise.all([import('virtual:route-files').then((m) => { routeFiles = m; }), loadPrefetchNeeds()]).then(() => undefined),
     requestIdle: (run) => {
       if (w?.requestIdleCallback) w.requestIdleCallback(run, { timeout: 4000 });
       else setTimeout(() => run({ timeRemaining: () => 10 }), 300);
@@ -351,6 +359,11 @@ const prefetchNeeds: Array<() => Promise<unknown>> = [];
 /** Loads `load` before the first file is fetched ahead (the whole route table, which pushes need). */
 export function loadBeforePrefetch(load: () => Promise<unknown>): void {
   prefetchNeeds.push(load);
+}
+
+/** Loads what start-up gave to load before the prefetch now (a page may want the route table sooner). */
+export function loadPrefetchNeeds(): Promise<void> {
+  return Promise.all(prefetchNeeds.map((load) => load())).then(() => undefined);
 }
 
 /** Nothing is fetched ahead until `until` settles (the first screen holds it while it loads). */

@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue';
 import MainPage from './MainPage.vue';
 import { MainController } from './MainController';
 import { Controller, registry } from '../registry';
-import { RouteItemKey, navigator } from '../navigator';
+import { RouteItemKey, loadBeforePrefetch, navigator } from '../navigator';
 import { initAdSdk } from '@/common/adBridge';
 import { preloadToast } from '@/common/toast';
 import { eventBus } from '@/common/eventBus';
@@ -125,19 +125,23 @@ describe('main page tabs', () => {
 });
 
 describe('until the first tab has settled', () => {
-  it('the advertising SDK, the other tabs\' controllers, the main controller\'s loads, the toast and the code of other routes wait', async () => {
+  it('the advertising SDK, the main controller\'s loads, the route table, the other tabs\' controllers, the toast and the code of other routes wait', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       const settled = vi.spyOn(MainController.prototype, 'firstTabSettled');
       const prefetch = vi.spyOn(navigator, 'prefetch').mockImplementation(() => {});
+      // what start-up gives to load before the prefetch: the route table
+      const routeTable = vi.fn(async () => {});
+      loadBeforePrefetch(routeTable);
       const w = await openMain({ index_icon_open: '1' });
       await vi.advanceTimersByTimeAsync(5000);
-      expect([settled.mock.calls.length, vi.mocked(initAdSdk).mock.calls.length, fakes.controllersAsked, vi.mocked(preloadToast).mock.calls.length, prefetch.mock.calls.length]).toEqual([0, 0, [], 0, 0]);
+      expect([settled.mock.calls.length, vi.mocked(initAdSdk).mock.calls.length, routeTable.mock.calls.length, fakes.controllersAsked, vi.mocked(preloadToast).mock.calls.length, prefetch.mock.calls.length]).toEqual([0, 0, 0, [], 0, 0]);
 
       fakes.settle();
       await vi.advanceTimersByTimeAsync(2000);
       expect(settled).toHaveBeenCalledTimes(1);
       expect(initAdSdk).toHaveBeenCalledTimes(1);
+      expect(routeTable).toHaveBeenCalled();
       expect(fakes.controllersAsked).toEqual(['ContributionMallController', 'MineController', 'RightsEcologyController', 'HealthCheckInController']);
       expect(preloadToast).toHaveBeenCalledTimes(1);
       expect(prefetch).toHaveBeenCalledWith(['tab:ContributionMallPage', 'tab:HealthCheckInPage', 'tab:RightsEcologyPage', 'tab:MinePage']);
