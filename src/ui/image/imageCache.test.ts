@@ -1,12 +1,23 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppImageCacheManager, DAY_MS, ImageCacheManager, MemoryImageStore } from './imageCache';
+import { AppImageCacheManager, DAY_MS, idleWrites, ImageCacheManager, MemoryImageStore, type StoreChange, type WriteScheduler } from './imageCache';
+
+/** A write scheduler the test runs by hand: `due()` tells whether a write waits. */
+function handWrites() {
+  let pending: (() => void) | null = null;
+  const schedule: WriteScheduler = (write) => {
+    pending = write;
+    return () => { if (pending === write) pending = null; };
+  };
+  return { schedule, due: () => pending !== null, run: () => { const w = pending; pending = null; w?.(); } };
+}
 
 function world(max = 50) {
   let t = 1_000_000;
   const download = vi.fn(async (url: string) => new Blob([url]));
   const store = new MemoryImageStore();
-  const m = new ImageCacheManager({ key: 'k', stalePeriodMs: 2 * DAY_MS, maxObjects: max }, store, download, () => t);
-  return { m, store, download, tick: (ms: number) => { t += ms; } };
+  const writes = handWrites();
+  const m = new ImageCacheManager({ key: 'k', stalePeriodMs: 2 * DAY_MS, maxObjects: max }, store, download, () => t, writes.schedule);
+  return { m, store, download, writes, tick: (ms: number) => { t += ms; } };
 }
 
 describe('ImageCacheManager', () => {
@@ -54,17 +65,6 @@ describe('ImageCacheManager', () => {
     expect(await files()).toEqual(['e', 'f']);
   });
 
-  it('hands a downloaded file out without waiting for the store to write it, and writes it after', async () => {
-    const { m, store } = world();
-    let written!: () => void;
-    const put = vi.spyOn(store, 'put').mockImplementation((rec) => new Promise((r) => { written = () => { void MemoryImageStore.prototype.put.call(store, rec).then(r); }; }));
-    expect(await (await m.getFile('a'))!.text()).toBe('a');
-    expect(put).toHaveBeenCalledTimes(1);
-    expect(await store.get('a')).toBeNull();
-    written();
-    await m.stored();
-    expect((await store.get('a'))?.url).toBe('a');
-  });
 
   it('downloads once for concurrent asks of one address', async () => {
     const { m, download } = world();
@@ -81,16 +81,19 @@ describe('ImageCacheManager', () => {
     expect(await m.getFile('a')).not.toBeNull();
   });
 
-  it('a session hit reads nothing from the store and rewrites its record at most once a minute', async () => {
+  it('a session hit reads nothing from the store, and the store learns of a use at most once a minute', async () => {
     const { m, store, tick } = world();
     await m.getFile('a');
+    await m.stored();
     const get = vi.spyOn(store, 'get');
     const put = vi.spyOn(store, 'put');
     for (let i = 0; i < 5; i++) { tick(1000); await m.getFile('a'); }
+    await m.stored();
     expect([get.mock.calls.length, put.mock.calls.length]).toEqual([0, 0]);
     tick(60_000);
     await m.getFile('a');
-    expect(put.mock.calls.length).toBe(1);
+    await m.stored();
+    expect(put.mock.calls.map(([r]) => r.usedAt)).toEqual([1_000_000 + 65_000]);
   });
 
   it('hands one object URL per file to every caller and revokes it when the file is dropped', async () => {
@@ -234,5 +237,96 @@ describe('ImageCacheManager index', () => {
     expect(urls).toHaveLength(50);
     expect(urls).toEqual(expect.arrayContaining(['f0', 'new']));
     expect(urls).not.toContain('f1');
+  });
+});
+
+describe('ImageCacheManager store writes', () => {
+  it('gathers the files of a burst into one write, made at the quiet moment, and hands each out at once', async () => {
+    const { m, store, writes, tick } = world();
+    const put = vi.spyOn(store, 'put');
+    for (const u of ['a', 'b', 'c']) { expect(await (await m.getFile(u))!.text()).toBe(u); tick(10); }
+    expect([put.mock.calls.length, writes.due()]).toEqual([0, true]);
+    writes.run();
+    await m.stored();
+    expect(put.mock.calls.map(([r]) => r.url)).toEqual(['a', 'b', 'c']);
+    expect(writes.due()).toBe(false);
+  });
+
+  it('a store with a write of its own gets the whole batch in one call, readable afterwards by a later session', async () => {
+    const { m, store, writes, download, tick } = world(3);
+    const write = vi.fn(async (c: StoreChange) => {
+      for (const f of c.files) await store.put(f);
+      for (const u of c.removed) await store.remove(u);
+    });
+    Object.assign(store, { write });
+    // an earlier session's file, the least recently used
+    await store.put({ url: 'old', blob: new Blob(['o']), storedAt: 999_000, usedAt: 999_000 });
+    for (const u of ['a', 'b', 'c']) { tick(10); await m.getFile(u); }
+    writes.run();
+    await m.stored();
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(write.mock.calls[0][0].files.map((f) => f.url)).toEqual(['a', 'b', 'c']);
+    expect(write.mock.calls[0][0].removed).toEqual(['old']);
+
+    const later = new ImageCacheManager(m.settings, store, download, () => 1_000_100, handWrites().schedule);
+    const texts = await Promise.all(['a', 'b', 'c'].map(async (u) => (await later.getFile(u))!.text()));
+    expect(texts).toEqual(['a', 'b', 'c']);
+    expect(download).toHaveBeenCalledTimes(3);
+  });
+
+  it('beyond the limit, a batch keeps the most recently used and the session forgets the rest', async () => {
+    const { m, store, download, tick } = world(2);
+    for (const u of ['a', 'b', 'c']) { tick(10); await m.getFile(u); }
+    tick(10);
+    await m.getFile('a'); // a used again: b is now the oldest
+    await m.stored();
+    expect((await store.entries()).map((e) => e.url).sort()).toEqual(['a', 'c']);
+    await m.getFile('b');
+    expect(download.mock.calls.map(([u]) => u)).toEqual(['a', 'b', 'c', 'b']);
+  });
+
+  it.each([
+    ['before the write', false],
+    ['while the write is on its way', true],
+  ])('an emptied cache %s: the batch never reaches the store, and its files are downloaded again', async (_, writing) => {
+    const { m, store, download, writes } = world();
+    let putDone: (() => void) | undefined;
+    const put = store.put.bind(store);
+    // the first put finishes only when the test says
+    vi.spyOn(store, 'put').mockImplementationOnce((rec) => new Promise((r) => { putDone = () => { void put(rec).then(r); }; }));
+    for (const u of ['a', 'b']) await m.getFile(u);
+    if (writing) {
+      writes.run();
+      await vi.waitFor(() => expect(putDone).toBeDefined());
+    }
+    const emptied = m.emptyCache();
+    putDone?.();
+    await emptied;
+    await m.stored();
+    expect(await store.entries()).toEqual([]);
+    expect(writes.due()).toBe(false);
+    await m.getFile('a');
+    expect(download).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('idleWrites', () => {
+  it('writes once the changes have stopped for the quiet period; a new change starts the wait again', () => {
+    vi.useFakeTimers();
+    try {
+      const schedule = idleWrites(1000);
+      const write = vi.fn();
+      let cancel = schedule(write);
+      vi.advanceTimersByTime(900);
+      cancel();
+      cancel = schedule(write);
+      vi.advanceTimersByTime(900);
+      expect(write).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(100);
+      expect(write).toHaveBeenCalledTimes(1);
+      cancel();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

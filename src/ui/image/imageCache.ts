@@ -4,6 +4,8 @@
  * live in an `ImageFileStore`: IndexedDB in the browser, memory where there is none; the phone's file
  * cache can implement the same interface. The list of stored files is read once a session, and only
  * files it holds are looked for in the store; downloads go a few at a time, in the order asked.
+ * What the store has to learn (new files, uses, files dropped beyond the limit) is gathered and
+ * written in one go once the pictures have stopped coming and the page is idle.
  */
 export interface CachedImage {
   url: string;
@@ -20,12 +22,27 @@ export interface ImageFileStore {
   /** Notes a use without writing the file again (optional: without it the cache puts the whole record). */
   touch?(url: string, usedAt: number): Promise<void>;
   remove(url: string): Promise<void>;
+  /**
+   * Puts `files`, notes `uses` of stored files and removes `removed`, all at once (optional: without
+   * it the cache makes one call per change).
+   */
+  write?(change: StoreChange): Promise<void>;
   /** Every entry's address and times (no file contents). */
   entries(): Promise<Array<Omit<CachedImage, 'blob'>>>;
   clear(): Promise<void>;
 }
 
+export interface StoreChange {
+  files: CachedImage[];
+  /** Last use of files already stored, by address. */
+  uses: Map<string, number>;
+  removed: string[];
+}
+
 export type ImageDownloader = (url: string) => Promise<Blob>;
+
+/** Runs the store's gathered write at a quiet moment (the cache calls it once per batch). */
+export type WriteScheduler = (write: () => void) => () => void;
 
 export interface ImageCacheSettings {
   key: string;
@@ -39,6 +56,27 @@ export const DAY_MS = 24 * 60 * 60 * 1000;
 const MAX_DOWNLOADS = 4;
 /** A download still going after this long gives its place to the next one (it may still finish). */
 const DOWNLOAD_SLOT_MS = 10_000;
+/** The store's write waits until no file has come for this long, then for an idle period. */
+const QUIET_MS = 1000;
+const IDLE_TIMEOUT_MS = 5000;
+
+type IdleWindow = { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
+
+/** After `quietMs` without a new change, in the page's next idle period. Answers a cancel. */
+export function idleWrites(quietMs = QUIET_MS): WriteScheduler {
+  return (write) => {
+    const w = globalThis as IdleWindow;
+    let idle = 0;
+    const timer = setTimeout(() => {
+      if (w.requestIdleCallback) idle = w.requestIdleCallback(write, { timeout: IDLE_TIMEOUT_MS });
+      else write();
+    }, quietMs);
+    return () => {
+      clearTimeout(timer);
+      if (idle) w.cancelIdleCallback?.(idle);
+    };
+  };
+}
 
 export class MemoryImageStore implements ImageFileStore {
   private readonly map = new Map<string, CachedImage>();
@@ -140,6 +178,25 @@ export class IndexedDbImageStore implements ImageFileStore {
     });
   }
 
+  async write({ files, uses, removed }: StoreChange) {
+    await this.run([FILES, TIMES], 'readwrite', (tx) => {
+      const store = tx.objectStore(FILES);
+      const times = tx.objectStore(TIMES);
+      for (const rec of files) {
+        store.put(rec);
+        times.put({ url: rec.url, storedAt: rec.storedAt, usedAt: rec.usedAt });
+      }
+      for (const [url, usedAt] of uses) {
+        const req = times.get(url) as IDBRequest<Times | undefined>;
+        req.onsuccess = () => { if (req.result) times.put({ ...req.result, usedAt }); };
+      }
+      for (const url of removed) {
+        store.delete(url);
+        times.delete(url);
+      }
+    });
+  }
+
   async entries(): Promise<Times[]> {
     const all = await this.run([TIMES], 'readonly', (tx) => {
       const req = tx.objectStore(TIMES).getAll() as IDBRequest<Times[]>;
@@ -226,14 +283,21 @@ export class ImageCacheManager {
   private readonly objectUrls = new Map<string, { blob: Blob; href: string }>();
   /** Every stored file's times: read from the store once a session, then kept here. */
   private index: Promise<Map<string, { storedAt: number; usedAt: number }>> | null = null;
-  /** The store's writes of downloaded files, one after another. */
+  /** What the store has yet to learn: files kept since the last write, and uses of stored files. */
+  private unwritten = { files: new Map<string, CachedImage>(), uses: new Map<string, number>() };
+  /** Cancels the scheduled write of `unwritten` (null while none is scheduled). */
+  private cancelWrite: (() => void) | null = null;
+  /** The store's writes, one after another. */
   private storing: Promise<void> = Promise.resolve();
+  /** Counts the cache's emptyings: a write gathered before one is not made after it. */
+  private generation = 0;
 
   constructor(
     readonly settings: ImageCacheSettings,
     readonly store: ImageFileStore,
     private readonly download: ImageDownloader = fetchImage,
     private readonly now: () => number = Date.now,
+    private readonly scheduleWrite: WriteScheduler = idleWrites(),
   ) {
     this.queue = new DownloadQueue(settings.maxDownloads ?? MAX_DOWNLOADS, DOWNLOAD_SLOT_MS);
   }
@@ -332,14 +396,16 @@ export class ImageCacheManager {
     });
   }
 
-  /** Notes a use; the store's record is rewritten at most once a minute per file. */
+  /** Notes a use; the store learns it at most once a minute per file, with the next write. */
   private touch(rec: CachedImage): void {
     const t = this.now();
     this.used.set(rec.url, t);
     if (t - (this.written.get(rec.url) ?? -Infinity) < 60_000) return;
     this.written.set(rec.url, t);
-    const write = this.store.touch ? this.store.touch(rec.url, t) : this.store.put({ ...rec, usedAt: t });
-    void write.catch(() => {});
+    const kept = this.unwritten.files.get(rec.url);
+    if (kept) kept.usedAt = t;
+    else this.unwritten.uses.set(rec.url, t);
+    this.writeLater();
   }
 
   private forget(url: string): void {
@@ -347,15 +413,16 @@ export class ImageCacheManager {
     this.memory.delete(url);
     this.used.delete(url);
     this.written.delete(url);
+    this.unwritten.files.delete(url);
+    this.unwritten.uses.delete(url);
     const known = this.objectUrls.get(url);
     if (known) URL.revokeObjectURL(known.href);
     this.objectUrls.delete(url);
   }
 
   /**
-   * Keeps a downloaded file: in memory at once (the picture shows now), then in the store, dropping
-   * the oldest beyond the limit. The store's writes go on after the file is handed out: a picture
-   * never waits for the database.
+   * Keeps a downloaded file: in memory at once (the picture shows now), in the store with the next
+   * write. A picture never waits for the database.
    */
   private keep(url: string, blob: Blob): Blob {
     const t = this.now();
@@ -364,19 +431,65 @@ export class ImageCacheManager {
     this.memory.set(url, rec);
     this.used.set(url, t);
     this.written.set(url, t);
-    this.storing = this.storing.then(async () => {
-      await this.store.put(rec);
-      (await this.loadIndex()).set(url, { storedAt: t, usedAt: t });
-      await this.evict();
-    }).catch(() => {
-      // a full or unavailable store still lets the picture show
-    });
+    this.unwritten.files.set(url, rec);
+    this.writeLater();
     return blob;
   }
 
-  /** Settles once the files handed out so far are in the store (or failed to be). */
-  stored(): Promise<void> {
+  /** (Re)starts the wait for a quiet moment: pictures still coming join the same write. */
+  private writeLater(): void {
+    this.cancelWrite?.();
+    this.cancelWrite = this.scheduleWrite(() => { void this.writeNow(); });
+  }
+
+  /**
+   * Writes what the store has yet to learn in one go: the new files and the uses, less the least
+   * recently used files beyond the limit, which leave the store in the same write.
+   */
+  private writeNow(): Promise<void> {
+    this.cancelWrite?.();
+    this.cancelWrite = null;
+    const { files, uses } = this.unwritten;
+    if (files.size === 0 && uses.size === 0) return this.storing;
+    this.unwritten = { files: new Map(), uses: new Map() };
+    const generation = this.generation;
+    this.storing = this.storing.then(async () => {
+      const index = await this.loadIndex();
+      if (generation !== this.generation) return;
+      for (const f of files.values()) index.set(f.url, { storedAt: f.storedAt, usedAt: f.usedAt });
+      const removed = this.overLimit(index);
+      for (const url of removed) {
+        files.delete(url);
+        uses.delete(url);
+      }
+      const change = { files: [...files.values()], uses, removed };
+      await (this.store.write ? this.store.write(change) : this.writeEach(change, generation));
+    }).catch(() => {
+      // a full or unavailable store still lets the pictures show
+    });
     return this.storing;
+  }
+
+  /** The gathered write for a store without one of its own, a call per change; an emptying stops it. */
+  private async writeEach({ files, uses, removed }: StoreChange, generation: number): Promise<void> {
+    const calls = [
+      ...files.map((rec) => () => this.store.put(rec)),
+      ...[...uses].map(([url, usedAt]) => () => {
+        if (this.store.touch) return this.store.touch(url, usedAt);
+        const rec = this.memory.get(url);
+        return rec ? this.store.put({ ...rec, usedAt }) : Promise.resolve();
+      }),
+      ...removed.map((url) => () => this.store.remove(url)),
+    ];
+    for (const call of calls) {
+      if (generation !== this.generation) return;
+      await call();
+    }
+  }
+
+  /** Settles once the files handed out so far are in the store (or failed to be): writes them now. */
+  stored(): Promise<void> {
+    return this.writeNow();
   }
 
   private loadIndex(): Promise<Map<string, { storedAt: number; usedAt: number }>> {
@@ -387,22 +500,31 @@ export class ImageCacheManager {
     return this.index;
   }
 
-  private async evict(): Promise<void> {
-    const index = await this.loadIndex();
-    const all = [...index].map(([url, e]) => ({ url, ...e, usedAt: Math.max(e.usedAt, this.used.get(url) ?? 0) }));
-    const extra = all.length - this.settings.maxObjects;
-    if (extra <= 0) return;
+  /** Drops the least recently used files beyond the limit from the index and the session; answers them. */
+  private overLimit(index: Map<string, { storedAt: number; usedAt: number }>): string[] {
+    const extra = index.size - this.settings.maxObjects;
+    if (extra <= 0) return [];
+    const all = [...index].map(([url, e]) => ({ url, usedAt: Math.max(e.usedAt, this.used.get(url) ?? 0) }));
     all.sort((a, b) => a.usedAt - b.usedAt);
-    for (const e of all.slice(0, extra)) {
-      this.forget(e.url);
-      await this.store.remove(e.url);
+    const gone = all.slice(0, extra).map((e) => e.url);
+    for (const url of gone) {
+      index.delete(url);
+      this.forget(url);
     }
+    return gone;
   }
 
   emptyCache(): Promise<void> {
+    this.generation++;
+    this.cancelWrite?.();
+    this.cancelWrite = null;
     for (const url of [...this.memory.keys(), ...this.objectUrls.keys()]) this.forget(url);
+    this.unwritten = { files: new Map(), uses: new Map() };
     this.index = Promise.resolve(new Map());
-    return this.store.clear();
+    // after a write already on its way, so none of it lands in the emptied store
+    const cleared = this.storing.then(() => this.store.clear());
+    this.storing = cleared.catch(() => {});
+    return cleared;
   }
 }
 
@@ -414,6 +536,12 @@ export const AppImageCacheManager = {
     if (!this._instance) {
       const store = typeof indexedDB !== 'undefined' ? new IndexedDbImageStore(this.settings.key) : new MemoryImageStore();
       this._instance = new ImageCacheManager(this.settings, store);
+      // the app going to the background writes what the store has yet to learn
+      if (typeof document !== 'undefined') {
+        document.addEventListener('visibilitychange', () => {
+          if (document.visibilityState === 'hidden') void this._instance?.stored();
+        });
+      }
     }
     return this._instance;
   },

@@ -42,6 +42,30 @@ describe('IndexedDbImageStore', () => {
     expect(await store.entries()).toEqual([]);
   });
 
+  it('writes a burst of files, their uses and the files beyond the limit in one transaction', async () => {
+    const name = freshName();
+    const settings = { key: name, stalePeriodMs: 2 * DAY_MS, maxObjects: 3 };
+    let t = 1000;
+    const download = async (url: string) => new Blob([`<${url}>`]);
+    const store = new IndexedDbImageStore(name);
+    // an earlier session: "old" used longest ago, "seen" used again in this one
+    await store.put({ url: 'old', blob: new Blob(['<old>']), storedAt: 1, usedAt: 1 });
+    await store.put({ url: 'seen', blob: new Blob(['<seen>']), storedAt: 2, usedAt: 2 });
+    const m = new ImageCacheManager(settings, store, download, () => (t += 100_000));
+    const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    await m.getFile('seen');
+    for (const u of ['a', 'b']) await m.getFile(u);
+    await m.stored();
+    const writes = transaction.mock.calls.filter(([, mode]) => mode === 'readwrite');
+    expect(writes).toHaveLength(1);
+
+    const later = new IndexedDbImageStore(name);
+    const entries = (await later.entries()).sort((x, y) => x.url.localeCompare(y.url));
+    expect(entries.map((e) => e.url)).toEqual(['a', 'b', 'seen']);
+    expect(entries.find((e) => e.url === 'seen')!.usedAt).toBeGreaterThan(2);
+    expect(await Promise.all(['a', 'b', 'seen'].map(async (u) => (await later.get(u))!.blob.text()))).toEqual(['<a>', '<b>', '<seen>']);
+  });
+
   it('opening a database of the first version keeps its files and their times', async () => {
     const name = freshName();
     const now = 10 * DAY_MS;
@@ -84,8 +108,9 @@ describe('IndexedDbImageStore', () => {
     for (const u of ['a', 'b', 'c']) { await first.getFile(u); t += 10; }
     await first.stored();
     t += 60_000;
-    await first.getFile('a'); // a use the store learns of
-    await vi.waitFor(async () => expect((await store.entries()).find((e) => e.url === 'a')?.usedAt).toBe(t));
+    await first.getFile('a'); // a use the store learns of with the next write
+    await first.stored();
+    expect((await store.entries()).find((e) => e.url === 'a')?.usedAt).toBe(t);
     expect((await store.get('a'))!.usedAt).toBe(t);
 
     const later = new IndexedDbImageStore(name);
