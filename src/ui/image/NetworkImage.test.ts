@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 
 // The one-time hold is process-wide, so each case loads the modules afresh.
-async function load(download = vi.fn(async (url: string) => new Blob([url])), maxDownloads?: number) {
+async function load(download = vi.fn(async (url: string, _opts?: { cached?: boolean }) => new Blob([url]))) {
   vi.resetModules();
   const cache = await import('./imageCache');
-  const settings = { ...cache.AppImageCacheManager.settings, maxDownloads };
-  cache.AppImageCacheManager.use(new cache.ImageCacheManager(settings, new cache.MemoryImageStore(), download));
+  const manager = new cache.ImageCacheManager(cache.AppImageCacheManager.settings, new cache.MemoryImageStore(), download);
+  cache.AppImageCacheManager.use(manager);
   const { buildNetworkImage } = await import('./buildNetworkImage');
   const build = (url: unknown, opts = {}) => mount({ render: () => buildNetworkImage(url, { width: 100, height: 100, ...opts }) });
-  return { build, download };
+  return { build, download, cache: manager };
 }
 
 async function arrive(w: ReturnType<Awaited<ReturnType<typeof load>>['build']>) {
@@ -81,20 +81,28 @@ describe('buildNetworkImage', () => {
     expect(placeholderShown(w)).toBe(true);
   });
 
-  it('a picture that goes away while its download waits leaves the queue to the others', async () => {
-    const finish: Array<() => void> = [];
-    const download = vi.fn((url: string) => new Promise<Blob>((r) => { finish.push(() => r(new Blob([url]))); }));
-    const { build } = await load(download, 1);
-    const first = build('https://img/a.png', { holdAtStart: false });
-    const gone = build('https://img/gone.png', { holdAtStart: false });
-    const last = build('https://img/c.png', { holdAtStart: false });
+  it('a picture the cache does not hold loads from its address; once shown, the store gets its file from the browser\'s cache', async () => {
+    const { build, download, cache } = await load();
+    const w = build('https://img/a.png', { holdAtStart: false });
     await flushPromises();
-    gone.unmount();
-    finish[0]();
+    expect(w.find('img.picture').attributes('src')).toBe('https://img/a.png');
+    expect(download).not.toHaveBeenCalled();
+    await w.find('img.picture').trigger('load');
+    await cache.stored();
+    expect(download.mock.calls).toEqual([['https://img/a.png', { cached: true }]]);
+    // shown again (a row coming back): the held file, nothing asked of the network
+    const again = build('https://img/a.png', { holdAtStart: false });
     await flushPromises();
-    expect(download.mock.calls.map(([u]) => u)).toEqual(['https://img/a.png', 'https://img/c.png']);
-    finish[1]();
+    expect(again.find('img.picture').attributes('src')).toMatch(/^blob:/);
+    expect(download).toHaveBeenCalledTimes(1);
+  });
+
+  it('a picture that fails to load leaves nothing for the store to take', async () => {
+    const { build, download, cache } = await load();
+    const w = build('https://img/broken.png', { holdAtStart: false });
     await flushPromises();
-    expect(first.find('img.picture').exists() && last.find('img.picture').exists()).toBe(true);
+    await w.find('img.picture').trigger('error');
+    await cache.stored();
+    expect(download).not.toHaveBeenCalled();
   });
 });

@@ -310,6 +310,49 @@ describe('ImageCacheManager store writes', () => {
   });
 });
 
+describe('ImageCacheManager picture sources', () => {
+  it.each([
+    ['a file this session downloaded', 'got', 'blob'],
+    ['a fresh file of the store', 'fresh', 'blob'],
+    ['a stale file of the store', 'stale', 'address'],
+    ['a file the cache lacks', 'new', 'address'],
+  ])('%s: %s is shown from its %s, with no download', async (_, url, from) => {
+    const { m, store, download } = world();
+    await store.put({ url: 'fresh', blob: new Blob(['f']), storedAt: 1_000_000 - DAY_MS, usedAt: 1 });
+    await store.put({ url: 'stale', blob: new Blob(['s']), storedAt: 1_000_000 - 2 * DAY_MS, usedAt: 1 });
+    await m.getFile('got');
+    download.mockClear();
+    const src = await m.getPictureSource(url);
+    expect(from === 'blob' ? src!.startsWith('blob:') : src === url).toBe(true);
+    expect(download).not.toHaveBeenCalled();
+  });
+
+  it('a file shown from its address is taken from the browser\'s cache once, at the write, with the other new files', async () => {
+    const { m, store, download, writes } = world();
+    await m.getFile('got');
+    for (const u of ['a', 'a', 'b']) m.shownFromAddress(u);
+    expect(download.mock.calls.map(([u]) => u)).toEqual(['got']);
+    writes.run();
+    await m.stored();
+    expect(download.mock.calls.slice(1)).toEqual([['a', { cached: true }], ['b', { cached: true }]]);
+    expect((await store.entries()).map((e) => e.url).sort()).toEqual(['a', 'b', 'got']);
+    expect((await m.getPictureSource('a'))!.startsWith('blob:')).toBe(true);
+    expect(download).toHaveBeenCalledTimes(3);
+  });
+
+  it('a file that cannot be taken (another origin without CORS) keeps its address and is not tried again', async () => {
+    const { m, store, download } = world();
+    download.mockRejectedValueOnce(new TypeError('CORS'));
+    m.shownFromAddress('x');
+    await m.stored();
+    m.shownFromAddress('x');
+    await m.stored();
+    expect(download).toHaveBeenCalledTimes(1);
+    expect(await m.getPictureSource('x')).toBe('x');
+    expect(await store.entries()).toEqual([]);
+  });
+});
+
 describe('idleWrites', () => {
   it('writes once the changes have stopped for the quiet period; a new change starts the wait again', () => {
     vi.useFakeTimers();

@@ -4,8 +4,10 @@
  * live in an `ImageFileStore`: IndexedDB in the browser, memory where there is none; the phone's file
  * cache can implement the same interface. The list of stored files is read once a session, and only
  * files it holds are looked for in the store; downloads go a few at a time, in the order asked.
- * What the store has to learn (new files, uses, files dropped beyond the limit) is gathered and
- * written in one go once the pictures have stopped coming and the page is idle.
+ * A picture element the cache holds no file for loads the address itself (`getPictureSource`); once
+ * shown, its file is taken from the browser's cache. What the store has to learn (new files, uses,
+ * files dropped beyond the limit) is gathered and written in one go once the pictures have stopped
+ * coming and the page is idle.
  */
 export interface CachedImage {
   url: string;
@@ -39,7 +41,8 @@ export interface StoreChange {
   removed: string[];
 }
 
-export type ImageDownloader = (url: string) => Promise<Blob>;
+/** `cached`: the file was just loaded by the page, take it from the browser's cache. */
+export type ImageDownloader = (url: string, opts?: { cached?: boolean }) => Promise<Blob>;
 
 /** Runs the store's gathered write at a quiet moment (the cache calls it once per batch). */
 export type WriteScheduler = (write: () => void) => () => void;
@@ -57,7 +60,7 @@ const MAX_DOWNLOADS = 4;
 /** A download still going after this long gives its place to the next one (it may still finish). */
 const DOWNLOAD_SLOT_MS = 10_000;
 /** The store's write waits until no file has come for this long, then for an idle period. */
-const QUIET_MS = 1000;
+const QUIET_MS = 2000;
 const IDLE_TIMEOUT_MS = 5000;
 
 type IdleWindow = { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
@@ -213,8 +216,8 @@ export class IndexedDbImageStore implements ImageFileStore {
   }
 }
 
-export const fetchImage: ImageDownloader = async (url) => {
-  const res = await fetch(url, { mode: 'cors', credentials: 'omit' });
+export const fetchImage: ImageDownloader = async (url, opts) => {
+  const res = await fetch(url, { mode: 'cors', credentials: 'omit', cache: opts?.cached ? 'force-cache' : 'default' });
   if (!res.ok) throw new Error(`图片下载失败 ${res.status}`);
   return res.blob();
 };
@@ -285,6 +288,10 @@ export class ImageCacheManager {
   private index: Promise<Map<string, { storedAt: number; usedAt: number }>> | null = null;
   /** What the store has yet to learn: files kept since the last write, and uses of stored files. */
   private unwritten = { files: new Map<string, CachedImage>(), uses: new Map<string, number>() };
+  /** Files shown by picture elements from their addresses, to be taken from the browser's cache (true once a write takes it). */
+  private readonly fromAddress = new Map<string, boolean>();
+  /** Files shown from their addresses that could not be taken (another origin without CORS, say). */
+  private readonly untaken = new Set<string>();
   /** Cancels the scheduled write of `unwritten` (null while none is scheduled). */
   private cancelWrite: (() => void) | null = null;
   /** The store's writes, one after another. */
@@ -319,24 +326,8 @@ export class ImageCacheManager {
    * a few downloads at a time). Null when it cannot be had, or once `signal` has aborted.
    */
   async getFile(url: string, opts: ImageAskOptions = {}): Promise<Blob | null> {
-    const mem = this.fromMemory(url);
-    if (mem) return mem;
-    if (!this.downloads.has(url)) {
-      // the store is read only for a fresh file the index knows (all of them when it cannot be listed)
-      const index = await this.loadIndex().catch(() => null);
-      const known = index?.get(url);
-      if (!index || (known && this.fresh(known))) {
-        const hit = await this.store.get(url).catch(() => null);
-        if (hit && this.fresh(hit)) {
-          this.memory.set(url, hit);
-          this.touch(hit);
-          return hit.blob;
-        }
-      }
-      // another caller may have got it meanwhile
-      const got = this.fromMemory(url);
-      if (got) return got;
-    }
+    const held = await this.heldFile(url);
+    if (held) return held;
     let pending = this.downloads.get(url);
     if (!pending) {
       pending = this.queueDownload(url);
@@ -345,13 +336,64 @@ export class ImageCacheManager {
     return this.waitFor(pending, opts.signal);
   }
 
+  /** The file of `url` this session holds or the store has fresh; null when it must be downloaded. */
+  private async heldFile(url: string, opts: ImageAskOptions = {}): Promise<Blob | null> {
+    const mem = this.fromMemory(url);
+    if (mem) return mem;
+    const pending = this.downloads.get(url);
+    if (pending) return this.waitFor(pending, opts.signal);
+    // the store is read only for a fresh file the index knows (all of them when it cannot be listed)
+    const index = await this.loadIndex().catch(() => null);
+    const known = index?.get(url);
+    if (!index || (known && this.fresh(known))) {
+      const hit = await this.store.get(url).catch(() => null);
+      if (hit && this.fresh(hit)) {
+        this.memory.set(url, hit);
+        this.touch(hit);
+        return hit.blob;
+      }
+    }
+    // another caller may have got it meanwhile
+    const got = this.fromMemory(url);
+    if (got) return got;
+    const later = this.downloads.get(url);
+    return later ? this.waitFor(later, opts.signal) : null;
+  }
+
   /**
    * An object URL of the file of `url`, the same for every caller while the file stays cached (so
    * a long list of pictures does not make and drop one per view). Null when it cannot be had.
    */
   async getObjectUrl(url: string, opts: ImageAskOptions = {}): Promise<string | null> {
     const blob = await this.getFile(url, opts);
-    if (!blob) return null;
+    return blob ? this.objectUrlOf(url, blob) : null;
+  }
+
+  /**
+   * What a picture element loads for `url`: the object URL of a file the cache holds, else the
+   * address itself, which the element downloads (one load, where a download by the cache costs a
+   * second load of the file). Once it has shown, `shownFromAddress` has the cache keep the file.
+   * Null once `signal` has aborted.
+   */
+  async getPictureSource(url: string, opts: ImageAskOptions = {}): Promise<string | null> {
+    if (this.fromAddress.has(url) || this.untaken.has(url)) return url;
+    const blob = await this.heldFile(url, opts);
+    if (opts.signal?.aborted) return null;
+    return blob ? this.objectUrlOf(url, blob) : url;
+  }
+
+  /**
+   * A picture element has shown `url` from its address: its file is taken from the browser's cache
+   * (no second download) and written with the store's next write.
+   */
+  shownFromAddress(url: string): void {
+    this.used.set(url, this.now());
+    if (this.memory.has(url) || this.fromAddress.has(url) || this.untaken.has(url)) return;
+    this.fromAddress.set(url, false);
+    this.writeLater();
+  }
+
+  private objectUrlOf(url: string, blob: Blob): string {
     const known = this.objectUrls.get(url);
     if (known?.blob === blob) return known.href;
     if (known) URL.revokeObjectURL(known.href);
@@ -450,10 +492,25 @@ export class ImageCacheManager {
     this.cancelWrite?.();
     this.cancelWrite = null;
     const { files, uses } = this.unwritten;
-    if (files.size === 0 && uses.size === 0) return this.storing;
+    const shown = [...this.fromAddress].filter(([, taking]) => !taking).map(([url]) => url);
+    for (const url of shown) this.fromAddress.set(url, true);
+    if (files.size === 0 && uses.size === 0 && shown.length === 0) return this.storing;
     this.unwritten = { files: new Map(), uses: new Map() };
     const generation = this.generation;
     this.storing = this.storing.then(async () => {
+      // one at a time: each is a read of the browser's cache, not a download
+      for (const url of shown) {
+        const blob = await this.download(url, { cached: true }).catch(() => null);
+        if (generation !== this.generation) return;
+        this.fromAddress.delete(url);
+        if (!blob) this.untaken.add(url);
+        if (!blob || this.memory.has(url)) continue;
+        const t = this.now();
+        const rec = { url, blob, storedAt: t, usedAt: this.used.get(url) ?? t };
+        this.memory.set(url, rec);
+        this.written.set(url, t);
+        files.set(url, rec);
+      }
       const index = await this.loadIndex();
       if (generation !== this.generation) return;
       for (const f of files.values()) index.set(f.url, { storedAt: f.storedAt, usedAt: f.usedAt });
@@ -520,6 +577,8 @@ export class ImageCacheManager {
     this.cancelWrite = null;
     for (const url of [...this.memory.keys(), ...this.objectUrls.keys()]) this.forget(url);
     this.unwritten = { files: new Map(), uses: new Map() };
+    this.fromAddress.clear();
+    this.untaken.clear();
     this.index = Promise.resolve(new Map());
     // after a write already on its way, so none of it lands in the emptied store
     const cleared = this.storing.then(() => this.store.clear());

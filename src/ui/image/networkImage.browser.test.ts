@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import NetworkImage from './NetworkImage.vue';
-import { AppImageCacheManager } from './imageCache';
+import { AppImageCacheManager, DAY_MS, ImageCacheManager, IndexedDbImageStore } from './imageCache';
+import noData from '@/assets/home/no_data.webp';
 
 // A picture fades in when its file arrives; the same picture shown again (a list row coming back)
 // is there at once and must not fade again.
@@ -20,7 +21,7 @@ async function pngUrl(): Promise<string> {
 describe('NetworkImage fade', () => {
   it('fades a picture that has to load, not one the page already holds', async () => {
     const href = await pngUrl();
-    vi.spyOn(AppImageCacheManager.instance, 'getObjectUrl').mockResolvedValue(href);
+    vi.spyOn(AppImageCacheManager.instance, 'getPictureSource').mockResolvedValue(href);
     const show = () => {
       const w = mount(NetworkImage, { props: { url: 'https://pictures.example/p.png', holdAtStart: false, width: 50, height: 50 }, attachTo: document.body });
       wrappers.push(w);
@@ -40,7 +41,7 @@ describe('NetworkImage lazy', () => {
   // a scrolling box 100 px tall whose pictures lie at the given offsets
   async function pictures(offsets: number[], lazy: boolean) {
     const href = await pngUrl();
-    const asked = vi.spyOn(AppImageCacheManager.instance, 'getObjectUrl').mockResolvedValue(href);
+    const asked = vi.spyOn(AppImageCacheManager.instance, 'getPictureSource').mockResolvedValue(href);
     const box = document.createElement('div');
     box.style.cssText = 'height:100px;overflow:auto;position:relative';
     const inner = document.createElement('div');
@@ -78,5 +79,28 @@ describe('NetworkImage lazy', () => {
     await vi.waitFor(() => expect(p.urls()).toEqual(['https://pictures.example/2000.png']));
     expect(wrappers.at(-1)!.find('img.picture').exists()).toBe(true);
     p.done();
+  });
+});
+
+describe('NetworkImage from its address', () => {
+  it('a picture loaded by the page is stored from the browser\'s cache, not downloaded again', async () => {
+    const name = 'image_cache_test_' + Math.random().toString(36).slice(2);
+    const store = new IndexedDbImageStore(name);
+    const before = AppImageCacheManager.instance;
+    AppImageCacheManager.use(new ImageCacheManager({ key: name, stalePeriodMs: 2 * DAY_MS, maxObjects: 50 }, store));
+    try {
+      const url = new URL(`${noData}?fresh=${name}`, location.href).href;
+      const w = mount(NetworkImage, { props: { url, holdAtStart: false, width: 50, height: 50 }, attachTo: document.body });
+      wrappers.push(w);
+      await vi.waitFor(() => expect(w.find('img.picture.shown').exists()).toBe(true));
+      expect(w.find('img.picture').attributes('src')).toBe(url);
+      await AppImageCacheManager.instance.stored();
+      const loads = performance.getEntriesByName(url) as PerformanceResourceTiming[];
+      expect(loads.map((e) => e.initiatorType)).toEqual(['img', 'fetch']);
+      expect(loads[1].transferSize).toBe(0);
+      expect((await store.get(url))!.blob.size).toBeGreaterThan(0);
+    } finally {
+      AppImageCacheManager.use(before);
+    }
   });
 });

@@ -4,7 +4,7 @@ import { du, tu } from '@/common/units';
 
 const preview = vi.fn();
 vi.mock('./showImagePreview', () => ({ showImagePreview: (...a: unknown[]) => preview(...a) }));
-vi.mock('./imageCache', () => ({ AppImageCacheManager: { instance: { getFile: async () => null, getObjectUrl: async () => null } } }));
+vi.mock('./imageCache', () => ({ AppImageCacheManager: { instance: { getFile: async () => null, getObjectUrl: async () => null, getPictureSource: async () => null, shownFromAddress: () => {} } } }));
 
 const { default: RoundedNetworkImage } = await import('./RoundedNetworkImage.vue');
 const { default: PhotoGridTile } = await import('./PhotoGridTile.vue');

@@ -6,7 +6,7 @@ import type { PickedMedia } from '@/platform/camera';
 const preview = vi.fn();
 const uploaded: string[][] = [];
 vi.mock('@/ui/image/showImagePreview', () => ({ showImagePreview: (...a: unknown[]) => preview(...a) }));
-vi.mock('@/ui/image/imageCache', () => ({ AppImageCacheManager: { instance: { getFile: async () => null, getObjectUrl: async () => null } } }));
+vi.mock('@/ui/image/imageCache', () => ({ AppImageCacheManager: { instance: { getFile: async () => null, getObjectUrl: async () => null, getPictureSource: async () => null, shownFromAddress: () => {} } } }));
 // the sheet picks one file at once; its upload answers the next queued addresses
 vi.mock('./index', () => ({
   openPhotoSourceSheet: async (o: { onPicked: (f: PickedMedia[]) => Promise<void> }) => {
