@@ -340,6 +340,18 @@ describe('ImageCacheManager picture sources', () => {
     expect(download).toHaveBeenCalledTimes(3);
   });
 
+  it('a file held past the stale period is shown from its address again and taken anew', async () => {
+    const { m, download, tick } = world();
+    m.shownFromAddress('a');
+    await m.stored();
+    tick(2 * DAY_MS);
+    expect(await m.getPictureSource('a')).toBe('a');
+    m.shownFromAddress('a');
+    await m.stored();
+    expect(download.mock.calls).toEqual([['a', { cached: true }], ['a', { cached: true }]]);
+    expect((await m.getPictureSource('a'))!.startsWith('blob:')).toBe(true);
+  });
+
   it('a file that cannot be taken (another origin without CORS) keeps its address and is not tried again', async () => {
     const { m, store, download } = world();
     download.mockRejectedValueOnce(new TypeError('CORS'));

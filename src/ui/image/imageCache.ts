@@ -313,6 +313,11 @@ export class ImageCacheManager {
     return this.now() - rec.storedAt < this.settings.stalePeriodMs;
   }
 
+  private holdsFresh(url: string): boolean {
+    const mem = this.memory.get(url);
+    return !!mem && this.fresh(mem);
+  }
+
   /** A file handed out this session and still fresh. */
   private fromMemory(url: string): Blob | null {
     const mem = this.memory.get(url);
@@ -388,7 +393,7 @@ export class ImageCacheManager {
    */
   shownFromAddress(url: string): void {
     this.used.set(url, this.now());
-    if (this.memory.has(url) || this.fromAddress.has(url) || this.untaken.has(url)) return;
+    if (this.holdsFresh(url) || this.fromAddress.has(url) || this.untaken.has(url)) return;
     this.fromAddress.set(url, false);
     this.writeLater();
   }
@@ -504,7 +509,7 @@ export class ImageCacheManager {
         if (generation !== this.generation) return;
         this.fromAddress.delete(url);
         if (!blob) this.untaken.add(url);
-        if (!blob || this.memory.has(url)) continue;
+        if (!blob || this.holdsFresh(url)) continue;
         const t = this.now();
         const rec = { url, blob, storedAt: t, usedAt: this.used.get(url) ?? t };
         this.memory.set(url, rec);
