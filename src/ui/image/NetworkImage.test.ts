@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 
 // The one-time hold is process-wide, so each case loads the modules afresh.
-async function load(download = vi.fn(async (url: string, _opts?: { cached?: boolean }) => new Blob([url]))) {
+async function load(download = vi.fn(async (url: string, _opts?: { cached?: boolean }) => new Blob([url])), maxDownloads?: number) {
   vi.resetModules();
   const cache = await import('./imageCache');
-  const manager = new cache.ImageCacheManager(cache.AppImageCacheManager.settings, new cache.MemoryImageStore(), download);
+  const manager = new cache.ImageCacheManager({ ...cache.AppImageCacheManager.settings, maxDownloads }, new cache.MemoryImageStore(), download);
   cache.AppImageCacheManager.use(manager);
   const { buildNetworkImage } = await import('./buildNetworkImage');
   const build = (url: unknown, opts = {}) => mount({ render: () => buildNetworkImage(url, { width: 100, height: 100, ...opts }) });
@@ -95,6 +95,20 @@ describe('buildNetworkImage', () => {
     await flushPromises();
     expect(again.find('img.picture').attributes('src')).toMatch(/^blob:/);
     expect(download).toHaveBeenCalledTimes(1);
+  });
+
+  it('pictures load from their addresses a few at a time; one that goes away while it waits leaves its turn to the next', async () => {
+    const { build } = await load(undefined, 1);
+    const src = (w: ReturnType<typeof build>) => { const img = w.find('img.picture'); return img.exists() ? img.attributes('src') : null; };
+    const first = build('https://img/a.png', { holdAtStart: false });
+    const gone = build('https://img/gone.png', { holdAtStart: false });
+    const last = build('https://img/c.png', { holdAtStart: false });
+    await flushPromises();
+    expect([src(first), src(gone), src(last)]).toEqual(['https://img/a.png', null, null]);
+    gone.unmount();
+    await first.find('img.picture').trigger('load');
+    await flushPromises();
+    expect(src(last)).toBe('https://img/c.png');
   });
 
   it('a picture that fails to load leaves nothing for the store to take', async () => {

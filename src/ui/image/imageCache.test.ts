@@ -322,8 +322,8 @@ describe('ImageCacheManager picture sources', () => {
     await store.put({ url: 'stale', blob: new Blob(['s']), storedAt: 1_000_000 - 2 * DAY_MS, usedAt: 1 });
     await m.getFile('got');
     download.mockClear();
-    const src = await m.getPictureSource(url);
-    expect(from === 'blob' ? src!.startsWith('blob:') : src === url).toBe(true);
+    const src = (await m.getPictureSource(url))!.src;
+    expect(from === 'blob' ? src.startsWith('blob:') : src === url).toBe(true);
     expect(download).not.toHaveBeenCalled();
   });
 
@@ -336,8 +336,23 @@ describe('ImageCacheManager picture sources', () => {
     await m.stored();
     expect(download.mock.calls.slice(1)).toEqual([['a', { cached: true }], ['b', { cached: true }]]);
     expect((await store.entries()).map((e) => e.url).sort()).toEqual(['a', 'b', 'got']);
-    expect((await m.getPictureSource('a'))!.startsWith('blob:')).toBe(true);
+    expect((await m.getPictureSource('a'))!.src.startsWith('blob:')).toBe(true);
     expect(download).toHaveBeenCalledTimes(3);
+  });
+
+  it('loads from addresses take places among the downloads: a few at a time, freed as each ends or its caller gives up', async () => {
+    const { m } = pacedWorld(2);
+    const ctl = new AbortController();
+    const asks = [m.getPictureSource('a'), m.getPictureSource('b'), m.getPictureSource('gone', { signal: ctl.signal }), m.getPictureSource('c')];
+    const got: string[] = [];
+    asks.forEach((p) => { void p.then((s) => { if (s) got.push(s.src); }); });
+    await settle();
+    expect(got).toEqual(['a', 'b']);
+    ctl.abort();
+    expect(await asks[2]).toBeNull();
+    (await asks[0])!.settle(true);
+    await settle();
+    expect(got).toEqual(['a', 'b', 'c']);
   });
 
   it('a file held past the stale period is shown from its address again and taken anew', async () => {
@@ -345,11 +360,11 @@ describe('ImageCacheManager picture sources', () => {
     m.shownFromAddress('a');
     await m.stored();
     tick(2 * DAY_MS);
-    expect(await m.getPictureSource('a')).toBe('a');
+    expect((await m.getPictureSource('a'))!.src).toBe('a');
     m.shownFromAddress('a');
     await m.stored();
     expect(download.mock.calls).toEqual([['a', { cached: true }], ['a', { cached: true }]]);
-    expect((await m.getPictureSource('a'))!.startsWith('blob:')).toBe(true);
+    expect((await m.getPictureSource('a'))!.src.startsWith('blob:')).toBe(true);
   });
 
   it('a file that cannot be taken (another origin without CORS) keeps its address and is not tried again', async () => {
@@ -360,7 +375,7 @@ describe('ImageCacheManager picture sources', () => {
     m.shownFromAddress('x');
     await m.stored();
     expect(download).toHaveBeenCalledTimes(1);
-    expect(await m.getPictureSource('x')).toBe('x');
+    expect((await m.getPictureSource('x'))!.src).toBe('x');
     expect(await store.entries()).toEqual([]);
   });
 });

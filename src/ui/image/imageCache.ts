@@ -269,6 +269,12 @@ interface PendingDownload {
   drop(): void;
 }
 
+/** What a picture element loads, and how it tells that the load has ended. */
+export interface PictureSource {
+  src: string;
+  settle(shown: boolean): void;
+}
+
 export interface ImageAskOptions {
   /** The caller no longer wants the file (its page went away): it gets null, and a download that only it still waits for leaves the queue. */
   signal?: AbortSignal;
@@ -377,14 +383,38 @@ export class ImageCacheManager {
   /**
    * What a picture element loads for `url`: the object URL of a file the cache holds, else the
    * address itself, which the element downloads (one load, where a download by the cache costs a
-   * second load of the file). Once it has shown, `shownFromAddress` has the cache keep the file.
-   * Null once `signal` has aborted.
+   * second load of the file). Such loads take places among the cache's downloads, a few at a time:
+   * the element calls `settle(shown)` once its load has ended (or it gave up), and a shown file is
+   * then kept (`shownFromAddress`). Null once `signal` has aborted.
    */
-  async getPictureSource(url: string, opts: ImageAskOptions = {}): Promise<string | null> {
-    if (this.fromAddress.has(url) || this.untaken.has(url)) return url;
-    const blob = await this.heldFile(url, opts);
+  async getPictureSource(url: string, opts: ImageAskOptions = {}): Promise<PictureSource | null> {
+    const blob = this.fromAddress.has(url) || this.untaken.has(url) ? null : await this.heldFile(url, opts);
     if (opts.signal?.aborted) return null;
-    return blob ? this.objectUrlOf(url, blob) : url;
+    if (blob) return { src: this.objectUrlOf(url, blob), settle: () => {} };
+    const placed = await this.place(opts.signal);
+    if (!placed) return null;
+    return {
+      src: url,
+      settle: (shown) => {
+        placed();
+        if (shown) this.shownFromAddress(url);
+      },
+    };
+  }
+
+  /** A place in the download queue, answered with its release; null when `signal` aborts first. */
+  private place(signal?: AbortSignal): Promise<(() => void) | null> {
+    return new Promise((resolve) => {
+      if (signal?.aborted) return resolve(null);
+      let takeBack = (): boolean => false;
+      const leave = () => { if (takeBack()) resolve(null); };
+      signal?.addEventListener('abort', leave, { once: true });
+      takeBack = this.queue.add(() => new Promise<void>((free) => {
+        signal?.removeEventListener('abort', leave);
+        let done = false;
+        resolve(() => { if (!done) { done = true; free(); } });
+      }));
+    });
   }
 
   /**

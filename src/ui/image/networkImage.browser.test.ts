@@ -21,7 +21,7 @@ async function pngUrl(): Promise<string> {
 describe('NetworkImage fade', () => {
   it('fades a picture that has to load, not one the page already holds', async () => {
     const href = await pngUrl();
-    vi.spyOn(AppImageCacheManager.instance, 'getPictureSource').mockResolvedValue(href);
+    vi.spyOn(AppImageCacheManager.instance, 'getPictureSource').mockResolvedValue({ src: href, settle: () => {} });
     const show = () => {
       const w = mount(NetworkImage, { props: { url: 'https://pictures.example/p.png', holdAtStart: false, width: 50, height: 50 }, attachTo: document.body });
       wrappers.push(w);
@@ -41,7 +41,7 @@ describe('NetworkImage lazy', () => {
   // a scrolling box 100 px tall whose pictures lie at the given offsets
   async function pictures(offsets: number[], lazy: boolean) {
     const href = await pngUrl();
-    const asked = vi.spyOn(AppImageCacheManager.instance, 'getPictureSource').mockResolvedValue(href);
+    const asked = vi.spyOn(AppImageCacheManager.instance, 'getPictureSource').mockResolvedValue({ src: href, settle: () => {} });
     const box = document.createElement('div');
     box.style.cssText = 'height:100px;overflow:auto;position:relative';
     const inner = document.createElement('div');
