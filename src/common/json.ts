@@ -45,3 +45,18 @@ export function list(map: unknown, key: string): unknown[] {
 export function map(m: unknown, key: string): JsonMap {
   return asMap(asMap(m)[key]);
 }
+
+/** Whether two JSON values hold the same data (maps compared by their keys, in any order). */
+export function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Array.isArray(a)) {
+    const bs = b as unknown[];
+    return a.length === bs.length && a.every((x, i) => sameJson(x, bs[i]));
+  }
+  const am = a as Record<string, unknown>;
+  const bm = b as Record<string, unknown>;
+  const keys = Object.keys(am);
+  return keys.length === Object.keys(bm).length && keys.every((k) => Object.hasOwn(bm, k) && sameJson(am[k], bm[k]));
+}

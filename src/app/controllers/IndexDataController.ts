@@ -1,24 +1,9 @@
 import { ref, toRaw, type Ref } from 'vue';
 import { ChannelConfigController } from './ChannelConfigController';
 import { HttpUtil } from '@/net/HttpUtil';
-import { asList, asMap, map, textOf, type JsonMap } from '@/common/json';
+import { asList, asMap, map, sameJson, textOf, type JsonMap } from '@/common/json';
 import { isBlank } from '@/common/blank';
 import { navigator } from '../navigator';
-
-/** Whether two JSON values hold the same data (maps compared by their keys, in any order). */
-export function sameJson(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  if (Array.isArray(a)) {
-    const bs = b as unknown[];
-    return a.length === bs.length && a.every((x, i) => sameJson(x, bs[i]));
-  }
-  const am = a as Record<string, unknown>;
-  const bm = b as Record<string, unknown>;
-  const keys = Object.keys(am);
-  return keys.length === Object.keys(bm).length && keys.every((k) => Object.hasOwn(bm, k) && sameJson(am[k], bm[k]));
-}
 
 /** Writes `next` unless the value holds the same data: an equal reply redraws nothing. */
 export function assignIfChanged<T>(target: Ref<T>, next: T): void {
