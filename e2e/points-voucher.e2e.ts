@@ -131,6 +131,9 @@ describe('voucher transfer records', () => {
     const first = await cards.first().innerText();
     const noData = { path: '/voucher_zhuan_list', kind: 'json' as const, body: { status: 200, msg: 'success' } };
     w.script(noData);
+    // the pull comes once the page has slid in, as a member's would: a touch that starts while the
+    // page still slides does not arm the pull
+    await page.locator('[data-route="/voucherTransferRecordPage"]:not(.v-enter-active)').waitFor();
     const cdp = await w.context.newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
