@@ -191,6 +191,27 @@ describe('ImageCacheManager downloads', () => {
     for (const a of asks.slice(1)) expect(await (await a.file)!.text()).toBe('b');
   });
 
+  it('a caller that comes while the download waits for its turn can still give up', async () => {
+    const { m, started } = pacedWorld(1);
+    const first = m.getFile('first');
+    const early = new AbortController();
+    const late = new AbortController();
+    const a = m.getFile('b', { signal: early.signal });
+    await settle();
+    const b = m.getFile('b', { signal: late.signal });
+    await settle();
+    early.abort();
+    late.abort();
+    expect([await a, await b]).toEqual([null, null]);
+    const last = m.getFile('last');
+    started[0].finish();
+    await first;
+    await settle();
+    expect(started[1].url).toBe('last');
+    started[1].finish();
+    await last;
+  });
+
   it('a download that hangs gives its place to the next after 10 s', async () => {
     vi.useFakeTimers();
     try {

@@ -337,8 +337,9 @@ export class ImageCacheManager {
    * a few downloads at a time). Null when it cannot be had, or once `signal` has aborted.
    */
   async getFile(url: string, opts: ImageAskOptions = {}): Promise<Blob | null> {
-    const held = await this.heldFile(url);
-    if (held) return held;
+    const held = await this.heldFile(url, opts);
+    // a caller that gave up meanwhile starts no download
+    if (held || opts.signal?.aborted) return held;
     let pending = this.downloads.get(url);
     if (!pending) {
       pending = this.queueDownload(url);
