@@ -13,6 +13,8 @@ import { exitApp } from '@/platform/appExit';
 import { exposeForTests } from '@/platform/testHooks';
 import { eventBus } from '@/common/eventBus';
 import { afterFirstScreen, holdFirstScreen } from './firstScreen';
+import { warmPictures } from '@/ui/image/warmPictures';
+import { mainFirstScreenPictures } from './main/tabIcons';
 
 function startApp(generationAtBoot: number): void {
   navigator.setBackAtRoot(() => { if (Capacitor.isNativePlatform()) void exitApp(0); });
@@ -33,11 +35,13 @@ function startApp(generationAtBoot: number): void {
 }
 
 /**
- * The first page's code, fetched during the wait. The main page's tab pages are not: the tab bar
- * paints first, then its first tab loads.
+ * The first page's code, fetched during the wait, then its own pictures. The main page's tab pages
+ * are not: the tab bar paints first, then its first tab loads.
  */
 async function prepareFirstScreen(): Promise<void> {
   await resolveRoute(startup.initialRoute).page();
+  // then its pictures: the main page's come out of its first frames' way
+  if (startup.initialRoute === '/mainPage') warmPictures(mainFirstScreenPictures());
 }
 
 /**

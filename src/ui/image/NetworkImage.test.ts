@@ -65,6 +65,25 @@ describe('buildNetworkImage', () => {
     expect(placeholderShown(bad)).toBe(true);
   });
 
+  it('a picture that loaded during the hold under an address it no longer has stays a stand-in at the hold\'s end', async () => {
+    const { ref, nextTick } = await import('vue');
+    vi.resetModules();
+    const cache = await import('./imageCache');
+    cache.AppImageCacheManager.use(new cache.ImageCacheManager(cache.AppImageCacheManager.settings, new cache.MemoryImageStore(), vi.fn(async (u: string) => new Blob([u]))));
+    const { buildNetworkImage } = await import('./buildNetworkImage');
+    const url = ref('https://img/a.png');
+    const w = mount({ render: () => buildNetworkImage(url.value, { width: 100, height: 100 }) });
+    await arrive(w);
+    url.value = 'https://img/b.png';
+    await nextTick();
+    await flushPromises();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(placeholderShown(w)).toBe(true);
+    expect(w.find('img.picture').classes()).not.toContain('shown');
+    await w.find('img.picture').trigger('load');
+    expect(placeholderShown(w)).toBe(false);
+  });
+
   it('a picture built with the hold never shows before its file has loaded', async () => {
     const { build } = await load();
     const w = build('https://img/a.png');
