@@ -53,6 +53,27 @@ describe('start-up', () => {
     expect(await page.locator('.van-toast').evaluate((el) => el.classList.contains('app-overlay--warm'))).toBe(true);
   });
 
+  it('a member\'s start asks for the tab bar\'s and the home\'s own pictures before the tab bar is shown, once each', async () => {
+    const page = await w.open({ signedIn: true, waitFor: '幸运中奖榜' });
+    await page.waitForTimeout(1500);
+    const seen = await page.evaluate(async () => {
+      type Painted = PerformanceEntry & { identifier: string; renderTime: number };
+      const shownAt = await new Promise<number>((resolve) => {
+        new PerformanceObserver((l) => { resolve((l.getEntries() as Painted[]).find((e) => e.identifier === 'main-tab-bar')?.renderTime ?? 0); })
+          .observe({ type: 'element', buffered: true });
+      });
+      const own = [...document.querySelectorAll<HTMLImageElement>('.app-bar img, [role="tab"] img, .ecology img')].map((i) => i.src);
+      const asked = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((r) => r.initiatorType !== 'link');
+      return { shownAt, own, times: own.map((u) => asked.filter((r) => r.name === u).map((r) => r.startTime)) };
+    });
+    expect(seen.shownAt).toBeGreaterThan(0);
+    expect(seen.own.length).toBeGreaterThanOrEqual(12);
+    for (const [i, t] of seen.times.entries()) {
+      expect(t.length, seen.own[i]).toBe(1);
+      expect(t[0], seen.own[i]).toBeLessThan(seen.shownAt);
+    }
+  });
+
   it('once the home is in, the other tabs\' code is fetched ahead, every file there and none applied; the tab takes it from the cache', async () => {
     const failed: string[] = [];
     w.context.on('response', (r) => { if (/\.(js|css)$/.test(r.url()) && r.status() >= 400) failed.push(`${r.status()} ${r.url().split('/').pop()}`); });
