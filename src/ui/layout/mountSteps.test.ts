@@ -2,14 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import StepMount from './StepMount.vue';
-import { provideMountSteps } from './mountSteps';
+import { provideMountSteps, type MountSteps, type MountStepsOptions } from './mountSteps';
 
 /** A page of three parts at steps 0, 1 and 3; `renders` counts the page's own renders. */
-function page(last: number, note = ref('a')) {
+function page(last: number, note = ref('a'), options?: MountStepsOptions) {
   const renders = { page: 0 };
+  const held: { steps?: MountSteps } = {};
   const Page = defineComponent({
     setup() {
-      provideMountSteps(last);
+      held.steps = provideMountSteps(last, options);
       return () => {
         renders.page++;
         return h('div', [
@@ -20,7 +21,7 @@ function page(last: number, note = ref('a')) {
       };
     },
   });
-  return { Page, renders, note };
+  return { Page, renders, note, held };
 }
 
 /** One frame, then the step's own task (a timer of no delay set inside a fake frame waits 1 ms). */
@@ -61,6 +62,35 @@ describe('mount steps', () => {
     expect(w.find('.note').text()).toBe('b');
     expect(renders.page).toBe(1);
     w.unmount();
+  });
+
+  it('rests before a step given a rest, and a hurry brings the steps left one a frame', async () => {
+    const shownOf = (w: ReturnType<typeof mount>) => ['note', 'end'].filter((c) => w.find(`.${c}`).exists());
+    const cases = [
+      { hurryAt: null, endAfterMs: 400 },
+      { hurryAt: 'resting', endAfterMs: 1 },
+      { hurryAt: 'before', endAfterMs: 1 },
+    ] as const;
+    for (const { hurryAt, endAfterMs } of cases) {
+      const { Page, held } = page(3, ref('a'), { restBefore: { 3: 400 } });
+      const w = mount(Page);
+      if (hurryAt === 'before') held.steps?.hurry();
+      await nextStep();
+      await nextStep();
+      expect(shownOf(w), String(hurryAt)).toEqual(['note']);
+      // step 3's frame; then its rest
+      vi.advanceTimersToNextFrame();
+      if (hurryAt === 'resting') held.steps?.hurry();
+      if (endAfterMs > 1) {
+        await vi.advanceTimersByTimeAsync(endAfterMs - 1);
+        await nextTick();
+        expect(shownOf(w), String(hurryAt)).toEqual(['note']);
+      }
+      await vi.advanceTimersByTimeAsync(1);
+      await nextTick();
+      expect(shownOf(w), String(hurryAt)).toEqual(['note', 'end']);
+      w.unmount();
+    }
   });
 
   it('leaves nothing waiting once the page goes before its last step', async () => {

@@ -8,29 +8,46 @@ import { inject, onBeforeUnmount, onMounted, provide, readonly, ref, type Inject
  */
 export interface MountSteps {
   readonly step: Readonly<Ref<number>>;
+  /** The steps left come one a frame from now on, without their rests (the member scrolled). */
+  hurry(): void;
+}
+
+export interface MountStepsOptions {
+  /** Milliseconds a step waits after the frame of the one before (e.g. parts below the first screen). */
+  restBefore?: Readonly<Record<number, number>>;
 }
 
 export const MountStepsKey: InjectionKey<MountSteps> = Symbol('mount-steps');
 
 /** Steps 0 … `last` for the `StepMount` pieces of the calling component; they stop with it. */
-export function provideMountSteps(last: number): MountSteps {
+export function provideMountSteps(last: number, options: MountStepsOptions = {}): MountSteps {
   const step = ref(0);
   let frame = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let stopped = false;
+  let hurried = false;
+  const advance = () => {
+    timer = undefined;
+    if (stopped) return;
+    step.value += 1;
+    next();
+  };
   const next = () => {
     if (stopped || step.value >= last) return;
     frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        if (stopped) return;
-        step.value += 1;
-        next();
-      }, 0);
+      frame = 0;
+      timer = setTimeout(advance, hurried ? 0 : options.restBefore?.[step.value + 1] ?? 0);
     });
+  };
+  const hurry = () => {
+    if (hurried) return;
+    hurried = true;
+    // a step resting now comes at once
+    if (timer !== undefined && !stopped) { clearTimeout(timer); timer = setTimeout(advance, 0); }
   };
   onMounted(next);
   onBeforeUnmount(() => { stopped = true; cancelAnimationFrame(frame); clearTimeout(timer); });
-  const steps: MountSteps = { step: readonly(step) };
+  const steps: MountSteps = { step: readonly(step), hurry };
   provide(MountStepsKey, steps);
   return steps;
 }
