@@ -35,13 +35,21 @@ export class HomeController extends IndexDataController {
   /** The grid's first page of the last reload whose categories came. */
   private gridLoad: Promise<unknown> = Promise.resolve();
   private loadsDone: Promise<void> = Promise.resolve();
+  /** The home page's mount steps (those of the page shown when the loads have answered). */
+  private pageSteps: Promise<void> = Promise.resolve();
 
   /**
    * Settles once the reload a second after start has answered, its grid's first page included (at
-   * once when there is none to wait for, and when the controller closes first).
+   * once when there is none to wait for, and when the controller closes first), and the home page
+   * shown by then has mounted its last part.
    */
   firstScreenLoads(): Promise<void> {
-    return this.loadsDone;
+    return this.loadsDone.then(() => this.pageSteps);
+  }
+
+  /** The home page mounts in steps until `done`. */
+  pageMounting(done: Promise<void>): void {
+    this.pageSteps = done;
   }
 
   override onInit(): void {

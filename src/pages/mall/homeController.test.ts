@@ -227,7 +227,7 @@ describe('the reload a second after start', () => {
     expect(again()).toBe(2);
   });
 
-  it('its loads are in once its four replies and the grid\'s first page have answered; at once for a closed controller', async () => {
+  it('its loads are in once its four replies and the grid\'s first page have answered and the page shown has mounted its parts; at once for a closed controller', async () => {
     vi.useFakeTimers();
     let page: (v: unknown) => void = () => {};
     answer(ALL);
@@ -237,10 +237,16 @@ describe('the reload a second after start', () => {
     c.onInit();
     let loaded = false;
     void c.firstScreenLoads().then(() => { loaded = true; });
+    // the page shown mounts its parts until later
+    let mounted: () => void = () => {};
+    c.pageMounting(new Promise<void>((r) => { mounted = r; }));
     await vi.advanceTimersByTimeAsync(1000);
     await vi.waitFor(() => expect(HttpUtil.get).toHaveBeenCalledWith('/index_products', expect.anything()));
     expect(loaded).toBe(false);
     page({ status: 200, msg: 'success', data: [] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loaded).toBe(false);
+    mounted();
     await vi.advanceTimersByTimeAsync(0);
     expect(loaded).toBe(true);
 
@@ -249,6 +255,7 @@ describe('the reload a second after start', () => {
     let closedLoaded = false;
     void closed.firstScreenLoads().then(() => { closedLoaded = true; });
     await closed.onClose();
+    await vi.advanceTimersByTimeAsync(0);
     expect(closedLoaded).toBe(true);
   });
 

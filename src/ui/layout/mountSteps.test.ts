@@ -93,6 +93,23 @@ describe('mount steps', () => {
     }
   });
 
+  it('is done once the last step has come, or once the page goes before it', async () => {
+    for (const leaveAfter of [null, 1]) {
+      const { Page, held } = page(2);
+      const w = mount(Page);
+      let done = false;
+      void held.steps?.done.then(() => { done = true; });
+      await nextStep();
+      if (leaveAfter) w.unmount();
+      await nextTick();
+      expect(done, String(leaveAfter)).toBe(leaveAfter !== null);
+      if (leaveAfter) continue;
+      await nextStep();
+      expect(done).toBe(true);
+      w.unmount();
+    }
+  });
+
   it('leaves nothing waiting once the page goes before its last step', async () => {
     const { Page } = page(5);
     const w = mount(Page);

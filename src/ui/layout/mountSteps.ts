@@ -10,6 +10,8 @@ export interface MountSteps {
   readonly step: Readonly<Ref<number>>;
   /** The steps left come one a frame from now on, without their rests (the member scrolled). */
   hurry(): void;
+  /** Settles once the last step has come, or the page has gone before it. */
+  readonly done: Promise<void>;
 }
 
 export interface MountStepsOptions {
@@ -26,6 +28,8 @@ export function provideMountSteps(last: number, options: MountStepsOptions = {})
   let timer: ReturnType<typeof setTimeout> | undefined;
   let stopped = false;
   let hurried = false;
+  let finish: () => void = () => {};
+  const done = new Promise<void>((r) => { finish = r; });
   const advance = () => {
     timer = undefined;
     if (stopped) return;
@@ -33,7 +37,7 @@ export function provideMountSteps(last: number, options: MountStepsOptions = {})
     next();
   };
   const next = () => {
-    if (stopped || step.value >= last) return;
+    if (stopped || step.value >= last) { finish(); return; }
     frame = requestAnimationFrame(() => {
       frame = 0;
       timer = setTimeout(advance, hurried ? 0 : options.restBefore?.[step.value + 1] ?? 0);
@@ -46,8 +50,8 @@ export function provideMountSteps(last: number, options: MountStepsOptions = {})
     if (timer !== undefined && !stopped) { clearTimeout(timer); timer = setTimeout(advance, 0); }
   };
   onMounted(next);
-  onBeforeUnmount(() => { stopped = true; cancelAnimationFrame(frame); clearTimeout(timer); });
-  const steps: MountSteps = { step: readonly(step), hurry };
+  onBeforeUnmount(() => { stopped = true; cancelAnimationFrame(frame); clearTimeout(timer); finish(); });
+  const steps: MountSteps = { step: readonly(step), hurry, done };
   provide(MountStepsKey, steps);
   return steps;
 }
