@@ -36,11 +36,15 @@ describe('buildNetworkImage', () => {
     const first = build('https://img/a.png');
     await vi.advanceTimersByTimeAsync(300);
     const second = build('https://img/b.png');
+    // held pictures ask for their files 300 ms before the hold's end, not while it has just begun
+    await vi.advanceTimersByTimeAsync(399);
+    expect(first.find('img').exists() || second.find('img').exists()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
     await arrive(first);
     await arrive(second);
     expect(placeholderShown(first)).toBe(true);
     expect(placeholderShown(second)).toBe(true);
-    await vi.advanceTimersByTimeAsync(699);
+    await vi.advanceTimersByTimeAsync(299);
     expect(placeholderShown(second)).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     expect(placeholderShown(first)).toBe(false);
@@ -73,15 +77,29 @@ describe('buildNetworkImage', () => {
     const { buildNetworkImage } = await import('./buildNetworkImage');
     const url = ref('https://img/a.png');
     const w = mount({ render: () => buildNetworkImage(url.value, { width: 100, height: 100 }) });
+    await vi.advanceTimersByTimeAsync(700);
     await arrive(w);
     url.value = 'https://img/b.png';
     await nextTick();
     await flushPromises();
-    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(300);
     expect(placeholderShown(w)).toBe(true);
     expect(w.find('img.picture').classes()).not.toContain('shown');
     await w.find('img.picture').trigger('load');
     expect(placeholderShown(w)).toBe(false);
+  });
+
+  it('a held picture gone before its files are due asks nothing; one built after that moment asks at once', async () => {
+    const { build, cache } = await load(undefined, 1);
+    const source = vi.spyOn(cache, 'getPictureSource');
+    const gone = build('https://img/gone.png');
+    await vi.advanceTimersByTimeAsync(100);
+    gone.unmount();
+    await vi.advanceTimersByTimeAsync(700);
+    expect(source).not.toHaveBeenCalled();
+    const late = build('https://img/late.png');
+    await flushPromises();
+    expect(late.find('img.picture').attributes('src')).toBe('https://img/late.png');
   });
 
   it('a picture built with the hold never shows before its file has loaded', async () => {
