@@ -77,7 +77,8 @@ describe('zone page of the hot zone', () => {
   });
 
   it('the grid/list switch redraws the tab as rows without a request, unthrottled', async () => {
-    const before = w.requests('/products').length;
+    // the zone's own requests: the other tabs' controllers ask "/products" too, once the home has settled
+    const before = tabRequests(w).length;
     const grid = await resultIds(page, ZONE, 2);
     await zone(page).getByRole('button', { name: '切换为列表' }).click();
     await zone(page).locator('[data-tab-position="2"].rows').waitFor();
@@ -85,7 +86,7 @@ describe('zone page of the hot zone', () => {
     await shot(page, 'zone-list');
     await zone(page).getByRole('button', { name: '切换为网格' }).click();
     await zone(page).locator('[data-tab-position="2"].grid').waitFor();
-    expect(w.requests('/products')).toHaveLength(before);
+    expect(tabRequests(w)).toHaveLength(before);
   });
 
   it('a typed keyword waits for "搜索"; later pages keep the keys of the refresh that started them', async () => {
