@@ -24,18 +24,24 @@ export class RightsConvertController extends BaseController {
   /** The last dialog shown or waiting to show; the next waits until it has closed. */
   private dialogTurn: Promise<void> = Promise.resolve();
   private closed = false;
+  private ready: () => void = () => {};
 
   override onInit(): void {
     super.onInit();
+    // the rules notice has the first turn, right after the page's first frame: a binding offer
+    // whose data answer sooner waits behind it
+    const ready = new Promise<void>((resolve) => { this.ready = resolve; });
+    this.inTurn(() => ready.then(() => (this.closed ? undefined : showConfirmDialog(ALLOCATION_RULES, { title: ALLOCATION_RULES_TITLE, showCancel: false }))));
     void this.loadExerciseInit();
   }
 
   override onReady(): void {
-    this.inTurn(() => showConfirmDialog(ALLOCATION_RULES, { title: ALLOCATION_RULES_TITLE, showCancel: false }));
+    this.ready();
   }
 
   override async onClose(): Promise<void> {
     this.closed = true;
+    this.ready();
     await super.onClose();
   }
 
