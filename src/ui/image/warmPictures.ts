@@ -18,8 +18,3 @@ export function warmPictures(urls: readonly string[]): void {
     img.decode?.().catch(() => undefined);
   }
 }
-
-/** The addresses asked for ahead (for tests). */
-export function warmedPictures(): string[] {
-  return [...kept.keys()];
-}
