@@ -1,0 +1,45 @@
+import { fail, param, type Envelope, type RequestCtx } from './api';
+
+/**
+ * What one member may make the demo API store: text fields as long as a real form allows, rows
+ * per member up to a cap, id lists taken once each.
+ */
+
+/** Lengths of the fields forms send, in characters. */
+export const TEXT_MAX = {
+  name: 20,
+  phone: 20,
+  /** an address line, a shop or company name */
+  line: 100,
+  /** a reason, a remark, a review, a description typed by hand */
+  reason: 500,
+  chat: 1000,
+  /** a picture address or a comma-separated list of them */
+  pictures: 2000,
+  /** an id number, a bank card number, a code */
+  number: 32,
+} as const;
+
+/** Characters as a person counts them (a Chinese character or an emoji is one). */
+export const charCount = (s: string): number => [...s].length;
+
+/**
+ * The refusal for the first of `fields` (key, max length, what it is called) whose value is longer
+ * than allowed, e.g. `tooLong(ctx, [['real_name', TEXT_MAX.name, '收货人姓名']])` → "收货人姓名过长".
+ */
+export function tooLong(ctx: RequestCtx, fields: Array<[key: string, max: number, label: string]>): Envelope | null {
+  for (const [key, max, label] of fields) if (charCount(param(ctx, key)) > max) return fail(`${label}过长`);
+  return null;
+}
+
+/** Drops the oldest rows (at the head) until at most `max` are left. */
+export function keepNewest<T>(rows: T[], max: number): void {
+  if (rows.length > max) rows.splice(0, rows.length - max);
+}
+
+/** The distinct ids of "1,2,2,3" in their first order; null when one of them is not a whole number. */
+export function idList(text: string, max = 200): number[] | null {
+  const parts = text.split(',').map((t) => t.trim()).filter((t) => t !== '');
+  if (parts.length > max || parts.some((t) => !/^\d{1,15}$/.test(t))) return null;
+  return [...new Set(parts.map(Number))];
+}
