@@ -43,3 +43,18 @@ export function idList(text: string, max = 200): number[] | null {
   if (parts.length > max || parts.some((t) => !/^\d{1,15}$/.test(t))) return null;
   return [...new Set(parts.map(Number))];
 }
+
+/**
+ * Whether arrays and objects in `value` nest more than `max` levels (a scalar is level 0, `[]` is
+ * level 1). Walks with a stack of its own, so a value nested past the call stack's depth is safe.
+ */
+export function nestedDeeperThan(value: unknown, max: number): boolean {
+  const stack: Array<[unknown, number]> = [[value, 0]];
+  while (stack.length) {
+    const [v, depth] = stack.pop()!;
+    if (!v || typeof v !== 'object') continue;
+    if (depth + 1 > max) return true;
+    for (const child of Array.isArray(v) ? v : Object.values(v)) if (child && typeof child === 'object') stack.push([child, depth + 1]);
+  }
+  return false;
+}
