@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { BODY_LIMIT, DemoServer, TOO_LARGE, UPLOAD_LIMIT } from './app';
-import { CHAT_FRAMES_LIMIT, CHAT_HISTORY_LIMIT, CHAT_SOCKET_PATH, chatState } from './modules/chat';
+import { CHAT_FRAMES_LIMIT, CHAT_HISTORY_LIMIT, CHAT_SOCKET_PATH, chatState, conversationOf } from './modules/chat';
 import { RECORDS_PAGE_LIMIT, RECORDS_PAGE_MAX, UPLOADS_KEPT_BYTES } from './modules/core';
 import { LOG_BODY_LIMIT, LOG_PARTS_LIMIT } from './requestLog';
 import { DEMO_PHONE, DEMO_TOKEN } from './seed/members';
@@ -163,8 +163,8 @@ describe('the chat socket', () => {
     const c = chatState(s.state);
     expect(c.received).toHaveLength(CHAT_FRAMES_LIMIT);
     expect(c.received.at(-1)).toEqual({ type: 'chat', data: { msn: `m${sends - 1}`, type: 1, to_uid: 9 } });
-    expect(c.conversation).toHaveLength(CHAT_HISTORY_LIMIT);
-    expect(c.conversation.at(-1)).toMatchObject({ msn: `m${sends - 1}` });
+    expect(conversationOf(s.state, 1001)).toHaveLength(CHAT_HISTORY_LIMIT);
+    expect(conversationOf(s.state, 1001).at(-1)).toMatchObject({ msn: `m${sends - 1}` });
     ws.close();
   });
 });
