@@ -84,6 +84,13 @@ export function slice<T>(state: DemoState, name: string, init: () => T): T {
   return state.slices.get(name) as T;
 }
 
+/** A member's own rows in a table kept per member, made empty on first use. */
+export function rowsOf<T>(table: Map<number, T[]>, uid: number): T[] {
+  let rows = table.get(uid);
+  if (!rows) { rows = []; table.set(uid, rows); }
+  return rows;
+}
+
 /** A test control of "/__test/<name>": gets the JSON body and the query, answers JSON. */
 export type ControlHandler = (body: JsonMap, query: URLSearchParams, state: DemoState) => unknown;
 

@@ -38,3 +38,9 @@ export function chinaMidnight(d: Date = new Date()): Date {
   const c = chinaClock(d);
   return chinaInstant(c.getUTCFullYear(), c.getUTCMonth() + 1, c.getUTCDate());
 }
+
+/** The instant of a China time written as `chinaTimeText` writes it ("2026-12-23 17:20:00"); null when it does not read. */
+export function instantOfChinaText(text: string): Date | null {
+  const t = Date.parse(text.trim().replace(' ', 'T') + '+08:00');
+  return Number.isNaN(t) ? null : new Date(t);
+}

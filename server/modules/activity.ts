@@ -4,7 +4,8 @@ import { payPasswordRefusal } from '../secretTries';
 import { recordBalanceChange } from './wallet-accounts';
 import { seedHealthFigures, seedMyPacks, seedPacks, seedVipPlans, type HealthFigures } from '../seed/activity';
 import { DEMO_UID } from '../seed/members';
-import { adAuthKey } from '../../src/common/rewardDigest.ts';
+import { AD_AUTH_SEPARATOR, md5Hex } from '../../src/common/rewardDigest.ts';
+import { chinaClock, chinaDayText, chinaInstant, chinaMidnight, chinaTimeText, instantOfChinaText } from '../time';
 
 /**
  * Tasks and VIP: the health check-in figures and the daily claim, the health task packs and their
@@ -48,21 +49,22 @@ const dec = (v: unknown): Decimal => {
   try { return new Decimal(String(v ?? 0)); } catch { return new Decimal(0); }
 };
 const money = (d: Decimal) => d.toFixed(2, Decimal.ROUND_DOWN);
-const p2 = (n: number) => String(n).padStart(2, '0');
-const dayOf = (d: Date) => `${d.getFullYear()}${p2(d.getMonth() + 1)}${p2(d.getDate())}`;
-const timeText = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`;
+/** "20261226": the China day of `d`. */
+const dayOf = (d: Date) => chinaDayText(d).replaceAll('-', '');
 
-/** Seconds left until the end of today (the check-in deadline). */
+/** Seconds left until the end of today in China (the check-in deadline). */
 function secondsToMidnight(now: Date): number {
-  const end = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-  return Math.max(0, Math.floor((end.getTime() - now.getTime()) / 1000));
+  return Math.max(0, Math.floor((chinaMidnight(now).getTime() + 86_400_000 - now.getTime()) / 1000));
 }
 
-/** Seconds until the next reduction: the first day of next month. */
+/** Seconds until the next reduction: the first day of next month in China. */
 function secondsToNextMonth(now: Date): number {
-  const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
-  return Math.floor((next.getTime() - now.getTime()) / 1000);
+  const c = chinaClock(now);
+  return Math.floor((chinaInstant(c.getUTCFullYear(), c.getUTCMonth() + 2, 1).getTime() - now.getTime()) / 1000);
 }
+
+/** The reward report's digest for the China day of `d` (the app digests its own day). */
+const adKeyOfDay = (uid: number, task: number, d: Date) => md5Hex([String(uid), dayOf(d), String(task)].join(AD_AUTH_SEPARATOR));
 
 function taskData(m: Member, t: MemberTasks): Record<string, unknown> {
   const now = new Date();
@@ -146,7 +148,7 @@ export function register(r: ApiRouter): void {
     t.running.unshift({
       id: t.nextId++, task_name: String(pack.task_name), task_image: pack.image,
       dh_num: dec(pack.output_num).times(num).toFixed(), released_num: '0.00', hy: dec(pack.activity).times(num).toFixed(),
-      type: '兑换', add_time_v: timeText(new Date()),
+      type: '兑换', add_time_v: chinaTimeText(),
     });
     if (dec(t.figures.lq_scores).lessThanOrEqualTo(0) && t.figures.is_lq !== '1') t.figures.lq_scores = money(dec(pack.output_num).times(num).dividedBy(100));
     return ok(null, `成功兑换${num}份${String(pack.task_name)}`);
@@ -170,10 +172,10 @@ export function register(r: ApiRouter): void {
     m.health_scores = money(balance.minus(price));
     recordBalanceChange(ctx.state, m, 'health_scores', '会员续费', before);
     const now = new Date();
-    const current = m.vip_status === '1' ? new Date(String(m.overdue_time).replace(' ', 'T')) : now;
-    const from = Number.isNaN(current.getTime()) || current < now ? now : current;
+    const current = m.vip_status === '1' ? instantOfChinaText(String(m.overdue_time ?? '')) : null;
+    const from = current === null || current < now ? now : current;
     m.vip_status = '1';
-    m.overdue_time = timeText(new Date(from.getTime() + Number(plan.days) * 86_400_000));
+    m.overdue_time = chinaTimeText(new Date(from.getTime() + Number(plan.days) * 86_400_000));
     return ok(null, '开通成功');
   }, { required: ['vip_id', 'pay_pwd'] });
 
@@ -183,10 +185,11 @@ export function register(r: ApiRouter): void {
     const task = Number(m.task ?? 0) || 0;
     const need = Number(m.task_ads_num ?? 0) || 0;
     const now = new Date();
-    const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 12);
+    const yesterday = new Date(now.getTime() - 86_400_000);
     const sent = param(ctx, 'authKey');
-    // a video that ends just after midnight still counts for the day it started on
-    if (sent !== adAuthKey(String(m.uid), String(task), now) && sent !== adAuthKey(String(m.uid), String(task), yesterday)) return fail('奖励校验失败');
+    // a video that ends just after midnight still counts for the day it started on (and a phone
+    // behind China's clock digests China's day before)
+    if (sent !== adKeyOfDay(m.uid, task, now) && sent !== adKeyOfDay(m.uid, task, yesterday)) return fail('奖励校验失败');
     if (task >= need) return fail('今日任务已完成');
     m.task = task + 1;
     if (task + 1 === need) m.lj_num = (Number(m.lj_num) || 0) + 1;

@@ -1,7 +1,9 @@
-import { fail, hasParam, ok, own, param, slice, type ApiRouter, type DemoState, type RequestCtx } from '../api';
+import { fail, hasParam, ok, own, param, rowsOf, slice, type ApiRouter, type DemoState, type RequestCtx } from '../api';
+import { charCount, keepNewest, TEXT_MAX, tooLong } from '../bounds';
 import { seedCentresState, type CentresSeed, type Row } from '../seed/centres';
 import { pictureOf } from '../seed/pictures';
-import { addRegionalApplyForm, addRegionalListType, centreState, pageOf } from './serviceCenters';
+import { chinaTimeText, instantOfChinaText } from '../time';
+import { addRegionalApplyForm, addRegionalListType, APPLICATIONS_KEPT, centreState, pageOf, REGION_FIELDS } from './serviceCenters';
 
 /**
  * The member's centres: service-centre details and their editing ("/regional_info/:id",
@@ -15,9 +17,10 @@ const state = (s: DemoState): CentresSeed => slice(s, 'centres', seedCentresStat
 
 // "/regional_list" type 2: the member's service-centre applications, those sent here first
 addRegionalListType('2', {
-  rows: (s) => [
-    ...centreState(s).applications.map((a) => ({ id: a.id, center_title: '区县合伙人', add_time: a.add_time, status: a.status, desc: '' })),
-    ...state(s).applications,
+  rows: (s, m) => [
+    ...centreState(s).applications.filter((a) => a.uid === m.uid)
+      .map((a) => ({ id: a.id, center_title: '区县合伙人', add_time: a.add_time, status: a.status, desc: '' })),
+    ...(state(s).applications.get(m.uid) ?? []),
   ],
 });
 
@@ -26,8 +29,8 @@ addRegionalApplyForm({ matches: (ctx) => hasParam(ctx, 'service_level'), handle:
 
 const withoutOwner = ({ owner: _owner, ...rest }: Row): Row => rest;
 
-/** "2026-03-15 10:12:00" (UTC+8) in seconds; 0 when it does not read. */
-const secondsOf = (t: unknown) => Math.max(0, Math.floor((Date.parse(String(t).replace(' ', 'T') + '+08:00') || 0) / 1000));
+/** "2026-03-15 10:12:00" (China time) in seconds; 0 when it does not read. */
+const secondsOf = (t: unknown) => Math.max(0, Math.floor((instantOfChinaText(String(t))?.getTime() ?? 0) / 1000));
 
 /**
  * The detail record of a centre: one of this module's own, or one made (once) from a row of the
@@ -52,6 +55,11 @@ function centreDetail(s: DemoState, id: string): Row | undefined {
   return detail;
 }
 
+const UPDATE_LENGTHS: Array<[string, number, string]> = [
+  ['mch_name', TEXT_MAX.line, '店铺名称'], ['detail', TEXT_MAX.line, '详细地址'],
+  ['door_head_image', TEXT_MAX.pictures, '店门头图片'], ['business_image', TEXT_MAX.pictures, '营业执照图片'],
+];
+
 const UPDATE_KEYS: Array<[string, string]> = [
   ['regional_id', '服务中心'], ['mch_name', '店铺名称'], ['detail', '详细地址'],
   ['door_head_image', '店门头图片'], ['business_image', '营业执照'],
@@ -67,9 +75,12 @@ function updateRegional(ctx: RequestCtx) {
   if (!Array.isArray(wall) || wall.length === 0 || wall.length > 3 || !wall.every((u) => typeof u === 'string' && u !== '')) {
     return fail('请上传文化墙图片（1 到 3 张）');
   }
+  const long = tooLong(ctx, UPDATE_LENGTHS);
+  if (long) return long;
+  if (wall.some((u) => charCount(u) > TEXT_MAX.pictures)) return fail('文化墙图片过长');
+  // another member's centre answers as an unknown one
   const centre = centreDetail(ctx.state, String(body.regional_id));
-  if (!centre) return fail('服务中心不存在');
-  if (centre.owner !== ctx.member!.uid) return fail('只能修改自己的服务中心', 403);
+  if (!centre || centre.owner !== ctx.member!.uid) return fail('服务中心不存在');
   Object.assign(centre, {
     mch_name: String(body.mch_name), detail: String(body.detail), door_head_image: String(body.door_head_image),
     business_image: String(body.business_image), cultural_wall_images: [...wall],
@@ -80,6 +91,11 @@ function updateRegional(ctx: RequestCtx) {
 const TIER_KEYS: Array<[string, string]> = [
   ['mch_name', '门店名称'], ['province', '所在城市'], ['city', '所在城市'], ['district', '所在城市'], ['detailed', '详细地址'],
   ['start_time', '营业开始时间'], ['end_time', '营业结束时间'], ['contact_phone', '联系方式'],
+];
+
+const TIER_LENGTHS: Array<[string, number, string]> = [
+  ['mch_name', TEXT_MAX.line, '门店名称'], ...REGION_FIELDS.map((k): [string, number, string] => [k, TEXT_MAX.name, '所在城市']),
+  ['detailed', TEXT_MAX.line, '详细地址'], ['contact_phone', TEXT_MAX.phone, '联系方式'],
 ];
 
 /** "/regional_apply" in the centre-tier form (a body with "service_level" 1 or 3). */
@@ -94,10 +110,15 @@ export function applyCentreTier(ctx: RequestCtx) {
   for (const key of ['start_time', 'end_time']) {
     if (!/^([01]\d|2[0-3]):[0-5]\d$/.test(body[key] as string)) return fail('营业时间格式不正确');
   }
+  const long = tooLong(ctx, TIER_LENGTHS);
+  if (long) return long;
   const uid = ctx.member!.uid;
   const current = s.tierStatus[uid]?.status ?? 4;
   if (current === 0 || current === 1) return fail('您已提交过申请，请勿重复提交');
-  s.tierApplications.push({ uid, ...body });
+  // the form's own keys only
+  const sent = rowsOf(s.tierApplications, uid);
+  sent.unshift({ service_level: level, ...Object.fromEntries(TIER_KEYS.map(([k]) => [k, body[k]])) });
+  keepNewest(sent, APPLICATIONS_KEPT, { newestFirst: true });
   s.tierStatus[uid] = { status: 0 };
   return ok(null, '提交成功，请等待审核');
 }
@@ -106,6 +127,13 @@ const EVALUATION_KEYS: Array<[string, string]> = [
   ['lecturer_phone', '讲师手机号'], ['mch_name', '店铺名称'], ['contact_phone', '联系方式'], ['province', '所在区域'],
   ['city', '所在区域'], ['district', '所在区域'], ['detail', '店铺详细地址'], ['main_image', '店铺主图'],
   ['topic_images', '店铺照片'], ['description', '店铺描述'], ['business_hours', '营业时间'],
+];
+
+const EVALUATION_LENGTHS: Array<[string, number, string]> = [
+  ['mch_name', TEXT_MAX.line, '店铺名称'], ['contact_phone', TEXT_MAX.phone, '联系方式'],
+  ...REGION_FIELDS.map((k): [string, number, string] => [k, TEXT_MAX.name, '所在区域']),
+  ['detail', TEXT_MAX.line, '店铺详细地址'], ['main_image', TEXT_MAX.pictures, '店铺主图'], ['topic_images', TEXT_MAX.pictures, '店铺照片'],
+  ['description', TEXT_MAX.reason, '店铺描述'], ['business_hours', TEXT_MAX.line, '营业时间'],
 ];
 
 function applyEvaluationCentre(ctx: RequestCtx) {
@@ -117,20 +145,23 @@ function applyEvaluationCentre(ctx: RequestCtx) {
   if (!/^1[3-9]\d{9}$/.test(q.lecturer_phone)) return fail('讲师手机号不正确');
   const photos = q.topic_images.split(',');
   if (photos.length > 8 || photos.some((u) => u === '')) return fail('店铺照片最多 8 张');
+  const long = tooLong(ctx, EVALUATION_LENGTHS);
+  if (long) return long;
   const uid = ctx.member!.uid;
   if ((s.evaluationStatus[uid] ?? 0) === 1) return fail('您的测评中心已审核通过');
   s.evaluationStatus[uid] = 0;
-  const at = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
-  s.evaluationApplications.unshift({
-    id: 900 + s.evaluationApplications.length, mch_name: q.mch_name, province: q.province, city: q.city,
-    district: q.district, detail: q.detail, business_hours: q.business_hours, add_time: at, status: 0, desc: '',
+  const mine = rowsOf(s.evaluationApplications, uid);
+  mine.unshift({
+    id: Math.max(899, ...mine.map((a) => Number(a.id) || 0)) + 1, mch_name: q.mch_name, province: q.province, city: q.city,
+    district: q.district, detail: q.detail, business_hours: q.business_hours, add_time: chinaTimeText(), status: 0, desc: '',
   });
+  keepNewest(mine, APPLICATIONS_KEPT, { newestFirst: true });
   return ok(null, '提交成功');
 }
 
 function evaluationList(ctx: RequestCtx) {
   const s = state(ctx.state);
-  if (param(ctx, 'type') === '2') return ok({ list: pageOf(s.evaluationApplications, ctx) });
+  if (param(ctx, 'type') === '2') return ok({ list: pageOf(s.evaluationApplications.get(ctx.member!.uid) ?? [], ctx) });
   const keyword = param(ctx, 'keywords').trim();
   const rows = keyword === ''
     ? s.evaluationCentres
@@ -145,7 +176,7 @@ export function register(r: ApiRouter): void {
   });
   r.post('/update_regional', 'member', updateRegional);
 
-  r.get('/regional_rewards_list', 'member', (ctx) => ok({ list: pageOf(state(ctx.state).rewards, ctx) }),
+  r.get('/regional_rewards_list', 'member', (ctx) => ok({ list: pageOf(state(ctx.state).rewards.get(ctx.member!.uid) ?? [], ctx) }),
     { required: [['page', '页码'], ['limit', '条数']] });
 
   r.get('/regional/status', 'member', (ctx) => {

@@ -1,5 +1,5 @@
 import type { WebSocket } from 'ws';
-import { fail, ok, param, slice, type ApiRouter, type DemoState, type JsonMap } from '../api';
+import { fail, ok, param, rowsOf, slice, type ApiRouter, type DemoState, type JsonMap } from '../api';
 import { charCount, nestedDeeperThan, TEXT_MAX } from '../bounds';
 import { keepLast } from '../requestLog';
 import { chinaTimeText } from '../time';
@@ -35,10 +35,7 @@ export function chatState(state: DemoState): ChatSlice {
 
 /** One member's conversation with the service (the demo member's is seeded). */
 export function conversationOf(state: DemoState, uid: number): Row[] {
-  const c = chatState(state);
-  let rows = c.conversations.get(uid);
-  if (!rows) { rows = []; c.conversations.set(uid, rows); }
-  return rows;
+  return rowsOf(chatState(state).conversations, uid);
 }
 
 /** What a member sends: text (1), a picture (3), a product (5). */

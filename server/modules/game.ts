@@ -4,6 +4,7 @@ import { amountOf } from '../amount';
 import { withBalanceFlows } from './wallet-accounts';
 import { FARM_NOTICE, seedFarm, seedFarmOffers, type Row } from '../seed/game';
 import { DEMO_UID } from '../seed/members';
+import { chinaTimeText } from '../time';
 
 /**
  * The farm game: the nest and feed figures, egg collection (credits "gold"), feeding (lays new
@@ -68,7 +69,7 @@ export function register(r: ApiRouter): void {
   r.get('/task/give_chicken', 'member', (ctx) => {
     const { f } = me(ctx);
     if (f.log.length) return ok(null, '已领取');
-    f.log.unshift({ id: farmState(ctx.state).nextLogId++, type: 2, num: 1, add_time: now(), yy_num: '0.00', day: 30 });
+    f.log.unshift({ id: farmState(ctx.state).nextLogId++, type: 2, num: 1, add_time: chinaTimeText(), yy_num: '0.00', day: 30 });
     return ok(null, '领取成功');
   });
 
@@ -124,13 +125,7 @@ export function register(r: ApiRouter): void {
     if (dec(m.fudou).lt(price)) return fail('绿色积分不够哦');
     withBalanceFlows(ctx.state, m, { fudou: '购买农场' }, () => { m.fudou = money(dec(m.fudou).minus(price)); });
     offer.count = Number(offer.count) + 1;
-    f.log.unshift({ id: fs.nextLogId++, type: 1, num: Number(offer.output_num) > 0 ? 1 : 0, add_time: now(), yy_num: '0.00', day: 30 });
+    f.log.unshift({ id: fs.nextLogId++, type: 1, num: Number(offer.output_num) > 0 ? 1 : 0, add_time: chinaTimeText(), yy_num: '0.00', day: 30 });
     return ok(null, '购买成功');
   }, { required: [['num', '数量'], ['task_id', '农场'], ['type', '兑换方式'], ['use_lock_voucher', '抵扣方式']] });
-}
-
-function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }

@@ -1,6 +1,7 @@
 import { ok, fail, param, slice, type ApiRouter, type DemoState, type JsonMap, type Member, type RequestCtx } from '../api';
 import { amountCents as amountCentsOf } from '../amount';
 import { loginPasswordRefusal } from '../secretTries';
+import { chinaTimeText } from '../time';
 import { loginRecord } from './account';
 import { recordBalanceChange, withBalanceFlows } from './wallet-accounts';
 import { INVITE_QR, STATUS_TITLES, inviteLink, seedChildren, seedLinkGroups, seedTransferQuotas, type ChildRow, type LinkGroup } from '../seed/identity';
@@ -189,7 +190,7 @@ export function register(r: ApiRouter): void {
     if (s.children.some((c) => c.child_uid === child.uid && c.status !== 2)) return fail('该账号已被绑定或正在审核中');
     s.children.push({
       id: s.nextId++, main_uid: me.uid, child_uid: child.uid, child_phone: String(child.phone ?? child.account), status: 0,
-      voucher_img: param(ctx, 'voucher_img'), add_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      voucher_img: param(ctx, 'voucher_img'), add_time: chinaTimeText(),
     });
     return ok(null, '提交成功，请等待审核');
   }, { required: [['phone', '登录账号'], ['password', '登录密码'], ['voucher_img', '凭证']] });

@@ -3,6 +3,7 @@ import { fail, ok, own, param, slice, type ApiRouter, type DemoState, type Membe
 import { withBalanceFlows } from './wallet-accounts';
 import { DRAW_COSTS, FREE_DRAWS, seedChances, seedPrizeRecords, seedPrizes, seedWinners, type Row } from '../seed/raffle';
 import { DEMO_UID } from '../seed/members';
+import { chinaTimeText } from '../time';
 
 /**
  * The lucky draw: its prizes and costs, the check and the draw itself (type 1 uses a free draw,
@@ -48,8 +49,6 @@ const dec = (v: unknown): Decimal => {
   try { return new Decimal(String(v ?? 0)); } catch { return new Decimal(0); }
 };
 
-const p2 = (n: number) => String(n).padStart(2, '0');
-const now = () => { const d = new Date(); return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`; };
 
 /** The balance a draw of this type is paid from, with its cost and the refusal when short. */
 const PAID: Record<string, { key: string; cost: string; short: string }> = {
@@ -98,10 +97,10 @@ export function register(r: ApiRouter): void {
     let recordId: number | string = '';
     if (prize) {
       const id = d.nextId++;
-      d.records.unshift({ id, prize_id: prize.id, prize_name: prize.name, prize_image: prize.image, is_deliver: prize.is_deliver, receive_info: '', add_time: now() });
+      d.records.unshift({ id, prize_id: prize.id, prize_name: prize.name, prize_image: prize.image, is_deliver: prize.is_deliver, receive_info: '', add_time: chinaTimeText() });
       recordId = id;
     }
-    d.chances.push({ id: 600 + d.nextId, type: 4, title: '抽奖消耗', prize_name: prize?.name ?? '', add_time: now() });
+    d.chances.push({ id: 600 + d.nextId, type: 4, title: '抽奖消耗', prize_name: prize?.name ?? '', add_time: chinaTimeText() });
     return ok(prize
       ? { is_win: 1, id: prize.id, name: prize.name, image: prize.image, is_deliver: prize.is_deliver, record_id: recordId }
       : { is_win: 0 });

@@ -1,5 +1,7 @@
 import { fail, ok, param, slice, type ApiRouter, type DemoState, type Member, type RequestCtx } from '../api';
+import { keepNewest, TEXT_MAX, tooLong } from '../bounds';
 import { DEMO_UID } from '../seed/members';
+import { chinaTimeText } from '../time';
 import { DEMO_OWN_CENTRE_ID, seedCentreFigures, seedServiceCentres, TAKEN_REGIONS, type Row } from '../seed/serviceCenters';
 
 /**
@@ -8,13 +10,20 @@ import { DEMO_OWN_CENTRE_ID, seedCentreFigures, seedServiceCentres, TAKEN_REGION
  * state, the region check and the application itself.
  */
 export interface RegionalListType {
-  /** The rows of this type, in list order. */
-  rows(state: DemoState): Row[];
+  /** The rows of this type the member may see, in list order. */
+  rows(state: DemoState, member: Member): Row[];
   /** The figures sent beside the rows as "tj_data". */
   figures?(state: DemoState, member: Member): Row;
 }
 
 const regionalListTypes = new Map<string, RegionalListType>();
+
+/** Applications of one kind that one member keeps; past it his oldest go. */
+export const APPLICATIONS_KEPT = 50;
+
+/** The keys of a region picked in a form. */
+export const REGION_FIELDS = ['province', 'city', 'district'] as const;
+
 
 /** Serves "/regional_list" for another type ("2": the member's service-centre applications). */
 export function addRegionalListType(type: string, table: RegionalListType): void {
@@ -82,13 +91,19 @@ const APPLY_KEYS: Array<[string, string]> = [
   ['cultural_wall_images', '请上传文化墙图片'],
 ];
 
+const APPLY_LENGTHS: Array<[string, number, string]> = [
+  ['mch_name', TEXT_MAX.line, '店铺名称'], ...REGION_FIELDS.map((k): [string, number, string] => [k, TEXT_MAX.name, '所在区域']),
+  ['detail', TEXT_MAX.line, '店铺详细地址'], ['door_head_image', TEXT_MAX.pictures, '店门头图片'],
+  ['business_image', TEXT_MAX.pictures, '营业执照图片'], ['cultural_wall_images', TEXT_MAX.pictures, '文化墙图片'],
+];
+
 export function register(r: ApiRouter): void {
   r.get('/regional_list', 'member', (ctx) => {
     const table = regionalListTypes.get(param(ctx, 'type'));
     if (!table) return fail('服务中心类型错误');
     // the keyword is matched on the region (province, city and district run together)
     const keyword = param(ctx, 'keywords').trim();
-    const rows = table.rows(ctx.state).filter((c) => keyword === '' || `${c.province}${c.city}${c.district}`.includes(keyword));
+    const rows = table.rows(ctx.state, ctx.member as Member).filter((c) => keyword === '' || `${c.province}${c.city}${c.district}`.includes(keyword));
     return ok({
       list: pageOf(rows, ctx).map((c) => ({ ...c })),
       tj_data: table.figures?.(ctx.state, ctx.member as Member) ?? {},
@@ -124,14 +139,17 @@ export function register(r: ApiRouter): void {
     if (!/^1[3-9]\d{9}$/.test(param(ctx, 'lecturer_phone'))) return fail('讲师手机号格式错误');
     const walls = param(ctx, 'cultural_wall_images').split(',').filter((u) => u.trim() !== '');
     if (walls.length > 3) return fail('文化墙图片最多3张');
+    const long = tooLong(ctx, APPLY_LENGTHS);
+    if (long) return long;
     const s = centreState(ctx.state);
     if (s.taken.has(regionKey(param(ctx, 'province'), param(ctx, 'city'), param(ctx, 'district')))) return fail('该地区服务中心已被申请');
     if (s.status.get(m.uid) === 0) return fail('您的申请正在审核中，请耐心等待');
     s.applications.unshift({
       id: s.nextId++, uid: m.uid,
       ...Object.fromEntries(APPLY_KEYS.map(([k]) => [k, param(ctx, k)])),
-      status: 0, add_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      status: 0, add_time: chinaTimeText(),
     });
+    keepNewest(s.applications, APPLICATIONS_KEPT, { newestFirst: true, counts: (a) => a.uid === m.uid });
     s.status.set(m.uid, 0);
     return ok(null, '提交成功');
   });

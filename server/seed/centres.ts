@@ -2,9 +2,9 @@ import { pictureOf } from './pictures';
 import { DEMO_UID } from './members';
 
 /**
- * Seed of the centre pages: the member's service centres (details and editing), his service-centre
- * applications, the centre's rewards, the centre-tier and evaluation-centre application states, the
- * evaluation centres and his evaluation-centre applications.
+ * Seed of the centre pages: the demo member's service centres (details and editing), his
+ * service-centre applications, his centre's rewards, the centre-tier and evaluation-centre
+ * application states, the evaluation centres and his evaluation-centre applications.
  */
 
 export type Row = Record<string, unknown>;
@@ -12,17 +12,19 @@ export type Row = Record<string, unknown>;
 export interface CentresSeed {
   /** service centres by id; "owner" is the member who runs it (never sent) */
   centres: Record<string, Row>;
-  /** service-centre applications (the records page), newest first */
-  applications: Row[];
-  rewards: Row[];
+  /** member uid → his service-centre applications (the records page), newest first */
+  applications: Map<number, Row[]>;
+  /** member uid → his centre's rewards, newest first */
+  rewards: Map<number, Row[]>;
   /** "/regional/status" per member: 4 = no application */
   tierStatus: Record<number, { status: number; reject_desc?: string }>;
-  /** tier applications received */
-  tierApplications: Row[];
+  /** member uid → the tier applications he sent, newest first */
+  tierApplications: Map<number, Row[]>;
   /** "/evaluation/status" per member */
   evaluationStatus: Record<number, number>;
   evaluationCentres: Row[];
-  evaluationApplications: Row[];
+  /** member uid → his evaluation-centre applications, newest first */
+  evaluationApplications: Map<number, Row[]>;
 }
 
 /** 2026-03-15 09:30:00 at UTC+8, in seconds. */
@@ -109,12 +111,12 @@ function seedEvaluationApplications(): Row[] {
 export function seedCentresState(): CentresSeed {
   return {
     centres: seedCentres(),
-    applications: seedApplications(),
-    rewards: seedRewards(),
+    applications: new Map([[DEMO_UID, seedApplications()]]),
+    rewards: new Map([[DEMO_UID, seedRewards()]]),
     tierStatus: {},
-    tierApplications: [],
+    tierApplications: new Map(),
     evaluationStatus: {},
     evaluationCentres: seedEvaluationCentres(),
-    evaluationApplications: seedEvaluationApplications(),
+    evaluationApplications: new Map([[DEMO_UID, seedEvaluationApplications()]]),
   };
 }
