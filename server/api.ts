@@ -44,6 +44,8 @@ export interface RequestCtx {
   headers: Record<string, string>;
   /** The parts of a multipart body (uploads). */
   parts?: Part[];
+  /** "http://host:port" the caller reached the API at, when the server serves that name; else the server's own. */
+  origin: string;
 }
 
 export type Handler = (ctx: RequestCtx) => Envelope | Promise<Envelope>;

@@ -1,11 +1,13 @@
 import http from 'node:http';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 import { ApiRouter, SESSION_EXPIRED, fail, hasParam, type DemoState, type Envelope, type JsonMap, type RequestCtx } from './api';
+import { nestedDeeperThan } from './bounds';
 import { parseMultipart, type Part } from './multipart';
 import { LOG_PARTS_LIMIT, SECRET, bearerLabel, clipForLog, isSecretKey, keepLast, redact } from './requestLog';
 import { seedIdentityMembers } from './seed/identity';
@@ -27,6 +29,16 @@ export interface DemoServerOptions {
   testControl?: boolean;
   /** Quiet by default; true prints one line per request. */
   log?: boolean;
+  /** Open HTTP connections at once, chat sockets included (512); one past it is closed at once. */
+  maxConnections?: number;
+  /** Chat sockets open at once (200); an upgrade past it is answered 503. */
+  maxChatSockets?: number;
+  /** Time for a request's headers to arrive, in ms (20 s). */
+  headersTimeoutMs?: number;
+  /** Time for a whole request, body included, to arrive, in ms (30 s). */
+  requestTimeoutMs?: number;
+  /** A connection with nothing sent either way this long is closed, in ms (30 s). */
+  idleTimeoutMs?: number;
 }
 
 export interface ReceivedRequest {
@@ -86,6 +98,9 @@ export const BODY_LIMIT = 1024 * 1024;
 export const UPLOAD_LIMIT = 10 * 1024 * 1024;
 export const TOO_LARGE = '请求内容过大';
 export const SERVER_ERROR = '服务器繁忙，请稍后再试';
+/** How deep arrays and objects of a JSON body may nest. */
+export const JSON_DEPTH_LIMIT = 64;
+export const BAD_FORMAT = '请求格式有误';
 
 /** The body, or null once it is past `limit` (the rest is read and dropped, never kept). */
 function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer | null> {
@@ -103,18 +118,43 @@ function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer | nu
   });
 }
 
+/** Whether a form's files together pass the upload limit, or its text fields the body limit. */
+function partsOverLimits(parts: Part[]): boolean {
+  let files = 0;
+  let fields = 0;
+  for (const p of parts) {
+    if (p.filename === undefined) fields += p.data.length;
+    else files += p.data.length;
+  }
+  return files > UPLOAD_LIMIT || fields > BODY_LIMIT;
+}
+
 /** Whether a peer address is this machine's own. */
 function isLoopback(address: string | undefined): boolean {
   const a = (address ?? '').replace(/^::ffff:/i, '');
   return a === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(a);
 }
 
+/** The names this machine's loopback goes by in a Host header. */
+const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** A Host header's name (lower case) and port ("" when it names none); null when it names no host. */
+function hostParts(host: string | undefined): { name: string; port: string } | null {
+  const m = /^([\w.-]+|\[[\da-f:.]+\])(?::(\d{1,5}))?$/i.exec(host ?? '');
+  return m ? { name: m[1].toLowerCase(), port: m[2] ?? '' } : null;
+}
+
 /** Test controls that only read; these may also be fetched with GET. */
 const READ_CONTROLS = new Set(['/__test/requests', '/__test/sms', '/__test/chat-frames']);
 
-/** Why a test-control request is refused: only JSON posts (or a read by GET) from this machine pass. */
-function controlRefusal(req: http.IncomingMessage, pathname: string): { status: number; error: string } | null {
+/**
+ * Why a test-control request is refused: only JSON posts (or a read by GET) from this machine, to
+ * a loopback name (a page of another site that had its name point here sends its own), pass.
+ */
+function controlRefusal(req: http.IncomingMessage, pathname: string, port: number): { status: number; error: string } | null {
   if (!isLoopback(req.socket.remoteAddress)) return { status: 403, error: 'test controls answer the loopback only' };
+  const host = hostParts(req.headers.host);
+  if (!host || !LOOPBACK_NAMES.has(host.name) || (host.port !== '' && host.port !== String(port))) return { status: 403, error: 'test controls answer a loopback host only' };
   const method = (req.method ?? 'GET').toUpperCase();
   if (method === 'GET' && READ_CONTROLS.has(pathname)) return null;
   if (method !== 'POST') return { status: 405, error: 'test controls take POST' };
@@ -130,17 +170,39 @@ export class DemoServer {
   private server: http.Server | null = null;
   // a frame past this closes its socket (1009) and never reaches a handler
   private readonly sockets = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
+  /** Chat sockets from their upgrade request to their close. */
+  private chatSockets = 0;
   url = '';
+  private port = 0;
+  /** Host names besides the loopback's that reach this server: the one it listens on, or every address of the machine for all of them. */
+  private ownNames = new Set<string>();
 
   constructor(readonly opts: DemoServerOptions = {}) {}
 
   async start(): Promise<string> {
     await loadModules(this.router);
-    this.server = http.createServer((req, res) => { this.handle(req, res).catch(() => res.destroy()); });
+    const o = this.opts;
+    const headersTimeout = o.headersTimeoutMs ?? 20_000;
+    const requestTimeout = Math.max(o.requestTimeoutMs ?? 30_000, headersTimeout);
+    const idle = o.idleTimeoutMs ?? 30_000;
+    this.server = http.createServer({
+      headersTimeout, requestTimeout,
+      // how often the two above are checked
+      connectionsCheckingInterval: Math.min(1000, headersTimeout),
+    }, (req, res) => { this.handle(req, res).catch(() => res.destroy()); });
+    this.server.maxConnections = o.maxConnections ?? 512;
+    this.server.keepAliveTimeout = Math.min(5000, idle);
+    // a socket silent this long is destroyed (a chat socket is exempt once upgraded)
+    this.server.timeout = idle;
     this.server.on('upgrade', (req, socket, head) => this.upgrade(req, socket, head));
-    await new Promise<void>((resolve) => this.server!.listen(this.opts.port ?? 0, this.opts.host ?? '127.0.0.1', resolve));
-    const addr = this.server.address() as { port: number };
-    this.url = `http://${this.opts.host ?? '127.0.0.1'}:${addr.port}`;
+    const host = o.host ?? '127.0.0.1';
+    await new Promise<void>((resolve) => this.server!.listen(o.port ?? 0, host, resolve));
+    this.port = (this.server.address() as { port: number }).port;
+    this.url = `http://${host.includes(':') ? `[${host}]` : host}:${this.port}`;
+    const all = host === '0.0.0.0' || host === '::';
+    this.ownNames = new Set(all
+      ? Object.values(os.networkInterfaces()).flat().map((a) => (a?.family === 'IPv6' ? `[${a.address}]` : a?.address ?? ''))
+      : [hostParts(new URL(this.url).host)?.name ?? '']);
     return this.url;
   }
 
@@ -157,8 +219,11 @@ export class DemoServer {
     const pathname = (req.url ?? '/').split('?')[0];
     const handler = this.router.sockets.get(pathname);
     if (!handler) { socket.end('HTTP/1.1 404 Not Found\r\n\r\n'); return; }
+    if (this.chatSockets >= (this.opts.maxChatSockets ?? 200)) { socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n'); return; }
+    this.chatSockets++;
+    socket.once('close', () => { this.chatSockets--; });
     const state = this.state;
-    const host = req.headers.host ?? '';
+    const host = new URL(this.servedOrigin(req.headers.host)).host;
     this.sockets.handleUpgrade(req, socket, head, (ws) => {
       // a broken or oversized frame is an error event: without a listener it would end the process
       ws.on('error', () => ws.terminate());
@@ -211,7 +276,7 @@ export class DemoServer {
     try {
       if (url.pathname.startsWith('/api/')) return await this.handleApi(req, res, url);
       if (url.pathname.startsWith('/__test/') && this.opts.testControl) {
-        const refused = controlRefusal(req, url.pathname);
+        const refused = controlRefusal(req, url.pathname, this.port);
         if (refused) { res.writeHead(refused.status, { 'content-type': 'application/json' }); res.end(JSON.stringify({ error: refused.error })); return; }
         return await this.handleControl(req, res, url);
       }
@@ -246,7 +311,8 @@ export class DemoServer {
     const apiPath = url.pathname.slice(4);
     const method = (req.method ?? 'GET').toUpperCase();
     const multipart = String(req.headers['content-type'] ?? '').includes('multipart/form-data');
-    const raw = await readBody(req, multipart ? UPLOAD_LIMIT : BODY_LIMIT);
+    // a form's files count against the upload limit, its text fields against the body limit
+    const raw = await readBody(req, multipart ? UPLOAD_LIMIT + BODY_LIMIT : BODY_LIMIT);
     if (!raw) return this.sendJson(res, fail(TOO_LARGE, 413));
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(req.headers)) headers[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : String(v ?? '');
@@ -257,12 +323,14 @@ export class DemoServer {
     let parts: Part[] | undefined;
     if (ct.includes('multipart/form-data')) {
       parts = parseMultipart(raw, ct);
+      if (partsOverLimits(parts)) return this.sendJson(res, fail(TOO_LARGE, 413));
       const fields: JsonMap = {};
       for (const p of parts) if (p.filename === undefined) fields[p.name] = p.data.toString('utf8');
       body = fields;
     } else if (raw.length) {
       const txt = raw.toString('utf8');
       try { body = JSON.parse(txt); } catch { body = txt; }
+      if (nestedDeeperThan(body, JSON_DEPTH_LIMIT)) return this.sendJson(res, fail(BAD_FORMAT));
     }
     if (this.opts.testControl) this.logRequest(method, apiPath, query, headers, body, parts);
     // passwords and codes travel in queries: log the keys only
@@ -273,7 +341,7 @@ export class DemoServer {
     if (scripted?.kind === 'delay') await new Promise((r) => setTimeout(r, scripted.delayMs ?? 35_000));
     if (res.destroyed) return;
 
-    const origin = this.originOf(req);
+    const origin = this.servedOrigin(req.headers.host);
     const found = this.router.match(method, apiPath);
     if (!found || (found.spec.testOnly && !this.opts.testControl)) return this.sendJson(res, fail('接口不存在', 404));
     const { spec, params } = found;
@@ -287,7 +355,7 @@ export class DemoServer {
     if ((token && !member && !tourist && spec.auth !== 'none') || (spec.auth === 'member' && !member)) {
       return this.sendJson(res, fail('登录状态失效，请重新登录', SESSION_EXPIRED));
     }
-    const ctx: RequestCtx = { method, path: apiPath, query: { ...query, ...params }, body, member, token, state: this.state, headers, parts };
+    const ctx: RequestCtx = { method, path: apiPath, query: { ...query, ...params }, body, member, token, state: this.state, headers, parts, origin };
     for (const r of spec.required ?? []) {
       const [key, label] = Array.isArray(r) ? r : [r, r];
       const isFile = parts?.some((p) => p.name === key && p.filename !== undefined);
@@ -313,17 +381,31 @@ export class DemoServer {
     });
   }
 
-  /** "http://host:port" as the caller reached the API, so picture addresses resolve for it. */
-  private originOf(req: http.IncomingMessage): string {
-    const host = req.headers.host;
-    return host && /^[\w.:[\]-]+$/.test(host) ? `http://${host}` : this.url;
+  /**
+   * "http://host:port" as the caller reached the API when that is a name it serves (a loopback
+   * name or its own, with its port), else its own address: what addresses in replies name.
+   */
+  servedOrigin(host: string | undefined): string {
+    const h = hostParts(host);
+    const served = !!h && (h.port || '80') === String(this.port) && (LOOPBACK_NAMES.has(h.name) || this.ownNames.has(h.name));
+    return served ? `http://${h.name}:${this.port}` : this.url;
   }
 
-  /** Sends a reply; seeded and uploaded picture addresses get the API's origin. */
+  /**
+   * Sends a reply; seeded and uploaded picture addresses get the API's origin. The text is made
+   * before the headers go, so a value JSON cannot write (nested past the stack) answers the 500
+   * envelope instead of a reply cut after its headers.
+   */
   private sendJson(res: http.ServerResponse, env: Envelope | unknown, origin = this.url): void {
+    let text: string;
+    try {
+      const raw = env && typeof env === 'object' && typeof (env as { rawText?: unknown }).rawText === 'string' ? (env as { rawText: string }).rawText : null;
+      text = withOrigin(raw ?? JSON.stringify(env), origin);
+    } catch {
+      text = JSON.stringify(fail(SERVER_ERROR, 500));
+    }
     res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
-    const raw = env && typeof env === 'object' && typeof (env as { rawText?: unknown }).rawText === 'string' ? (env as { rawText: string }).rawText : null;
-    res.end(withOrigin(raw ?? JSON.stringify(env), origin));
+    res.end(text);
   }
 
   private sendScripted(res: http.ServerResponse, s: ScriptedReply): void {
@@ -331,10 +413,12 @@ export class DemoServer {
     switch (s.kind) {
       case 'status': return this.sendJson(res, env);
       case 'json': return this.sendJson(res, s.body);
-      case 'gzip':
+      case 'gzip': {
+        const zipped = zlib.gzipSync(Buffer.from(JSON.stringify(s.body ?? env)));
         res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
-        res.end(zlib.gzipSync(Buffer.from(JSON.stringify(s.body ?? env))));
+        res.end(zipped);
         return;
+      }
       case 'text':
         res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' });
         res.end(s.text ?? 'hello');

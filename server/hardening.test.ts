@@ -6,9 +6,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DemoServer } from './app';
-import { REQUEST_LOG_LIMIT, SECRET, keepLast, redact } from './requestLog';
+import { CUT, LOG_DEPTH_LIMIT, REQUEST_LOG_LIMIT, SECRET, keepLast, redact } from './requestLog';
 import { DEMO_PASSWORD, DEMO_PAY_PASSWORD, DEMO_PHONE, DEMO_TOKEN, RECEIVER_PHONE } from './seed/members';
-import { SERVER_ERROR } from './app';
+import { BAD_FORMAT, JSON_DEPTH_LIMIT, SERVER_ERROR } from './app';
 import { LOCKED_MSG, WRONG_TRIES } from './secretTries';
 import { orderSlice } from './modules/order';
 import { walletState } from './modules/wallet';
@@ -39,6 +39,21 @@ function raw(target: string, method = 'GET', headers: Record<string, string> = {
     });
     req.on('error', reject);
     req.end();
+  });
+}
+
+/** A post with a body and the headers exactly as given (the Host header included). */
+function rawPost(target: string, body: string, headers: Record<string, string>): Promise<{ status: number; body: string }> {
+  const { port } = new URL(s.url);
+  return new Promise((resolve, reject) => {
+    const req = http.request({ host: '127.0.0.1', port, path: target, method: 'POST', headers }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (c: string) => { text += c; });
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text }));
+    });
+    req.on('error', reject);
+    req.end(body);
   });
 }
 
@@ -114,6 +129,15 @@ describe('request log', () => {
 
   it('redacts secret keys at any depth, leaving blanks blank', () => {
     expect(redact({ a: { new_pwd: 'x', list: [{ token: 't' }] }, captcha: '', name: 'n' })).toEqual({ a: { new_pwd: SECRET, list: [{ token: SECRET }] }, captcha: '', name: 'n' });
+  });
+
+  it('copies a body down to its depth limit, however deep it is', () => {
+    let deep: unknown = { password: 'p' };
+    for (let i = 0; i < 100_000; i++) deep = [deep];
+    const kept = JSON.stringify(redact({ token: 't', deep }));
+    expect(kept).toContain(`"token":"${SECRET}"`);
+    expect(kept.match(/\[/g)).toHaveLength(LOG_DEPTH_LIMIT - 1);
+    expect(kept).toContain(JSON.stringify(CUT));
   });
 
   it('exists only with the test control on', async () => {
@@ -211,6 +235,22 @@ describe('test controls', () => {
     expect(nickname()).toBe('被改了');
   });
 
+  // what a page of another site sends once it has its own name point at this machine
+  it.each<[string, (port: string) => string, number]>([
+    ['another site with the port', (port) => `attacker.example:${port}`, 403],
+    ['another site', () => 'attacker.example', 403],
+    ['a loopback name with another port', () => 'localhost:1', 403],
+    ['127.0.0.1 with the port', (port) => `127.0.0.1:${port}`, 200],
+    ['localhost with the port', (port) => `localhost:${port}`, 200],
+    ['[::1] with the port', (port) => `[::1]:${port}`, 200],
+    ['LOCALHOST without the port', () => 'LOCALHOST', 200],
+  ])('a JSON post from this machine for %s gets %i', async (_n, host, status) => {
+    const before = nickname();
+    const r = await rawPost('/__test/patch-member', patch, { host: host(new URL(s.url).port), 'content-type': 'application/json' });
+    expect(r.status).toBe(status);
+    expect(nickname()).toBe(status === 200 ? '被改了' : before);
+  });
+
   // another address of this machine stands in for another machine
   const outside = Object.values(os.networkInterfaces()).flat().find((a) => a && a.family === 'IPv4' && !a.internal)?.address;
   it.skipIf(!outside)('a JSON post from outside the loopback is refused', async () => {
@@ -225,6 +265,30 @@ describe('test controls', () => {
     } finally {
       await open.stop();
     }
+  });
+});
+
+describe('the addresses replies name', () => {
+  const port = () => new URL(s.url).port;
+  const answers = async (host: string) => {
+    const headers = { host, authorization: 'Bearer ' + DEMO_TOKEN, 'content-type': 'application/json' };
+    const chat = JSON.parse((await raw('/api/get_workerman_url', 'GET', headers)).body).data.chat as string;
+    const pay = await rawPost('/api/order/pay', JSON.stringify({ uni: orderSlice(s.state).orders[0].order_id, paytype: 'sxyBank', pay_pwd: '', quitUrl: '' }), headers);
+    const gateway = new URL(JSON.parse(pay.body).data.redirectUrl as string);
+    const index = (await raw('/api/get_index', 'GET', headers)).body;
+    return { chat, gateway: gateway.origin, ret: new URL(gateway.searchParams.get('ret')!).origin, pictures: [...new Set(index.match(/http:\/\/[^"/]+(?=\/img\/)/g))] };
+  };
+
+  it.each<[string, (port: string) => string, (port: string) => string]>([
+    ['a loopback name with the port', (p) => `localhost:${p}`, (p) => `localhost:${p}`],
+    ['[::1] with the port', (p) => `[::1]:${p}`, (p) => `[::1]:${p}`],
+    ['the address it listens on', (p) => `127.0.0.1:${p}`, (p) => `127.0.0.1:${p}`],
+    ['another site', (p) => `attacker.example:${p}`, (p) => `127.0.0.1:${p}`],
+    ['a loopback name with another port', () => 'localhost:1', (p) => `127.0.0.1:${p}`],
+    ['a name with a path in it', () => 'attacker.example/x', (p) => `127.0.0.1:${p}`],
+  ])('for %s the chat socket, the gateway and the pictures name one origin', async (_n, host, named) => {
+    const origin = `http://${named(port())}`;
+    expect(await answers(host(port()))).toEqual({ chat: origin.replace('http', 'ws') + '/chat-socket', gateway: origin, ret: origin, pictures: [origin] });
   });
 });
 
@@ -244,6 +308,34 @@ describe('a handler that fails', () => {
     const r = await raw('/api/__throws');
     expect(r.headers['content-type']).toMatch(/application\/json/);
     expect(JSON.parse(r.body)).toEqual({ status: 500, msg: SERVER_ERROR, data: null });
+    expect((await api('/get_channel_open', { method: 'POST' })).status).toBe(200);
+  });
+
+  const nested = (depth: number): unknown => { let v: unknown = 1; for (let i = 0; i < depth; i++) v = [v]; return v; };
+  let handlerReply: unknown = null;
+  it.each<[string, () => void]>([
+    ['a handler', () => { handlerReply = nested(10_000); }],
+    ['a scripted reply', () => s.script({ path: '/__deep', kind: 'json', body: nested(10_000) })],
+    ['a scripted gzip reply', () => s.script({ path: '/__deep', kind: 'gzip', body: nested(10_000) })],
+  ])('a reply from %s nested past what JSON can write answers the 500 envelope whole', async (_n, arrange) => {
+    if (!s.router.routes.has('GET /__deep')) s.router.get('/__deep', () => ({ status: 200, msg: 'success', data: handlerReply }));
+    handlerReply = null;
+    arrange();
+    const r = await raw('/api/__deep');
+    expect(JSON.parse(r.body)).toEqual({ status: 500, msg: SERVER_ERROR, data: null });
+    expect((await api('/get_channel_open', { method: 'POST' })).status).toBe(200);
+  });
+
+  it.each<[number, number, string | null]>([
+    [JSON_DEPTH_LIMIT + 1, 400, BAD_FORMAT],
+    [5000, 400, BAD_FORMAT],
+    [500_000, 400, BAD_FORMAT],
+    [JSON_DEPTH_LIMIT, 200, null],
+  ])('a JSON body nested %i deep gets status %i', async (depth, status, msg) => {
+    const body = '['.repeat(depth) + ']'.repeat(depth);
+    const r = await api('/get_channel_open', { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+    expect(r.status).toBe(status);
+    if (msg) expect(r.msg).toBe(msg);
     expect((await api('/get_channel_open', { method: 'POST' })).status).toBe(200);
   });
 

@@ -31,14 +31,31 @@ function upload(data: Buffer, token = ''): Promise<Env> {
   return api('/upload/image', { method: 'POST', body: form, headers: token ? { authorization: 'Bearer ' + token } : {} });
 }
 
+/** A multipart form of text fields and pictures, sent as the demo member. */
+function form(fields: Array<[string, string | Buffer]>, path = '/upload/image'): Promise<Env> {
+  const body = new FormData();
+  for (const [k, v] of fields) {
+    if (typeof v === 'string') body.append(k, v);
+    else body.append(k, new Blob([new Uint8Array(v)], { type: 'image/png' }), 'pic.png');
+  }
+  return api(path, { method: 'POST', body, headers: { authorization: 'Bearer ' + DEMO_TOKEN } });
+}
+
 describe('request bodies', () => {
   it.each<[string, () => Promise<Env>]>([
     ['a JSON body past the limit', () => api('/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ account: DEMO_PHONE, password: 'x'.repeat(BODY_LIMIT) }) })],
     ['a text body past the limit', () => api('/user/edit', { method: 'POST', body: 'x'.repeat(BODY_LIMIT + 1) })],
     ['an upload past its limit', () => upload(png(UPLOAD_LIMIT + 1024))],
+    ['a form text field past the body limit, in a form the upload limit would let by', () => form([['real_name', 'x'.repeat(9 * 1024 * 1024)]], '/qian_yue')],
+    ['form text fields together past the body limit', () => form([['real_name', 'x'.repeat(BODY_LIMIT / 2)], ['idcard', 'x'.repeat(BODY_LIMIT / 2 + 1)]], '/qian_yue')],
+    ['two pictures together past the upload limit', () => form([['pics', png(UPLOAD_LIMIT / 2 + 1)], ['pics', png(UPLOAD_LIMIT / 2 + 1)]])],
   ])('%s gets status 413 and a Chinese msg', async (_n, send) => {
     expect(await send()).toMatchObject({ status: 413, msg: TOO_LARGE });
     await alive();
+  });
+
+  it('a picture next to the most text the body limit lets by uploads', async () => {
+    expect((await form([['pics', png(UPLOAD_LIMIT - 1024)], ['note', 'x'.repeat(BODY_LIMIT - 1024)]])).status).toBe(200);
   });
 
   it('a picture the size of a phone photo uploads, and a visitor may upload', async () => {

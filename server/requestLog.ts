@@ -18,13 +18,35 @@ function redactValue(v: unknown): unknown {
   return v === '' || v === null || v === undefined ? v : SECRET;
 }
 
-/** A copy of `value` with every secret key's value replaced, at any depth. */
+/** How deep the log copies a body; a list or map below that is kept as `CUT`. */
+export const LOG_DEPTH_LIMIT = 64;
+export const CUT = '…';
+
+/** Sets a key as an own value, even "__proto__". */
+function put(into: JsonMap | unknown[], key: string | number, v: unknown): void {
+  Object.defineProperty(into, key, { value: v, writable: true, enumerable: true, configurable: true });
+}
+
+/**
+ * A copy of `value` with every secret key's value replaced, at any depth down to
+ * `LOG_DEPTH_LIMIT`. It walks with a stack of its own, so no body can run it out of call stack.
+ */
 export function redact(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redact);
-  if (!value || typeof value !== 'object') return value;
-  const out: JsonMap = {};
-  for (const [k, v] of Object.entries(value as JsonMap)) out[k] = isSecretKey(k) ? redactValue(v) : redact(v);
-  return out;
+  const top: unknown[] = [undefined];
+  const todo: Array<[from: unknown, into: JsonMap | unknown[], key: string | number, depth: number]> = [[value, top, 0, 0]];
+  while (todo.length) {
+    const [v, into, key, depth] = todo.pop()!;
+    if (!v || typeof v !== 'object') { put(into, key, v); continue; }
+    if (depth >= LOG_DEPTH_LIMIT) { put(into, key, CUT); continue; }
+    const copy: JsonMap | unknown[] = Array.isArray(v) ? new Array<unknown>(v.length) : {};
+    put(into, key, copy);
+    for (const [k, x] of Object.entries(v)) {
+      if (Array.isArray(copy)) todo.push([x, copy, Number(k), depth + 1]);
+      else if (isSecretKey(k)) put(copy, k, redactValue(x));
+      else { put(copy, k, undefined); todo.push([x, copy, k, depth + 1]); }
+    }
+  }
+  return top[0];
 }
 
 /**

@@ -75,10 +75,6 @@ function paidReply(o: SeedOrder, payType: string): JsonMap {
   return { order_id: o.order_id, pay_type: payType, pay_price: o.pay_price, status: o.status };
 }
 
-function origin(ctx: RequestCtx): string {
-  return `http://${ctx.headers.host ?? '127.0.0.1'}`;
-}
-
 function balanceText(m: Member, key: string): string {
   const v = m[key];
   return v === undefined || v === null ? '0.00' : String(v);
@@ -113,8 +109,8 @@ export function register(r: ApiRouter): void {
       const s = orderSlice(ctx.state);
       const ticket = `gw${Date.now().toString(36)}${s.nextTicket++}`;
       s.gatewayTickets.set(ticket, o.order_id);
-      const q = new URLSearchParams({ ticket, ret: origin(ctx) + '/pay/callback', data: o.order_id, amount: o.pay_price });
-      return ok({ order_id: o.order_id, redirectUrl: `${origin(ctx)}/demo/gateway.html?${q.toString()}` });
+      const q = new URLSearchParams({ ticket, ret: ctx.origin + '/pay/callback', data: o.order_id, amount: o.pay_price });
+      return ok({ order_id: o.order_id, redirectUrl: `${ctx.origin}/demo/gateway.html?${q.toString()}` });
     }
     if (payType === 'weixin_official') return ok({ order_id: o.order_id, result: { jsConfig: { ...PAY_LAUNCH.wechatJsConfig } } });
     if (payType === 'alipay_official') return ok({ order_id: o.order_id, result: { jsConfig: PAY_LAUNCH.alipayOrderString } });
