@@ -1,6 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DemoServer } from '../app';
 import { apiCall } from '../testCall';
+import { TEXT_MAX } from '../bounds';
+import { SPARE_PASSWORD, SPARE_PHONE } from '../seed/identity';
+import type { ChildRow } from '../seed/identity';
+import { CHILD_BINDINGS_MAX } from './identity';
 
 // The identity endpoints against a running demo API: review states, linked logins, child accounts.
 let s: DemoServer;
@@ -82,5 +86,35 @@ describe('"is_bind_child" of "/user_info"', () => {
     expect(await bound()).toBe(0);
     await s.control('identity', { child_id: approved[0].id, child_status: 1 });
     expect(await bound()).toBe(1);
+  });
+});
+
+describe('what a member may store', () => {
+  const over = (max: number) => '王'.repeat(max + 1);
+  const overUrl = (max: number) => 'x'.repeat(max + 1);
+  const REVIEW = { name: '李雷', card_num: '110105199001011234', bank_code: '6222021234567890123', phone: '13812345678', 'images[obverseUrl]': 'a', 'images[reverseUrl]': 'b', type: '2' };
+  const CHILD = { phone: SPARE_PHONE, password: SPARE_PASSWORD, voucher_img: 'http://x/v.png' };
+  const pending = async () => (await call('GET', '/bind_child_list', { status: '0' })).data.child_list.length;
+
+  it.each<[string, string, Record<string, string>, unknown, string]>([
+    ['a real name past its length', '/user/sign_enter', {}, { real_name: over(TEXT_MAX.name), card_id: '110105199001011234' }, '真实姓名过长'],
+    ['a reviewed name past its length', '/user/real_name', { ...REVIEW, name: over(TEXT_MAX.name) }, undefined, '真实姓名过长'],
+    ['an ID photo address past its length', '/user/real_name', { ...REVIEW, 'images[reverseUrl]': overUrl(TEXT_MAX.pictures) }, undefined, '身份证照片过长'],
+    ['a voucher address past its length', '/bind_child', {}, { ...CHILD, voucher_img: overUrl(TEXT_MAX.pictures) }, '凭证图片过长'],
+  ])('%s is refused and nothing is kept', async (_n, path, query, body, msg) => {
+    s.patchMember({ fields: { is_sign: '0', real_name: '' } });
+    expect(await call('POST', path, query, body)).toMatchObject({ status: 400, msg });
+    expect((await call('GET', '/user/apply/info')).data.status).toBe(-1);
+    expect(await pending()).toBe(1);
+  });
+
+  it('refuses a binding past the number a main account may hold', async () => {
+    expect(await pending()).toBe(1);
+    const children = (s.state.slices.get('identity') as { children: ChildRow[] }).children;
+    while (children.filter((c) => c.main_uid === 1001).length < CHILD_BINDINGS_MAX) {
+      children.push({ id: 7000 + children.length, main_uid: 1001, child_uid: 3000 + children.length, child_phone: '', status: 2, voucher_img: '', add_time: '' });
+    }
+    expect(await call('POST', '/bind_child', {}, CHILD)).toMatchObject({ status: 400, msg: '子账号绑定数量已达上限' });
+    expect(await pending()).toBe(1);
   });
 });

@@ -1,5 +1,6 @@
 import { ok, fail, param, slice, type ApiRouter, type DemoState, type JsonMap, type Member, type RequestCtx } from '../api';
 import { amountCents as amountCentsOf } from '../amount';
+import { keepNewest, TEXT_MAX, tooLong } from '../bounds';
 import { loginPasswordRefusal } from '../secretTries';
 import { chinaTimeText } from '../time';
 import { loginRecord } from './account';
@@ -31,6 +32,10 @@ function identity(state: DemoState): IdentitySlice {
     quotas: new Map(Object.entries(seedTransferQuotas()).map(([k, v]) => [Number(k), v])), nextId: 900,
   }));
 }
+
+/** Manual-review applications one member keeps, and the child bindings a main account may hold. */
+export const APPLICATIONS_KEPT = 10;
+export const CHILD_BINDINGS_MAX = 50;
 
 const ID_NUMBER = /^\d{17}[\dXx]$/;
 const MOBILE = /^1\d{10}$/;
@@ -74,6 +79,8 @@ export function register(r: ApiRouter): void {
     const name = param(ctx, 'real_name').trim();
     const card = param(ctx, 'card_id').trim();
     if (!name) return fail('请输入真实姓名');
+    const long = tooLong(ctx, [['real_name', TEXT_MAX.name, '真实姓名']]);
+    if (long) return long;
     if (!ID_NUMBER.test(card)) return fail('身份证号码格式不正确');
     if (textField(m, 'real_name') !== '' && textField(m, 'real_name') !== name) return fail('姓名与身份证号不一致');
     Object.assign(m, { real_name: name, is_real: '1', is_sign: '1' });
@@ -94,6 +101,8 @@ export function register(r: ApiRouter): void {
       phone: param(ctx, 'phone').trim(), obverse: param(ctx, 'images[obverseUrl]'), reverse: param(ctx, 'images[reverseUrl]'),
     };
     if (!a.name || !a.card_num) return fail('请输入姓名和身份证号');
+    const long = tooLong(ctx, [['name', TEXT_MAX.name, '真实姓名'], ['images[obverseUrl]', TEXT_MAX.pictures, '身份证照片'], ['images[reverseUrl]', TEXT_MAX.pictures, '身份证照片']]);
+    if (long) return long;
     if (!ID_NUMBER.test(a.card_num)) return fail('身份证号码格式不正确');
     if (!/^\d{12,19}$/.test(a.bank_code)) return fail('请输入正确的银行卡号');
     if (!MOBILE.test(a.phone)) return fail('请输入正确的银行预留手机号');
@@ -101,6 +110,7 @@ export function register(r: ApiRouter): void {
     if (applyStatusOf(ctx.state, m) === 0) return fail('您的申请正在审核中');
     const s = identity(ctx.state);
     s.applications.push(a);
+    keepNewest(s.applications, APPLICATIONS_KEPT, { counts: (x) => x.uid === m.uid });
     s.applyStatus.set(m.uid, 0);
     return ok(null, '提交成功，请等待审核');
   }, { required: [['type', '类型']] });
@@ -186,8 +196,11 @@ export function register(r: ApiRouter): void {
     if (refused) return refused;
     if (child.uid === me.uid) return fail('不能绑定当前登录的账号');
     if (!param(ctx, 'voucher_img')) return fail('请上传凭证');
+    const long = tooLong(ctx, [['voucher_img', TEXT_MAX.pictures, '凭证图片']]);
+    if (long) return long;
     const s = identity(ctx.state);
     if (s.children.some((c) => c.child_uid === child.uid && c.status !== 2)) return fail('该账号已被绑定或正在审核中');
+    if (s.children.filter((c) => c.main_uid === me.uid).length >= CHILD_BINDINGS_MAX) return fail('子账号绑定数量已达上限');
     s.children.push({
       id: s.nextId++, main_uid: me.uid, child_uid: child.uid, child_phone: String(child.phone ?? child.account), status: 0,
       voucher_img: param(ctx, 'voucher_img'), add_time: chinaTimeText(),

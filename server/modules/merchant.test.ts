@@ -2,6 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DemoServer } from '../app';
 import { DEMO_TOKEN } from '../seed/members';
 import { apiCall } from '../testCall';
+import { TEXT_MAX } from '../bounds';
+import { APPLICATIONS_KEPT, merchantState, PRODUCT_APPLICATIONS_MAX } from './merchant';
 
 // The merchant desk against a running demo API.
 let s: DemoServer;
@@ -89,5 +91,41 @@ describe('product supply', () => {
     const r = await call('GET', '/get_destruction');
     expect(r.data.list).toHaveLength(10);
     expect(r.data.total_num).toBe(1285630.5);
+  });
+});
+
+describe('what a member may store', () => {
+  const over = (max: number) => '店'.repeat(max + 1);
+  const PRODUCT = { store_name: '新品', product_imgs: 'u1', retail_cost: '10', shop_zone: '7', retail_price: '20', contract_img: 'c' };
+  const products = async () => (await call('GET', '/user_product/list', { page: '1', limit: '5', status: '' })).data.count;
+
+  it.each<[string, string, Record<string, string>, unknown, string]>([
+    ['a store with a long name', '/user_mch/apply', {}, { ...STORE, mch_name: over(TEXT_MAX.line) }, '店铺名称过长'],
+    ['a store with a long introduction', '/user_mch/apply', {}, { ...STORE, introduction: over(TEXT_MAX.reason) }, '店铺简介过长'],
+    ['a store with a long picture address', '/user_mch/apply', {}, { ...STORE, store_pics: ['a', 'b', over(TEXT_MAX.pictures)] }, '门店图片须为3张'],
+    ['a check-in with a long legal name', '/user_mch/apply', { ...CHECK_IN, opening_username: over(TEXT_MAX.name) }, undefined, '法人姓名过长'],
+    ['a check-in with a long account number', '/user_mch/apply', { ...CHECK_IN, card_num: '6'.repeat(TEXT_MAX.number + 1) }, undefined, '收款账号过长'],
+    ['a supply application with a long product name', '/user_product/apply', {}, { ...PRODUCT, store_name: over(TEXT_MAX.line) }, '商品名称过长'],
+  ])('%s is refused and nothing is kept', async (_n, path, query, body, msg) => {
+    expect(await call('POST', path, query, body)).toMatchObject({ status: 400, msg });
+    const m = merchantState(s.state);
+    expect([m.storeApplications.length, m.checkIns.length, await products()]).toEqual([0, 0, 23]);
+  });
+
+  it('keeps a member\'s newest store applications and check-ins, with the form\'s keys only', async () => {
+    for (let i = 0; i <= APPLICATIONS_KEPT; i++) {
+      await call('POST', '/user_mch/apply', {}, { ...STORE, mch_name: `店${i}`, extra: 'x'.repeat(1000) });
+      await call('POST', '/user_mch/apply', { ...CHECK_IN, mch_name: `公司${i}`, extra: 'x' });
+    }
+    const m = merchantState(s.state);
+    expect(m.storeApplications.map((a) => a.mch_name)).toEqual(Array.from({ length: APPLICATIONS_KEPT }, (_, i) => `店${i + 1}`));
+    expect(m.checkIns).toHaveLength(APPLICATIONS_KEPT);
+    expect([...m.storeApplications, ...m.checkIns].some((a) => 'extra' in a)).toBe(false);
+  });
+
+  it('refuses a supply application past the number a member may hold', async () => {
+    await s.control('merchant-products', { count: PRODUCT_APPLICATIONS_MAX });
+    expect(await call('POST', '/user_product/apply', {}, PRODUCT)).toMatchObject({ status: 400, msg: '商品申请数量已达上限' });
+    expect(await products()).toBe(PRODUCT_APPLICATIONS_MAX);
   });
 });

@@ -1,4 +1,5 @@
 import { fail, ok, param, rawReply, slice, type ApiRouter, type DemoState, type JsonMap, type Member, type RequestCtx } from '../api';
+import { charCount, keepNewest, TEXT_MAX, tooLong } from '../bounds';
 import { NO_APPLICATION, ZONE_ENTRIES, manyShelveProducts, seedDestruction, seedProductDetail, seedShelveProducts, zoneListJson, type JsonRow } from '../seed/merchant';
 
 /**
@@ -20,6 +21,10 @@ export interface MerchantSlice {
 
 const DEMO_UID = 1001;
 
+/** Store applications and check-ins one member keeps (his oldest go first), and the supply applications he may hold. */
+export const APPLICATIONS_KEPT = 10;
+export const PRODUCT_APPLICATIONS_MAX = 300;
+
 export function merchantState(state: DemoState): MerchantSlice {
   return slice(state, 'merchant', () => ({
     reviews: new Map(),
@@ -32,9 +37,26 @@ export function merchantState(state: DemoState): MerchantSlice {
 
 const STORE_TEXTS = ['logo', 'mch_name', 'province', 'city', 'district', 'detailed', 'introduction', 'business_license', 'card_front_pic', 'card_reverse_pic', 'mark'] as const;
 const CHECK_IN_FIELDS: Array<[string, string]> = [['mch_name', '公司名称'], ['sign_phone', '经办人手机号'], ['card_num', '收款账号'], ['opening_username', '法人姓名'], ['opening_bank', '开户行']];
+const CHECK_IN_KEYS = [...CHECK_IN_FIELDS.map(([k]) => k), 'is_sign_contract', 'opening_address'];
+
+const STORE_LENGTHS: Array<[string, number, string]> = [
+  ['logo', TEXT_MAX.pictures, '店铺logo'], ['mch_name', TEXT_MAX.line, '店铺名称'], ['province', TEXT_MAX.name, '所在地区'],
+  ['city', TEXT_MAX.name, '所在地区'], ['district', TEXT_MAX.name, '所在地区'], ['detailed', TEXT_MAX.line, '详细地址'],
+  ['introduction', TEXT_MAX.reason, '店铺简介'], ['business_license', TEXT_MAX.pictures, '营业执照'],
+  ['card_front_pic', TEXT_MAX.pictures, '身份证照片'], ['card_reverse_pic', TEXT_MAX.pictures, '身份证照片'], ['mark', TEXT_MAX.reason, '备注'],
+];
+const CHECK_IN_LENGTHS: Array<[string, number, string]> = [
+  ['mch_name', TEXT_MAX.line, '公司名称'], ['sign_phone', TEXT_MAX.phone, '经办人手机号'], ['card_num', TEXT_MAX.number, '收款账号'],
+  ['opening_username', TEXT_MAX.name, '法人姓名'], ['opening_bank', TEXT_MAX.line, '开户行'], ['opening_address', TEXT_MAX.line, '开户地址'],
+  ['is_sign_contract', TEXT_MAX.number, '签约状态'],
+];
+const PRODUCT_LENGTHS: Array<[string, number, string]> = [
+  ['store_name', TEXT_MAX.line, '商品名称'], ['product_imgs', TEXT_MAX.pictures, '商品照片'], ['contract_img', TEXT_MAX.pictures, '合同图片'],
+  ['retail_cost', TEXT_MAX.number, '供货价'], ['retail_price', TEXT_MAX.number, '建议零售价'],
+];
 
 const isTextList = (v: unknown, min: number, max: number) =>
-  Array.isArray(v) && v.length >= min && v.length <= max && v.every((u) => typeof u === 'string' && u !== '');
+  Array.isArray(v) && v.length >= min && v.length <= max && v.every((u) => typeof u === 'string' && u !== '' && charCount(u) <= TEXT_MAX.pictures);
 
 function bodyOf(ctx: RequestCtx): JsonMap {
   const b = ctx.body;
@@ -50,7 +72,11 @@ function applyStore(ctx: RequestCtx, s: MerchantSlice, m: Member) {
   }
   if (!isTextList(body.store_pics, 3, 3)) return fail('门店图片须为3张');
   if (!isTextList(body.other_pics, 1, 3)) return fail('其他图片须为1到3张');
-  s.storeApplications.push({ uid: m.uid, ...body });
+  const long = tooLong(ctx, STORE_LENGTHS);
+  if (long) return long;
+  // the form's own keys only
+  s.storeApplications.push({ uid: m.uid, ...Object.fromEntries([...STORE_TEXTS, 'store_pics', 'other_pics'].map((k) => [k, body[k]])) });
+  keepNewest(s.storeApplications, APPLICATIONS_KEPT, { counts: (a) => a.uid === m.uid });
   s.reviews.set(m.uid, { status: 0, reject_desc: '' });
   return ok(null, '提交成功，请等待审核');
 }
@@ -59,7 +85,10 @@ function applyStore(ctx: RequestCtx, s: MerchantSlice, m: Member) {
 function checkIn(ctx: RequestCtx, s: MerchantSlice, m: Member) {
   for (const [k, label] of CHECK_IN_FIELDS) if (param(ctx, k).trim() === '') return fail(`请填写${label}`);
   if (!Object.hasOwn(ctx.query, 'is_sign_contract') || !Object.hasOwn(ctx.query, 'opening_address')) return fail('缺少参数：is_sign_contract');
-  s.checkIns.push({ uid: m.uid, ...ctx.query });
+  const long = tooLong(ctx, CHECK_IN_LENGTHS);
+  if (long) return long;
+  s.checkIns.push({ uid: m.uid, ...Object.fromEntries(CHECK_IN_KEYS.map((k) => [k, ctx.query[k]])) });
+  keepNewest(s.checkIns, APPLICATIONS_KEPT, { counts: (a) => a.uid === m.uid });
   return ok(null, '提交成功');
 }
 
@@ -100,7 +129,10 @@ export function register(r: ApiRouter): void {
     for (const [k, label] of [['store_name', '商品名称'], ['product_imgs', '商品照片'], ['retail_cost', '供货价'], ['retail_price', '建议零售价']]) {
       if (param(ctx, k) === '') return fail(`请填写${label}`);
     }
+    const long = tooLong(ctx, PRODUCT_LENGTHS);
+    if (long) return long;
     const rows = s.products.get(m.uid) ?? [];
+    if (rows.length >= PRODUCT_APPLICATIONS_MAX) return fail('商品申请数量已达上限');
     const id = s.nextProductId++;
     rows.unshift({
       id, status: 0, product_sn: `SP2026${String(id).padStart(6, '0')}`, store_name: param(ctx, 'store_name'), shop_zone: zone[1],

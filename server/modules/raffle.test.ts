@@ -2,6 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DemoServer } from '../app';
 import { apiCall } from '../testCall';
 import type { Member } from '../api';
+import { TEXT_MAX } from '../bounds';
+import { DRAW_ROWS_KEPT } from './raffle';
 
 // The lucky draw against a running demo API.
 let s: DemoServer;
@@ -58,5 +60,24 @@ describe('records and chances', () => {
     expect((await set('', '张三')).msg).toBe('中奖记录不存在');
     expect((await set(open.id, '李四 13900001234 河北省石家庄市长安区中山路1号')).status).toBe(200);
     expect((await records()).find((r) => r.id === open.id)!.receive_info).toBe('李四 13900001234 河北省石家庄市长安区中山路1号');
+  });
+});
+
+describe('what a member may store', () => {
+  it('refuses a prize address past its length and keeps the record as it was', async () => {
+    const open = (await records()).find((r) => r.is_deliver === '1' && r.receive_info === '')!;
+    const r = await call('POST', '/set_luck_address', { id: String(open.id), address: '址'.repeat(TEXT_MAX.reason + 1) });
+    expect(r).toMatchObject({ status: 400, msg: '收货地址过长' });
+    expect((await records()).find((x) => x.id === open.id)!.receive_info).toBe('');
+  });
+
+  it('keeps a member\'s newest chance rows only', async () => {
+    me().equity_scores = '100000.00';
+    for (let i = 0; i < DRAW_ROWS_KEPT; i++) await call('POST', '/do_lucky', {}, { type: 2 });
+    const rows: unknown[] = [];
+    for (let page = 1; page <= DRAW_ROWS_KEPT / 50 + 1; page++) {
+      for (const type of ['4', '9']) rows.push(...(await call('GET', '/chance_list', { type, page: String(page), limit: '50' })).data);
+    }
+    expect(rows).toHaveLength(DRAW_ROWS_KEPT);
   });
 });

@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { fail, ok, own, param, slice, type ApiRouter, type DemoState, type Member, type RequestCtx } from '../api';
 import { withBalanceFlows } from './wallet-accounts';
+import { keepNewest, TEXT_MAX, tooLong } from '../bounds';
 import { DRAW_COSTS, FREE_DRAWS, seedChances, seedPrizeRecords, seedPrizes, seedWinners, type Row } from '../seed/raffle';
 import { DEMO_UID } from '../seed/members';
 import { chinaTimeText } from '../time';
@@ -11,6 +12,9 @@ import { chinaTimeText } from '../time';
  * address, and the chance log. A draw loses unless a test scripts the next one
  * ("/__test/lucky-next" {"prize_id"}); a won prize that is shipped makes a record without an address.
  */
+/** Prize records and chance-log rows one member keeps; past it his oldest go. */
+export const DRAW_ROWS_KEPT = 500;
+
 interface MemberDraws {
   freeDraws: number;
   records: Row[];
@@ -99,8 +103,10 @@ export function register(r: ApiRouter): void {
       const id = d.nextId++;
       d.records.unshift({ id, prize_id: prize.id, prize_name: prize.name, prize_image: prize.image, is_deliver: prize.is_deliver, receive_info: '', add_time: chinaTimeText() });
       recordId = id;
+      keepNewest(d.records, DRAW_ROWS_KEPT, { newestFirst: true });
     }
     d.chances.push({ id: 600 + d.nextId, type: 4, title: '抽奖消耗', prize_name: prize?.name ?? '', add_time: chinaTimeText() });
+    keepNewest(d.chances, DRAW_ROWS_KEPT);
     return ok(prize
       ? { is_win: 1, id: prize.id, name: prize.name, image: prize.image, is_deliver: prize.is_deliver, record_id: recordId }
       : { is_win: 0 });
@@ -119,6 +125,9 @@ export function register(r: ApiRouter): void {
     if (!record) return fail('中奖记录不存在');
     if (String(record.is_deliver) !== '1') return fail('该奖品无需发货');
     if (param(ctx, 'address').trim() === '') return fail('请填写收货地址');
+    // name, phone, region and address line run together
+    const long = tooLong(ctx, [['address', TEXT_MAX.reason, '收货地址']]);
+    if (long) return long;
     record.receive_info = param(ctx, 'address');
     return ok(null, '提交成功');
   }, { required: ['id', 'address'] });
