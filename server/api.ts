@@ -4,6 +4,7 @@
  */
 import type { Part } from './multipart';
 import type { WebSocket } from 'ws';
+import type { SessionTable } from './sessions';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -69,15 +70,18 @@ export interface RouteSpec {
 
 export interface DemoState {
   members: Member[];
-  /** token → member uid */
-  tokens: Map<string, number>;
+  /** token → member uid, for the open sessions only */
+  tokens: SessionTable;
   nextUid: number;
   /** Area modules keep their own slices here, created by `slice`. */
   slices: Map<string, unknown>;
   /** Codes sent by SMS, readable by tests: phone → code. */
   smsCodes: Map<string, string>;
-  /** Uploaded files the API serves at its own origin: key of "/uploads/<key>" → file. */
-  uploads: Map<string, { contentType: string; data: Buffer }>;
+  /**
+   * Uploaded files the API serves at its own origin: key of "/uploads/<key>" → file. `sender` is
+   * whose quota an upload counts against; files the demo draws itself have none.
+   */
+  uploads: Map<string, { contentType: string; data: Buffer; sender?: string }>;
 }
 
 /** An area's own piece of the demo state, created from its seed on first use. */
@@ -184,6 +188,4 @@ export function param(ctx: RequestCtx, key: string): string {
   return b && Object.hasOwn(b, key) ? scalarText(b[key]) ?? '' : '';
 }
 
-export function newToken(): string {
-  return 'tk_' + Math.random().toString(36).slice(2) + Date.now().toString(36);
-}
+export { newToken } from './sessions';

@@ -13,6 +13,7 @@ import { LOG_PARTS_LIMIT, SECRET, bearerLabel, clipForLog, isSecretKey, keepLast
 import { seedIdentityMembers } from './seed/identity';
 import { seedMembers, memberById, memberByPhone, DEMO_TOKEN, DEMO_UID, RECEIVER_TOKEN, RECEIVER_UID } from './seed/members';
 import { PICTURE_DIR, withOrigin } from './seed/pictures';
+import { SEEDED_SESSION_END, SessionTable } from './sessions';
 import { StaticHost } from './static';
 
 /**
@@ -69,7 +70,9 @@ export interface ScriptedReply {
 
 export function freshState(): DemoState {
   const members = [...seedMembers(), ...seedIdentityMembers()];
-  const tokens = new Map<string, number>([[DEMO_TOKEN, DEMO_UID], [RECEIVER_TOKEN, RECEIVER_UID]]);
+  const tokens = new SessionTable();
+  tokens.open(DEMO_UID, SEEDED_SESSION_END, DEMO_TOKEN);
+  tokens.open(RECEIVER_UID, SEEDED_SESSION_END, RECEIVER_TOKEN);
   return { members, tokens, nextUid: 2000, slices: new Map(), smsCodes: new Map(), uploads: new Map() };
 }
 

@@ -12,6 +12,7 @@ import { BAD_FORMAT, JSON_DEPTH_LIMIT, SERVER_ERROR } from './app';
 import { LOCKED_MSG, WRONG_TRIES } from './secretTries';
 import { orderSlice } from './modules/order';
 import { walletState } from './modules/wallet';
+import { clearSmsWindows } from './sms';
 
 // The demo API under bad input: odd request targets, paths out of its folder, secrets in its
 // request log, names that are not its own, values of the wrong type, guessed codes, other origins.
@@ -73,7 +74,9 @@ async function api(pathAndQuery: string, init: RequestInit = {}) {
   return (await (await fetch(s.url + '/api' + pathAndQuery, init)).json()) as { status: number; msg: string; data: any };
 }
 
+/** A fresh login code (the phone's send window cleared first, as a resend at once is refused). */
 async function sendLoginCode(): Promise<string> {
+  clearSmsWindows(s.state);
   const key = (await api('/verify_code')).data.key as string;
   await api(`/register/easy_verify?captchaType=blockPuzzle&phone=${DEMO_PHONE}&type=login&key=${key}`, { method: 'POST' });
   return s.state.smsCodes.get(DEMO_PHONE)!;
@@ -363,12 +366,13 @@ describe('wrong secrets', () => {
       prepare: async () => {},
       wrong: () => member('POST', '/order/pay', { uni: orderNo(1), paytype: 'money', pay_pwd: '000000', quitUrl: '' }),
       // the bank road asks for the password and sends a code, the order stays unpaid
-      right: () => member('POST', '/order/pay', { uni: orderNo(1), paytype: 'bank', pay_pwd: DEMO_PAY_PASSWORD, quitUrl: '' }),
+      right: () => { clearSmsWindows(s.state); return member('POST', '/order/pay', { uni: orderNo(1), paytype: 'bank', pay_pwd: DEMO_PAY_PASSWORD, quitUrl: '' }); },
       wrongMsg: '支付密码错误',
     })],
     ['a bank pay code', () => ({
       prepare: async () => {
         order = order === 1 ? 3 : 1;
+        clearSmsWindows(s.state);
         await member('POST', '/order/pay', { uni: orderNo(order), paytype: 'bank', pay_pwd: DEMO_PAY_PASSWORD, quitUrl: '' });
         code = s.state.smsCodes.get(DEMO_PHONE)!;
       },

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { BODY_LIMIT, DemoServer, TOO_LARGE, UPLOAD_LIMIT } from './app';
 import { CHAT_FRAMES_LIMIT, CHAT_HISTORY_LIMIT, CHAT_SOCKET_PATH, chatState, conversationOf } from './modules/chat';
-import { RECORDS_PAGE_LIMIT, RECORDS_PAGE_MAX, UPLOADS_KEPT_BYTES } from './modules/core';
+import { RECORDS_PAGE_LIMIT, RECORDS_PAGE_MAX, UPLOADS_SENDER_BYTES } from './modules/core';
 import { LOG_BODY_LIMIT, LOG_PARTS_LIMIT } from './requestLog';
 import { DEMO_PHONE, DEMO_TOKEN } from './seed/members';
 
@@ -65,13 +65,13 @@ describe('request bodies', () => {
     expect(Number(served.headers.get('content-length'))).toBe(6 * 1024 * 1024);
   });
 
-  it('uploads are kept up to a total; the oldest go first, the newest is served', async () => {
+  it("one sender's uploads are kept up to their quota; the oldest go first, the newest is served", async () => {
     const size = 8 * 1024 * 1024;
     const urls: string[] = [];
-    for (let i = 0; i < Math.ceil(UPLOADS_KEPT_BYTES / size) + 3; i++) urls.push(String((await upload(png(size))).data.url));
+    for (let i = 0; i < Math.ceil(UPLOADS_SENDER_BYTES / size) + 3; i++) urls.push(String((await upload(png(size))).data.url));
     let total = 0;
     for (const f of s.state.uploads.values()) total += f.data.length;
-    expect(total).toBeLessThanOrEqual(UPLOADS_KEPT_BYTES);
+    expect(total).toBeLessThanOrEqual(UPLOADS_SENDER_BYTES);
     const at = (u: string) => s.url + '/uploads/' + u.split('/uploads/')[1];
     expect((await fetch(at(urls[0]))).status).toBe(404);
     expect((await fetch(at(urls[urls.length - 1]))).status).toBe(200);

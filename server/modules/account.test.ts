@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DemoServer } from '../app';
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_TOKEN } from '../seed/members';
+import { clearSmsWindows } from '../sms';
+import { CAPTCHA_KEYS_KEPT } from './account';
 
 // The account endpoints against a running demo API: the keys they check and the codes they keep.
 let s: DemoServer;
@@ -22,7 +24,9 @@ async function key(): Promise<string> {
   return (await call('GET', '/verify_code')).data.key as string;
 }
 
+/** A code to `phone`, sent at once whatever was sent before (the phone's window is cleared). */
 async function sendCode(phone: string, type: string): Promise<string> {
+  clearSmsWindows(s.state, phone);
   const r = await call('POST', '/register/easy_verify', { captchaType: 'blockPuzzle', phone, type, key: await key() });
   expect(r.status).toBe(200);
   return s.state.smsCodes.get(phone)!;
@@ -47,6 +51,15 @@ describe('codes', () => {
     const r = await call('POST', '/register/easy_verify', { captchaType: 'blockPuzzle', phone, type, key: await key() });
     expect(r).toMatchObject({ status: 400, msg });
     expect(s.state.smsCodes.has(phone)).toBe(false);
+  });
+
+  it(`past ${CAPTCHA_KEYS_KEPT} unused captcha keys the oldest lapses`, async () => {
+    const first = await key();
+    const second = await key();
+    for (let i = 0; i < CAPTCHA_KEYS_KEPT - 1; i++) await key();
+    const send = (k: string, phone: string) => call('POST', '/register/easy_verify', { captchaType: 'blockPuzzle', phone, type: 'login', key: k });
+    expect((await send(first, DEMO_PHONE)).msg).toBe('安全验证已失效，请重试');
+    expect((await send(second, DEMO_PHONE)).status).toBe(200);
   });
 
   it('"/send/code" texts the signed-in member\'s own phone', async () => {

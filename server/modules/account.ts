@@ -1,21 +1,29 @@
-import { ok, fail, param, slice, newToken, type ApiRouter, type DemoState, type Envelope, type JsonMap, type Member, type RequestCtx } from '../api';
+import { randomBytes } from 'node:crypto';
+import { ok, fail, param, slice, type ApiRouter, type DemoState, type Envelope, type JsonMap, type Member, type RequestCtx } from '../api';
 import { seedWechatBindings, DEMO_INVITE_CODE, MERCHANT_PAY_CODE_URL } from '../seed/account';
 import { memberByPhone, memberRecord } from '../seed/members';
 import { loginPasswordRefusal, secretLocked, trySecret } from '../secretTries';
+import { keepNewestKeys } from '../bounds';
+import { SESSION_SECONDS } from '../sessions';
+import { clearSmsWindows, sendSmsCode } from '../sms';
 
 /**
  * Accounts: captcha keys, SMS codes, password / code / WeChat sign-in, phone binding, registration
  * and password reset. Codes sent go into `state.smsCodes` (phone → code) so tests can read them.
+ * Test control "/__test/sms-window" with {"phone"} (or {} for every phone) lets a phone have its
+ * next code at once.
  */
 interface AccountSlice {
-  /** captcha keys handed out by "/verify_code", each good for one send */
-  captchaKeys: Set<string>;
+  /** captcha keys handed out by "/verify_code" → the uid that asked (0 for a visitor), each good for one send */
+  captchaKeys: Map<string, number>;
   /** phone → purpose of the last code sent to it */
   codePurpose: Map<string, string>;
   /** openid → member uid */
   wechat: Map<string, number>;
-  nextKey: number;
 }
+
+/** Captcha keys kept unused; past it the oldest lapse. */
+export const CAPTCHA_KEYS_KEPT = 1000;
 
 const PUBLIC_PURPOSES = ['login', 'wechatLogin', 'register', 'reset'];
 const MEMBER_PURPOSES = ['updatePwd', 'updatePayPwd', 'withdrawal'];
@@ -23,8 +31,8 @@ const MOBILE = /^1\d{10}$/;
 
 function account(state: DemoState): AccountSlice {
   return slice(state, 'account', () => ({
-    captchaKeys: new Set<string>(), codePurpose: new Map<string, string>(),
-    wechat: new Map(Object.entries(seedWechatBindings())), nextKey: 1,
+    captchaKeys: new Map<string, number>(), codePurpose: new Map<string, string>(),
+    wechat: new Map(Object.entries(seedWechatBindings())),
   }));
 }
 
@@ -32,23 +40,31 @@ const findByPhone = memberByPhone;
 
 /** A new token for the member, answered as the login record (sign-in and account switching). */
 export function loginRecord(state: DemoState, m: Member): JsonMap {
-  const token = newToken();
-  state.tokens.set(token, m.uid);
-  return { token, uid: m.uid, account: m.account, nickname: m.nickname ?? '', expires_time: Math.floor(Date.now() / 1000) + 7 * 86400 };
+  const expires = Math.floor(Date.now() / 1000) + SESSION_SECONDS;
+  const token = state.tokens.open(m.uid, expires * 1000);
+  return { token, uid: m.uid, account: m.account, nickname: m.nickname ?? '', expires_time: expires };
 }
 
-/** Consumes a captcha key; false when it was never issued or already used. */
-function takeKey(state: DemoState, key: string): boolean {
-  const a = account(state);
-  if (!a.captchaKeys.has(key)) return false;
-  a.captchaKeys.delete(key);
+const askerUid = (ctx: RequestCtx): number => ctx.member?.uid ?? 0;
+
+/**
+ * Consumes a captcha key; false when it was never issued, is used up, or was issued to another
+ * member (a key a visitor was given serves anyone).
+ */
+function takeKey(ctx: RequestCtx, key: string): boolean {
+  const keys = account(ctx.state).captchaKeys;
+  const owner = keys.get(key);
+  if (owner === undefined || (owner !== 0 && owner !== askerUid(ctx))) return false;
+  keys.delete(key);
   return true;
 }
 
-function sendCode(state: DemoState, phone: string, type: string): void {
-  const code = String(100000 + Math.floor(Math.random() * 900000));
-  state.smsCodes.set(phone, code);
+/** Texts a code for `type`; the refusal when the phone has had its codes for now. */
+function sendCode(state: DemoState, phone: string, type: string): Envelope | null {
+  const sent = sendSmsCode(state, phone);
+  if (typeof sent !== 'string') return sent;
   account(state).codePurpose.set(phone, type);
+  return null;
 }
 
 function dropCode(state: DemoState, phone: string): void {
@@ -91,10 +107,16 @@ function wechatProfile(ctx: RequestCtx): JsonMap {
 
 export function register(r: ApiRouter): void {
   r.get('/verify_code', 'optional', (ctx) => {
-    const a = account(ctx.state);
-    const key = `cap-${a.nextKey++}-${Math.random().toString(36).slice(2, 8)}`;
-    a.captchaKeys.add(key);
+    const keys = account(ctx.state).captchaKeys;
+    const key = 'cap-' + randomBytes(12).toString('hex');
+    keys.set(key, askerUid(ctx));
+    keepNewestKeys(keys, CAPTCHA_KEYS_KEPT);
     return ok({ key });
+  });
+
+  r.control('sms-window', (body, _q, state) => {
+    clearSmsWindows(state, body.phone === undefined ? undefined : String(body.phone));
+    return { ok: true };
   });
 
   r.post('/register/easy_verify', 'optional', (ctx) => {
@@ -103,21 +125,19 @@ export function register(r: ApiRouter): void {
     if (param(ctx, 'captchaType') !== 'blockPuzzle') return fail('验证方式错误');
     if (!PUBLIC_PURPOSES.includes(type)) return fail('验证码类型错误');
     if (!MOBILE.test(phone)) return fail('请输入正确的手机号码');
-    if (!takeKey(ctx.state, param(ctx, 'key'))) return fail('安全验证已失效，请重试');
+    if (!takeKey(ctx, param(ctx, 'key'))) return fail('安全验证已失效，请重试');
     const exists = !!findByPhone(ctx.state, phone);
     if (type === 'register' && exists) return fail('该手机号已注册');
     if ((type === 'login' || type === 'reset') && !exists) return fail('该手机号未注册');
-    sendCode(ctx.state, phone, type);
-    return ok(null, '验证码发送成功');
+    return sendCode(ctx.state, phone, type) ?? ok(null, '验证码发送成功');
   }, { required: [['phone', '手机号'], ['type', '类型'], ['key', '验证key']] });
 
   r.post('/send/code', 'member', (ctx) => {
     const type = param(ctx, 'type');
     if (param(ctx, 'captchaType') !== 'blockPuzzle') return fail('验证方式错误');
     if (!MEMBER_PURPOSES.includes(type)) return fail('验证码类型错误');
-    if (!takeKey(ctx.state, param(ctx, 'key'))) return fail('安全验证已失效，请重试');
-    sendCode(ctx.state, String(ctx.member!.phone ?? ctx.member!.account), type);
-    return ok(null, '验证码发送成功');
+    if (!takeKey(ctx, param(ctx, 'key'))) return fail('安全验证已失效，请重试');
+    return sendCode(ctx.state, String(ctx.member!.phone ?? ctx.member!.account), type) ?? ok(null, '验证码发送成功');
   }, { required: [['type', '类型'], ['key', '验证key']] });
 
   r.post('/login', 'none', (ctx) => {
@@ -187,6 +207,8 @@ export function register(r: ApiRouter): void {
     const codeRefused = takeCode(ctx.state, phone, param(ctx, 'captcha'), 'updatePwd');
     if (codeRefused) return codeRefused;
     m.password = password;
+    // the page that asked stays signed in; every other session ends
+    ctx.state.tokens.endAll(m.uid, ctx.token);
     return ok(null, '修改成功');
   }, { required: [['account', '账号'], ['captcha', '验证码'], ['password', '新密码']] });
 
@@ -223,6 +245,7 @@ export function register(r: ApiRouter): void {
     const codeRefused = takeCode(ctx.state, phone, param(ctx, 'captcha'), 'reset');
     if (codeRefused) return codeRefused;
     m.password = param(ctx, 'password');
+    ctx.state.tokens.endAll(m.uid);
     return ok(null, '修改成功');
   }, { required: [['account', '手机号'], ['captcha', '验证码'], ['password', '新密码']] });
 }

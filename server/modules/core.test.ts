@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DemoServer } from '../app';
 import { DEMO_TOKEN, RECEIVER_TOKEN } from '../seed/members';
+import { UPLOADS_FULL, UPLOADS_KEPT_BYTES, UPLOADS_SENDER_BYTES } from './core';
 
 // The core endpoints and the test controls, against a running demo API.
 let s: DemoServer;
@@ -11,11 +12,11 @@ beforeEach(() => s.reset());
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEklEQVR4nGP4z8DwHwyBNAMDAE/QB/nFR7mvAAAAAElFTkSuQmCC', 'base64');
 
-async function upload(data: Buffer, name: string, type: string) {
+async function upload(data: Buffer, name: string, type: string, token = '') {
   const form = new FormData();
   form.set('filename', name);
   form.set('pics', new Blob([new Uint8Array(data)], { type }), name);
-  const res = await fetch(s.url + '/api/upload/image', { method: 'POST', body: form });
+  const res = await fetch(s.url + '/api/upload/image', { method: 'POST', body: form, headers: token ? { authorization: 'Bearer ' + token } : {} });
   return (await res.json()) as { status: number; msg: string; data: { url: string } | null };
 }
 
@@ -44,6 +45,40 @@ describe('"/upload/image"', () => {
     const r = await upload(data, 'x.png', type);
     expect(r).toMatchObject({ status: 400, msg: '图片格式不支持' });
     expect(s.state.uploads.size).toBe(0);
+  });
+
+  describe('kept per sender', () => {
+    const MB = 1024 * 1024;
+    /** A PNG of `size` bytes: the signature, then filler. */
+    const bigPng = (size: number) => Buffer.concat([PNG.subarray(0, 8), Buffer.alloc(size - 8, 1)]);
+    const served = async (url: string) => (await fetch(url)).status;
+
+    it.each([
+      ['a visitor', ''],
+      ['the second member', RECEIVER_TOKEN],
+    ])('8 uploads of 9 MB by %s drop only their own oldest; the demo member\'s picture stays', async (_n, token) => {
+      const mine = (await upload(PNG, 'receipt.png', 'image/png', DEMO_TOKEN)).data!.url;
+      const theirs: string[] = [];
+      for (let i = 0; i < 8; i++) {
+        const r = await upload(bigPng(9 * MB), 'big.png', 'image/png', token);
+        expect(r.status).toBe(200);
+        theirs.push(r.data!.url);
+      }
+      expect(await served(mine)).toBe(200);
+      expect(await served(theirs[0])).toBe(404);
+      expect(await served(theirs[7])).toBe(200);
+      const kept = [...s.state.uploads.values()].filter((f) => f.sender === (token ? 'member:1002' : 'visitor'));
+      expect(kept.reduce((n, f) => n + f.data.length, 0)).toBeLessThanOrEqual(UPLOADS_SENDER_BYTES);
+    });
+
+    it('past the ceiling of all senders together an upload is refused and nothing is dropped', async () => {
+      const block = Buffer.alloc(UPLOADS_SENDER_BYTES / 2);
+      // the same block under many senders: counted as their bytes without taking the memory
+      for (let i = 0; i < UPLOADS_KEPT_BYTES / block.length; i++) s.state.uploads.set(`other-${i}.png`, { contentType: 'image/png', data: block, sender: `member:${3000 + i}` });
+      const before = s.state.uploads.size;
+      expect(await upload(PNG, 'a.png', 'image/png', DEMO_TOKEN)).toMatchObject({ status: 400, msg: UPLOADS_FULL });
+      expect(s.state.uploads.size).toBe(before);
+    });
   });
 
   it('a reset forgets the uploads', async () => {

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { ok, fail, param, slice, type ApiRouter, type DemoState, type Envelope, type RequestCtx } from '../api';
 import { seedChannel } from '../seed/core';
 import { ORIGIN_TOKEN } from '../seed/pictures';
@@ -22,19 +23,43 @@ function sniffImage(data: Buffer): { type: string; ext: string } | null {
   return null;
 }
 
-/** The most the kept uploads take together; past it the oldest are dropped first. */
-export const UPLOADS_KEPT_BYTES = 64 * 1024 * 1024;
+/**
+ * The most one sender's uploads take (a member, or all visitors together); past it that sender's
+ * oldest go first, so one sender never pushes out another's pictures.
+ */
+export const UPLOADS_SENDER_BYTES = 32 * 1024 * 1024;
+/** The most all senders' uploads take together; an upload past it is refused. */
+export const UPLOADS_KEPT_BYTES = 256 * 1024 * 1024;
+export const UPLOADS_FULL = '图片存储空间已满，请稍后再试';
 
-/** Keeps an upload, dropping the oldest ones while all of them together are past the bound. */
-function keepUpload(uploads: DemoState['uploads'], key: string, file: { contentType: string; data: Buffer }): void {
-  uploads.set(key, file);
-  let total = 0;
-  for (const f of uploads.values()) total += f.data.length;
+/** Whose quota an upload counts against. */
+const senderOf = (ctx: RequestCtx): string => (ctx.member ? `member:${ctx.member.uid}` : 'visitor');
+
+/**
+ * Keeps an upload of `sender`, dropping that sender's oldest while theirs are past their quota;
+ * false (nothing kept or dropped) when the store as a whole would be past its ceiling.
+ */
+function keepUpload(uploads: DemoState['uploads'], key: string, file: { contentType: string; data: Buffer; sender: string }): boolean {
+  const mine: string[] = [];
+  let own = file.data.length;
+  let all = file.data.length;
   for (const [k, f] of uploads) {
-    if (total <= UPLOADS_KEPT_BYTES || k === key) break;
-    uploads.delete(k);
-    total -= f.data.length;
+    if (f.sender === undefined) continue;
+    all += f.data.length;
+    if (f.sender === file.sender) { mine.push(k); own += f.data.length; }
   }
+  const drop: string[] = [];
+  for (const k of mine) {
+    if (own <= UPLOADS_SENDER_BYTES) break;
+    const size = uploads.get(k)!.data.length;
+    own -= size;
+    all -= size;
+    drop.push(k);
+  }
+  if (all > UPLOADS_KEPT_BYTES) return false;
+  for (const k of drop) uploads.delete(k);
+  uploads.set(key, file);
+  return true;
 }
 
 /** The bounds of the made-up paged lists: rows a page and pages. */
@@ -65,11 +90,9 @@ export function register(r: ApiRouter): void {
     if (!file) return fail('请选择图片');
     const kind = sniffImage(file.data);
     if (!kind) return fail('图片格式不支持');
-    const n = slice(ctx.state, 'uploads', () => ({ count: 0 }));
-    n.count += 1;
     // a fresh name per upload, so a picture cached under an earlier demo run's address never stands in
-    const key = `${n.count}-${Math.random().toString(36).slice(2, 8)}.${kind.ext}`;
-    keepUpload(ctx.state.uploads, key, { contentType: kind.type, data: Buffer.from(file.data) });
+    const key = `${randomBytes(12).toString('hex')}.${kind.ext}`;
+    if (!keepUpload(ctx.state.uploads, key, { contentType: kind.type, data: Buffer.from(file.data), sender: senderOf(ctx) })) return fail(UPLOADS_FULL);
     return ok({ url: `${ORIGIN_TOKEN}/uploads/${key}` });
   });
 

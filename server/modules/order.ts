@@ -1,6 +1,8 @@
+import { randomBytes } from 'node:crypto';
 import Decimal from 'decimal.js';
 import { fail, ok, param, slice, type ApiRouter, type DemoState, type JsonMap, type Member, type RequestCtx } from '../api';
 import { payPasswordRefusal, trySecret } from '../secretTries';
+import { sendSmsCode } from '../sms';
 import { PAY_LAUNCH, seedAddresses, seedOrders, type SeedAddress, type SeedOrder } from '../seed/order';
 import { recordBalanceChange } from './wallet-accounts';
 
@@ -19,7 +21,6 @@ interface OrderSlice {
   gatewayTickets: Map<string, string>;
   /** order number → bank pay code */
   bankCodes: Map<string, string>;
-  nextTicket: number;
 }
 
 export function orderSlice(state: DemoState): OrderSlice {
@@ -27,7 +28,7 @@ export function orderSlice(state: DemoState): OrderSlice {
     const addresses = seedAddresses();
     return {
       orders: seedOrders(), addresses, nextAddressId: Math.max(...addresses.map((a) => a.id)) + 1,
-      gatewayTickets: new Map(), bankCodes: new Map(), nextTicket: 1,
+      gatewayTickets: new Map(), bankCodes: new Map(),
     };
   });
 }
@@ -107,7 +108,7 @@ export function register(r: ApiRouter): void {
 
     if (payType === 'sxyBank') {
       const s = orderSlice(ctx.state);
-      const ticket = `gw${Date.now().toString(36)}${s.nextTicket++}`;
+      const ticket = 'gw' + randomBytes(16).toString('hex');
       s.gatewayTickets.set(ticket, o.order_id);
       const q = new URLSearchParams({ ticket, ret: ctx.origin + '/pay/callback', data: o.order_id, amount: o.pay_price });
       return ok({ order_id: o.order_id, redirectUrl: `${ctx.origin}/demo/gateway.html?${q.toString()}` });
@@ -123,9 +124,9 @@ export function register(r: ApiRouter): void {
     if (refused) return refused;
 
     if (payType === 'bank') {
-      const code = String(100000 + Math.floor(Math.random() * 900000));
+      const code = sendSmsCode(ctx.state, String(m.phone ?? m.account));
+      if (typeof code !== 'string') return code;
       orderSlice(ctx.state).bankCodes.set(o.order_id, code);
-      ctx.state.smsCodes.set(String(m.phone ?? m.account), code);
       return ok({ order_id: o.order_id, tip: '支付验证码已发送至银行预留手机号' });
     }
 

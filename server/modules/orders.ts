@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import Decimal from 'decimal.js';
 import { fail, ok, param, slice, type ApiRouter, type DemoState, type JsonMap, type RequestCtx } from '../api';
 import { orderSlice } from './order';
@@ -24,7 +25,6 @@ interface PricedSet { uid: number; cartIds: number[]; used: boolean }
 
 interface RoadSlice {
   keys: Map<string, PricedSet>;
-  nextKey: number;
   nextOrderId: number;
 }
 
@@ -41,7 +41,7 @@ function road(state: DemoState): RoadSlice {
     orders.push(...(seedRoadOrders(now) as RoadOrder[]));
     const many = Number(process.env.DEMO_LONG_ORDERS ?? '0') || 0;
     if (many > 0) orders.push(...(seedManyOrders(many, now) as RoadOrder[]));
-    return { keys: new Map(), nextKey: 1, nextOrderId: Math.max(...orders.map((o) => o.id)) + 1 };
+    return { keys: new Map(), nextOrderId: Math.max(...orders.map((o) => o.id)) + 1 };
   });
 }
 
@@ -187,7 +187,7 @@ export function register(r: ApiRouter): void {
     const lines = rows.map(cartView);
     const sumPrice = linesTotal(lines);
     const s = road(ctx.state);
-    const orderKey = `key${Date.now().toString(36)}${s.nextKey++}`;
+    const orderKey = 'key' + randomBytes(16).toString('hex');
     s.keys.set(orderKey, { uid: ctx.member!.uid, cartIds: rows.map((x) => x.cartId), used: false });
     const address = addressFor(ctx, param(ctx, 'addressId').trim());
     return ok({

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DemoServer } from '../app';
 import { DEMO_PHONE, DEMO_TOKEN } from '../seed/members';
+import { clearSmsWindows } from '../sms';
 import type { Member } from '../api';
 
 // Withdrawal records and invoices, the withdrawal card and bank signing against a running demo API.
@@ -22,7 +23,9 @@ async function call(method: 'GET' | 'POST', path: string, query: Record<string, 
 
 const records = (path: string, status: string, page = '1') => call('GET', path, { page, limit: '10', status });
 
+/** A withdrawal code, sent at once whatever was sent before (the phone's window is cleared). */
 async function withdrawalCode(): Promise<string> {
+  clearSmsWindows(s.state, DEMO_PHONE);
   const key = (await call('GET', '/verify_code')).data.key;
   expect((await call('POST', '/send/code', { captchaType: 'blockPuzzle', type: 'withdrawal', key })).status).toBe(200);
   return s.state.smsCodes.get(DEMO_PHONE)!;

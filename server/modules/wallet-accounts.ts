@@ -6,6 +6,7 @@ import Decimal from 'decimal.js';
 import { FLOW_KINDS, stampOf } from '../seed/wallet';
 import { takeCode } from './account';
 import { payPasswordRefusal, trySecret } from '../secretTries';
+import { sendSmsCode } from '../sms';
 import { cents, pageOf, walletState } from './wallet';
 import {
   ASSET_KINDS, SEED_BANK_NAMES, SEED_WITHDRAWALS, SEED_WITHDRAWAL_BALANCES, SELLER_INVOICE, WITHDRAWAL_KINDS, seedAssetFlows, seedWithdrawalCards,
@@ -259,9 +260,9 @@ function registerBankSigning(r: ApiRouter): void {
     if (!/^\d{11,19}$/.test(f.bank_num)) return fail('银行卡号格式有误');
     if (!/^1[3-9]\d{9}$/.test(f.bank_phone)) return fail('手机号码格式有误');
     const order_id = `QY${Date.now()}${String(next++).padStart(4, '0')}`;
-    const code = String(100000 + Math.floor(Math.random() * 900000));
+    const code = sendSmsCode(ctx.state, f.bank_phone);
+    if (typeof code !== 'string') return code;
     signOrders(ctx.state).set(order_id, { uid: (ctx.member as Member).uid, ...f, code });
-    ctx.state.smsCodes.set(f.bank_phone, code);
     return ok({ order_id }, '动态密码已发送');
   }, { required: ['real_name', 'idcard', 'bank_num', 'bank_phone'] });
 
