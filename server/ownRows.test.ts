@@ -33,6 +33,47 @@ const asOther = (...[m, p, q, b]: Call) => apiCall(s, m, p, q, b, RECEIVER_TOKEN
 
 const cases: Case[] = [
   // ── cart, orders, addresses, favourites, visits ──
+  ...((): Case[] => {
+    const probe: Call[] = [
+      ['GET', '/cart/list', { page: '1', limit: '100' }], ['GET', '/cart/count', { numType: '1' }],
+      ['GET', '/order/list', { status: '', page: '1', limit: '100' }], ['GET', '/address/list', { page: '1', limit: '100' }],
+      ['GET', '/collect/user', { page: '1', limit: '100' }], ['GET', '/visit_list', { page: '1', limit: '100' }],
+    ];
+    /** a field of the demo member's newest order in a status */
+    const order = (status: string, pick: (o: any) => unknown = (o) => o.order_id) => async (d: (...c: Call) => Promise<Env>) =>
+      String(pick((await d('GET', '/order/list', { status, page: '1', limit: '8' })).data[0]));
+    const address = { real_name: '钱多多', phone: '13100001234', 'address[province]': '北京市', 'address[city]': '北京市', 'address[district]': '朝阳区', 'address[city_id]': '2', detail: '望京SOHO T1', is_default: '1' };
+    const rows: Array<[string, (id: string) => Call, string, Case['find']?]> = [
+      ['changes a cart quantity', () => ['POST', '/cart/num', { id: '301', number: '2' }], '购物车商品不存在'],
+      ['deletes cart lines', () => ['POST', '/cart/del', { ids: '301,302' }], '购物车商品不存在'],
+      ['deletes a cart line named twice', () => ['POST', '/cart/del', { ids: '303,303' }], '购物车商品不存在'],
+      ['prices cart lines', () => ['POST', '/order/confirm', { cartId: '301', addressId: '0', new: '0' }], '购物车商品不存在'],
+      ['creates an order from a priced key', (key) => ['POST', '/order/create/' + key, { addressId: '0', new: '0', cartId: '301' }], '订单已过期，请刷新页面',
+        async (d) => String((await d('POST', '/order/confirm', { cartId: '301', addressId: '0', new: '0' })).data.orderKey)],
+      ['reads an order', (id) => ['GET', '/order/detail/' + id], '订单不存在', order('2')],
+      ['confirms a receipt', (id) => ['POST', '/order/take', { uni: id }], '订单不存在', order('2')],
+      ['cancels an order', (id) => ['POST', '/order/cancel', { id }], '订单不存在', order('0')],
+      ['deletes an order', (id) => ['POST', '/order/del', { uni: id }], '订单不存在', order('5')],
+      ['reads a verification code', (id) => ['GET', '/order/get_code/' + id], '订单没有核验码',
+        async (d) => String((await d('GET', '/order/list', { status: '1', page: '1', limit: '100' })).data.find((o: any) => o.is_verificat_order === 1).id)],
+      ['reads an express record', (id) => ['GET', '/order/express_info', { uni: id }], '订单不存在', order('2')],
+      ['evaluates an order line', (unique) => ['POST', '/order/comment', {}, {
+        unique, comment: '很好', product_score: 5, service_score: 5, logistics_score: 5, is_anonymity: '0', pics: '',
+      }], '订单商品不存在', order('3', (o) => o.cart_info[0].unique)],
+      ['opens the cashier', (id) => ['GET', '/order/cashier/' + id], '订单不存在', order('0')],
+      ['pays from a balance', (id) => ['POST', '/order/pay', { uni: id, paytype: 'money', pay_pwd: '000000' }], '订单不存在', order('0')],
+      ['pays through the gateway', (id) => ['POST', '/order/pay', { uni: id, paytype: 'sxyBank' }], '订单不存在', order('0')],
+      ['pays with a bank code', (id) => ['POST', '/bank_pay', { order_id: id, code: '123456' }], '订单不存在', order('0')],
+      ['edits an address', () => ['POST', '/address/edit', { ...address, id: '21' }], '地址不存在'],
+      ['deletes an address', () => ['POST', '/address/del', { id: '21' }], '地址不存在'],
+      ['makes an address the default', () => ['POST', '/address/default/set', { id: '22' }], '地址不存在'],
+      ['removes a favourite', () => ['POST', '/collect/del', { id: '1004' }], '该商品未收藏'],
+      // a product is no member's: adding it changes only the second member's favourites
+      ['adds a product the demo member keeps', () => ['POST', '/collect/add', { id: '1004' }], '收藏成功'],
+      ['views a product', () => ['GET', '/product/detail/1003'], 'success'],
+    ];
+    return rows.map(([name, attempt, msg, find]) => ({ name, attempt, msg, find, probe }));
+  })(),
   // ── uploads, sign-in records, sessions ──
   // a captcha key serves the member it was given to (uploads have no route that takes their key)
   ...([

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DemoServer } from '../app';
-import { DEMO_TOKEN } from '../seed/members';
+import { DEMO_TOKEN, DEMO_UID, RECEIVER_TOKEN } from '../seed/members';
+import { productState } from './product';
 
 // The mall's paged product endpoints: the keys they check and how a category's pages end.
 let s: DemoServer;
@@ -172,5 +173,32 @@ describe('hot words and hot products', () => {
     const sizes: number[] = [];
     for (let p = 1; p <= 4; p++) sizes.push((await get('/hot_products', { page: String(p), limit: '8' })).data.length);
     expect(sizes).toEqual([8, 8, 4, 0]);
+  });
+});
+
+describe('"/visit_list"', () => {
+  const days = async (token: string) => (await get('/visit_list', { page: '1', limit: '100' }, token)).data as Record<string, Rows>;
+
+  it.each(['UTC', 'America/Los_Angeles', 'Asia/Shanghai'])('files a view by its China day on a machine in %s', async (zone) => {
+    const was = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      // 2026-12-23 20:30 UTC is 2026-12-24 04:30 in China
+      productState(s.state).visits.set(DEMO_UID, [{ productId: 1002, time: Date.UTC(2026, 11, 23, 20, 30) }]);
+      const byDay = await days(DEMO_TOKEN);
+      expect(byDay['2026-12-24']?.map((r) => r.product_id)).toEqual([1002]);
+      expect(byDay['2026-12-23']).toBeUndefined();
+    } finally {
+      process.env.TZ = was;
+      s.reset();
+    }
+  });
+
+  it("lists a member's own views only", async () => {
+    const before = await days(DEMO_TOKEN);
+    await get('/product/detail/1002', {}, RECEIVER_TOKEN);
+    expect(Object.values(await days(RECEIVER_TOKEN)).flat().map((r) => r.product_id)).toEqual([1002]);
+    expect(await days(DEMO_TOKEN)).toEqual(before);
+    s.reset();
   });
 });

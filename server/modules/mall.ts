@@ -5,6 +5,7 @@ import {
   seedShopBanners, seedShopCategories, seedVisits, type Category, type ContributionCategory, type Row,
 } from '../seed/mall';
 import { DEMO_UID } from '../seed/members';
+import { chinaDayText } from '../time';
 import { productState } from './product';
 
 /**
@@ -132,18 +133,13 @@ function favouriteRows(ctx: RequestCtx): Row[] {
   });
 }
 
-const dayOf = (time: number) => {
-  const d = new Date(time);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
-
 /**
  * The member's views, newest first, one per product and day: the detail page's visits (a later
  * view of a product moves it up its day), then the seeded days of the demo member.
  */
 function visitRows(ctx: RequestCtx): Array<{ day: string; row: Row }> {
   const uid = ctx.member!.uid;
-  const own = productState(ctx.state).visits.filter((v) => v.uid === uid).map((v) => ({ day: dayOf(v.time), productId: v.productId })).reverse();
+  const own = (productState(ctx.state).visits.get(uid) ?? []).map((v) => ({ day: chinaDayText(new Date(v.time)), productId: v.productId })).reverse();
   const all = [...own, ...(uid === DEMO_UID ? seedVisits() : [])];
   const seen = new Set<string>();
   const out: Array<{ day: string; row: Row }> = [];

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DemoServer } from '../app';
 import { DEMO_PAY_PASSWORD, DEMO_PHONE, DEMO_TOKEN } from '../seed/members';
-import { orderSlice } from './order';
+import { ADDRESSES_MAX, orderSlice } from './order';
 
 // The cashier and address endpoints against a running demo API.
 let s: DemoServer;
@@ -78,6 +78,16 @@ describe('cashier', () => {
     expect((await call('POST', '/demo/gateway/pay', { ticket })).msg).toBe('支付单已失效');
   });
 
+  it('a new gateway ticket for an order ends its earlier one', async () => {
+    const ticketOf = async () => new URL((await pay(1, 'sxyBank', '')).data.redirectUrl).searchParams.get('ticket')!;
+    const earlier = await ticketOf();
+    const later = await ticketOf();
+    expect((await call('POST', '/demo/gateway/pay', { ticket: earlier })).msg).toBe('支付单已失效');
+    expect(orderSlice(s.state).orders[0].status).toBe('0');
+    expect((await call('POST', '/demo/gateway/pay', { ticket: later })).status).toBe(200);
+    expect(orderSlice(s.state).gatewayTickets.size).toBe(0);
+  });
+
   it('the bank road: the password sends a code, the code pays', async () => {
     expect((await pay(1, 'bank', '111111')).msg).toBe('支付密码错误');
     expect((await pay(1, 'bank')).status).toBe(200);
@@ -138,8 +148,31 @@ describe('addresses', () => {
     ['no region', { 'address[province]': '' }, '请选择所在区域'],
     ['an empty street', { detail: ' ' }, '请输入详细地址'],
     ['an unknown id', { id: '999' }, '地址不存在'],
+    ['a name of 21 characters', { real_name: '钱'.repeat(21) }, '收货人姓名过长'],
+    ['a province of 21 characters', { 'address[province]': '省'.repeat(21) }, '省份名称过长'],
+    ['a city of 21 characters', { 'address[city]': '市'.repeat(21) }, '城市名称过长'],
+    ['a district of 21 characters', { 'address[district]': '区'.repeat(21) }, '区县名称过长'],
+    ['a city id of 33 digits', { 'address[city_id]': '1'.repeat(33) }, '城市编号过长'],
+    ['a street of 101 characters', { detail: '路'.repeat(101) }, '详细地址过长'],
+    ['an edit with a street of 101 characters', { id: '21', detail: '路'.repeat(101) }, '详细地址过长'],
   ])('refuses %s', async (_n, q, msg) => {
     expect(await edit(q)).toMatchObject({ status: 400, msg });
     expect(await list(2)).toHaveLength(1);
+    expect((await list(1))[0]).toMatchObject({ id: 21, real_name: '张三' });
+  });
+
+  it('takes the longest fields a form allows', async () => {
+    const r = await edit({ real_name: '钱'.repeat(20), detail: '路'.repeat(100), 'address[city_id]': '1'.repeat(32) });
+    expect(r.status).toBe(200);
+  });
+
+  it(`keeps at most ${ADDRESSES_MAX} addresses a member; edits and a freed place still work`, async () => {
+    const seeded = (await list(1, 100)).length;
+    for (let i = seeded; i < ADDRESSES_MAX; i++) expect((await edit({})).status).toBe(200);
+    expect(await edit({})).toMatchObject({ status: 400, msg: '收货地址最多保存20个' });
+    expect(await list(1, 100)).toHaveLength(ADDRESSES_MAX);
+    expect((await edit({ id: '21', real_name: '钱少少' })).status).toBe(200);
+    expect((await call('POST', '/address/del', { id: '22' })).status).toBe(200);
+    expect((await edit({})).status).toBe(200);
   });
 });

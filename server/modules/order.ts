@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import Decimal from 'decimal.js';
 import { fail, ok, param, slice, type ApiRouter, type DemoState, type JsonMap, type Member, type RequestCtx } from '../api';
+import { TEXT_MAX, tooLong } from '../bounds';
 import { payPasswordRefusal, trySecret } from '../secretTries';
 import { sendSmsCode } from '../sms';
 import { PAY_LAUNCH, seedAddresses, seedOrders, type SeedAddress, type SeedOrder } from '../seed/order';
@@ -88,6 +89,8 @@ function addressesOf(ctx: RequestCtx): SeedAddress[] {
 
 const MOBILE = /^1\d{10}$/;
 
+export const ADDRESSES_MAX = 20;
+
 export function register(r: ApiRouter): void {
   r.get('/order/cashier/:id', 'member', (ctx) => {
     const o = unpaidOrder(ctx, param(ctx, 'id'));
@@ -109,6 +112,8 @@ export function register(r: ApiRouter): void {
     if (payType === 'sxyBank') {
       const s = orderSlice(ctx.state);
       const ticket = 'gw' + randomBytes(16).toString('hex');
+      // one open ticket per order
+      for (const [t, id] of s.gatewayTickets) if (id === o.order_id) s.gatewayTickets.delete(t);
       s.gatewayTickets.set(ticket, o.order_id);
       const q = new URLSearchParams({ ticket, ret: ctx.origin + '/pay/callback', data: o.order_id, amount: o.pay_price });
       return ok({ order_id: o.order_id, redirectUrl: `${ctx.origin}/demo/gateway.html?${q.toString()}` });
@@ -191,12 +196,18 @@ export function register(r: ApiRouter): void {
     if (!MOBILE.test(phone)) return fail('请输入正确的收货手机号');
     if (!fields.province || !fields.city || !fields.district) return fail('请选择所在区域');
     if (!fields.detail) return fail('请输入详细地址');
+    const long = tooLong(ctx, [
+      ['real_name', TEXT_MAX.name, '收货人姓名'], ['address[province]', TEXT_MAX.name, '省份名称'], ['address[city]', TEXT_MAX.name, '城市名称'],
+      ['address[district]', TEXT_MAX.name, '区县名称'], ['address[city_id]', TEXT_MAX.number, '城市编号'], ['detail', TEXT_MAX.line, '详细地址'],
+    ]);
+    if (long) return long;
     const isDefault = param(ctx, 'is_default') === '1' ? 1 : 0;
     const s = orderSlice(ctx.state);
     const uid = ctx.member!.uid;
     const id = param(ctx, 'id');
     let row: SeedAddress | undefined;
     if (id === '' || id === '0') {
+      if (addressesOf(ctx).length >= ADDRESSES_MAX) return fail(`收货地址最多保存${ADDRESSES_MAX}个`);
       row = { id: s.nextAddressId++, uid, ...fields, is_default: 0 };
       s.addresses.push(row);
     } else {

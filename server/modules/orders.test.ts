@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DemoServer } from '../app';
 import { DEMO_TOKEN, RECEIVER_TOKEN } from '../seed/members';
 import { orderSlice } from './order';
-import { roadOrders, type RoadOrder } from './orders';
+import { KEYS_KEPT, ORDERS_KEPT, roadOrders, type RoadOrder } from './orders';
 
 // The order road's endpoints against a running demo API.
 let s: DemoServer;
@@ -84,6 +84,13 @@ describe('pricing and creating', () => {
     expect(await call('POST', '/order/create/' + again.orderKey, { addressId: '0', new: '0', cartId: '303' })).toMatchObject({ msg: '请选择收货地址' });
   });
 
+  it('refuses a remark longer than the field takes', async () => {
+    const d = await priced('302');
+    const create = (remark: string) => call('POST', '/order/create/' + d.orderKey, { addressId: '21', new: '0', cartId: '302', remark });
+    expect(await create('留'.repeat(46))).toMatchObject({ status: 400, msg: '订单备注过长' });
+    expect((await create('留'.repeat(45))).status).toBe(200);
+  });
+
   it('refuses a key it never gave out', async () => {
     expect(await call('POST', '/order/create/nokey', { addressId: '0', new: '0', cartId: '303' })).toMatchObject({ msg: '订单已过期，请刷新页面' });
   });
@@ -145,6 +152,17 @@ describe('evaluation', () => {
     expect(await call('POST', '/order/comment', {}, body(byStatus('3'), extra))).toMatchObject({ status: 400, msg });
   });
 
+  it.each([
+    ['a picture list of 2,001 characters', { pics: 'p'.repeat(2001) }, '评价图片地址过长'],
+    ['a comment of 91 characters', { comment: '好'.repeat(90) + '👍' }, '评价内容不能超过90字'],
+  ])('refuses %s', async (_n, extra, msg) => {
+    expect(await call('POST', '/order/comment', {}, body(byStatus('3'), extra))).toMatchObject({ status: 400, msg });
+  });
+
+  it('counts a comment in characters as a person does: 90 emoji are taken', async () => {
+    expect((await call('POST', '/order/comment', {}, body(byStatus('3'), { comment: '👍'.repeat(90) }))).status).toBe(200);
+  });
+
   it('takes one evaluation of a received order', async () => {
     const o = byStatus('3');
     expect((await call('POST', '/order/comment', {}, body(o))).status).toBe(200);
@@ -182,5 +200,103 @@ describe('the mine page\'s order counts', () => {
     expect((await call('GET', '/user_info', {}, undefined, RECEIVER_TOKEN)).data.order_cnt).toEqual({ no_pay: 0, no_shipped: 0, no_received: 0, no_evaluated: 0 });
     s.patchMember({ fields: { order_cnt: { no_pay: '2.0' } } });
     expect(await counts()).toEqual({ no_pay: '2.0' });
+  });
+});
+
+const cartIds = async (token = DEMO_TOKEN) =>
+  ((await call('GET', '/cart/list', { page: '1', limit: '100' }, undefined, token)).data.valid as Array<{ id: number }>).map((l) => l.id);
+/** A "/cart/add" of 1001's SKU 青瓷,1.5L (35 in stock; the cart's line 301 holds one), or of another product. */
+const addLine = async (cartNum: string, isNew: '0' | '1', token = DEMO_TOKEN, productId = '1001', uniqueId = 'sku-1001-rl') => {
+  const r = await call('POST', '/cart/add', { cartNum, productId, new: isNew, virtual_type: '0', uniqueId, is_test: '0' }, undefined, token);
+  expect(r.status).toBe(200);
+  return String(r.data.cartId);
+};
+const buyNow = (cartNum: string) => addLine(cartNum, '1');
+
+describe('an id list takes each id once', () => {
+  // the second member's line is the last row of the one cart table
+  let theirs: number;
+  beforeEach(async () => { theirs = Number(await addLine('1', '0', RECEIVER_TOKEN, '1002', '')); });
+
+  it('deleting "303,303" removes the member\'s line 303 and nothing else', async () => {
+    const before = await cartIds();
+    expect((await call('POST', '/cart/del', { ids: '303,303' })).status).toBe(200);
+    expect(await cartIds()).toEqual(before.filter((id) => id !== 303));
+    expect(await cartIds(RECEIVER_TOKEN)).toEqual([theirs]);
+  });
+
+  it('an order of "301,301" holds the line once, at its price once', async () => {
+    const d = await priced('301,301');
+    expect(d.cartInfo).toHaveLength(1);
+    expect(d.priceGroup.sumPrice).toBe('99.00');
+    const made = await call('POST', '/order/create/' + d.orderKey, { addressId: '21', new: '0', cartId: '301,301' });
+    expect(made.status).toBe(200);
+    const o = orders().find((x) => x.order_id === made.data.result.orderId)!;
+    expect(o.lines).toHaveLength(1);
+    expect(o.pay_price).toBe('99.00');
+    expect(await cartIds()).not.toContain(301);
+    expect(await cartIds(RECEIVER_TOKEN)).toEqual([theirs]);
+  });
+});
+
+describe('stock', () => {
+  const confirm = (ids: string[]) => call('POST', '/order/confirm', { addressId: '0', cartId: ids.join(','), shipping_type: '1', new: '0' });
+  const setLine = async (n: string) => expect((await call('POST', '/cart/num', { id: '301', number: n })).status).toBe(200);
+
+  it.each<[string, () => Promise<string[]>]>([
+    ['the cart line of 35 and two buy-now rows of 35', async () => { await setLine('35'); return ['301', await buyNow('35'), await buyNow('35')]; }],
+    ['the cart line of 30 and a buy-now row of 6', async () => { await setLine('30'); return ['301', await buyNow('6')]; }],
+    ['two buy-now rows of 20', async () => [await buyNow('20'), await buyNow('20')]],
+  ])('refuses %s of one SKU (35 in stock) at the pricing', async (_n, lines) => {
+    expect(await confirm(await lines())).toMatchObject({ status: 400, msg: '库存不足' });
+  });
+
+  it('an order takes its pieces, the product page shows what is left, a cancellation gives them back', async () => {
+    const shown = async () => {
+      const d = (await call('GET', '/product/detail/1001')).data;
+      return [d.productValue['青瓷,1.5L'].stock, d.storeInfo.stock, d.productValue['青瓷,1L'].stock];
+    };
+    expect(await shown()).toEqual([35, 163, 120]);
+    const first = await priced(await buyNow('30'));
+    const secondId = await buyNow('10');
+    const second = await priced(secondId);
+    const create = (key: string, cartId: string) => call('POST', '/order/create/' + key, { addressId: '21', new: '1', cartId });
+    const made = await create(first.orderKey, '');
+    expect(made.status).toBe(200);
+    expect(await shown()).toEqual([5, 133, 120]);
+    // priced while the stock was there, created once it has gone
+    expect(await create(second.orderKey, secondId)).toMatchObject({ status: 400, msg: '库存不足' });
+    expect((await call('POST', '/cart/num', { id: '301', number: '6' })).msg).toBe('库存不足');
+    expect((await call('POST', '/order/cancel', { id: made.data.result.orderId })).status).toBe(200);
+    expect(await shown()).toEqual([35, 163, 120]);
+    expect((await create(second.orderKey, secondId)).status).toBe(200);
+    expect(await shown()).toEqual([25, 153, 120]);
+  });
+});
+
+describe('what the road keeps per member', () => {
+  it(`keeps a member's newest ${KEYS_KEPT} order keys`, async () => {
+    const oldest = await priced('301');
+    for (let i = 0; i < KEYS_KEPT; i++) await priced('302');
+    expect(await call('POST', '/order/create/' + oldest.orderKey, { addressId: '21', new: '0', cartId: '301' })).toMatchObject({ msg: '订单已过期，请刷新页面' });
+    expect((s.state.slices.get('orders') as { keys: Map<string, unknown> }).keys.size).toBe(KEYS_KEPT);
+  });
+
+  it(`keeps ${ORDERS_KEPT} orders a member: the oldest finished one makes room, and with none finished a new one is refused`, async () => {
+    const paid = byStatus('1');
+    const mine = () => orders().filter((o) => o.uid === 1001);
+    const fill = ORDERS_KEPT - mine().length;
+    for (let i = 0; i < fill; i++) orders().push({ ...paid, id: 5000 + i, order_id: `fill${i}` });
+    const oldestDone = mine().filter((o) => o.status === '4' || o.status === '5').sort((a, b) => a.add_time - b.add_time)[0];
+    const create = async (cartId: string) => {
+      const d = await priced(cartId);
+      return call('POST', '/order/create/' + d.orderKey, { addressId: '21', new: '0', cartId });
+    };
+    expect((await create('301')).status).toBe(200);
+    expect(mine()).toHaveLength(ORDERS_KEPT);
+    expect((await call('GET', '/order/detail/' + oldestDone.order_id)).msg).toBe('订单不存在');
+    for (const o of mine()) if (o.status !== '0') o.status = '1';
+    expect(await create('302')).toMatchObject({ status: 400, msg: '订单过多，请先处理未完成的订单' });
+    expect(await cartIds()).toContain(302);
   });
 });

@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import Decimal from 'decimal.js';
 import { fail, ok, param, slice, type ApiRouter, type DemoState, type JsonMap, type RequestCtx } from '../api';
+import { TEXT_MAX, charCount, idList, keepNewest, tooLong } from '../bounds';
+import { chinaTimeOfSeconds } from '../time';
 import { orderSlice } from './order';
-import { cartState } from './product';
-import { stockOf } from '../seed/product';
+import { cartState, holdsOf, moveStock, removeCartRows, stockLeft, stockShort, type StockHold } from './product';
 import type { SeedOrder } from '../seed/order';
 import {
   VERIFY_CODE_PICTURE, defaults, linesTotal, orderLine, orderNumber, postageFor, seedManyOrders, seedRoadOrders,
@@ -18,13 +19,23 @@ import {
  * The cart is the one the product page's "/cart/add" fills (the "cart" slice); orders are the
  * cashier's list (`orderSlice`), so a created order is paid there. `DEMO_LONG_ORDERS` (a count)
  * gives the demo member that many more orders, for the long-list measurement.
+ *
+ * A created order holds its pieces of the stock until it closes unpaid. Per member the road keeps
+ * the newest `KEYS_KEPT` order keys and at most `ORDERS_KEPT` orders (the oldest finished ones
+ * make room for a new one).
  */
-export type RoadOrder = SeedOrder & SeedOrderExtra & { comment?: JsonMap };
+export type RoadOrder = SeedOrder & SeedOrderExtra & { comment?: JsonMap; held?: StockHold[] };
+
+export const KEYS_KEPT = 20;
+export const ORDERS_KEPT = 200;
+const REMARK_MAX = 45;
 
 interface PricedSet { uid: number; cartIds: number[]; used: boolean }
 
 interface RoadSlice {
   keys: Map<string, PricedSet>;
+  /** uid → the member's order keys, oldest first */
+  keysOf: Map<number, string[]>;
   nextOrderId: number;
 }
 
@@ -41,7 +52,7 @@ function road(state: DemoState): RoadSlice {
     orders.push(...(seedRoadOrders(now) as RoadOrder[]));
     const many = Number(process.env.DEMO_LONG_ORDERS ?? '0') || 0;
     if (many > 0) orders.push(...(seedManyOrders(many, now) as RoadOrder[]));
-    return { keys: new Map(), nextOrderId: Math.max(...orders.map((o) => o.id)) + 1 };
+    return { keys: new Map(), keysOf: new Map(), nextOrderId: Math.max(...orders.map((o) => o.id)) + 1 };
   });
 }
 
@@ -76,27 +87,17 @@ function findOrder(ctx: RequestCtx, key: string): RoadOrder | undefined {
   return k === '' ? undefined : ordersOf(ctx).find((o) => o.order_id === k);
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** Unix seconds as "2026-12-23 17:20:00" in China time. */
-function timeText(sec: number): string {
-  const d = new Date((sec + 8 * 3600) * 1000);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
-}
-
 const PAY_TYPE_NAMES: Record<string, string> = { voucher_pay: '凭证支付' };
 
 /** The record as "/order/list" and "/order/detail/" send it. */
 function orderView(o: RoadOrder): JsonMap {
-  const { uid: _uid, lines, express_info: _e, code_status: _c, deleted: _d, comment: _m, ...rest } = o;
+  const { uid: _uid, lines, express_info: _e, code_status: _c, deleted: _d, comment: _m, held: _h, ...rest } = o;
   const payName = PAY_TYPE_NAMES[o.pay_type] ?? o.pay_type;
   return {
     ...rest,
     cart_info: lines,
     cartInfo: lines,
-    _add_time: timeText(o.add_time),
+    _add_time: chinaTimeOfSeconds(o.add_time),
     _status: { _payType: o.status === '0' || o.status === '5' ? '' : payName, _deliveryType: '快递', auto_take_time: o.auto_take_time },
     ...(o.friend_phone ? {} : { friend_phone: null }),
   };
@@ -114,19 +115,12 @@ function positive(ctx: RequestCtx, key: string, fallback: number): number | null
   return /^[1-9]\d*$/.test(t) ? Number(t) : null;
 }
 
-/** Ids of a "1,2,3" list; null when one is not a number. */
-function idList(text: string): number[] | null {
-  const parts = text.split(',').map((s) => s.trim()).filter((s) => s !== '');
-  if (!parts.every((p) => /^\d+$/.test(p))) return null;
-  return parts.map(Number);
-}
-
 function memberCart(ctx: RequestCtx): SeedCartRow[] {
   const uid = ctx.member!.uid;
   return cartRows(ctx.state).filter((r) => r.uid === uid);
 }
 
-/** The member's cart rows of a list of ids, or the refusal. */
+/** The member's cart rows of a list of ids (each taken once), or the refusal. */
 function ownRows(ctx: RequestCtx, text: string): SeedCartRow[] | ReturnType<typeof fail> {
   const ids = idList(text);
   if (!ids || ids.length === 0) return fail('请选择商品');
@@ -137,6 +131,30 @@ function ownRows(ctx: RequestCtx, text: string): SeedCartRow[] | ReturnType<type
 }
 
 const isRows = (v: SeedCartRow[] | ReturnType<typeof fail>): v is SeedCartRow[] => Array.isArray(v);
+
+/** Keeps a new order key among the member's newest ones. */
+function keepKey(s: RoadSlice, uid: number, key: string): void {
+  const mine = s.keysOf.get(uid) ?? [];
+  mine.push(key);
+  for (const old of mine.slice(0, Math.max(0, mine.length - KEYS_KEPT))) s.keys.delete(old);
+  keepNewest(mine, KEYS_KEPT);
+  s.keysOf.set(uid, mine);
+}
+
+const finished = (o: RoadOrder) => o.deleted || o.status === '4' || o.status === '5';
+
+/** Makes room for one more order of the member: its oldest finished orders go; false when none can. */
+function roomForOrder(state: DemoState, uid: number): boolean {
+  const all = orderSlice(state).orders as RoadOrder[];
+  const mine = all.filter((o) => o.uid === uid);
+  const over = mine.length + 1 - ORDERS_KEPT;
+  if (over <= 0) return true;
+  const done = mine.filter(finished).sort((a, b) => a.add_time - b.add_time || a.id - b.id);
+  if (done.length < over) return false;
+  const drop = new Set(done.slice(0, over));
+  all.splice(0, all.length, ...all.filter((o) => !drop.has(o as RoadOrder)));
+  return true;
+}
 
 function addressFor(ctx: RequestCtx, addressId: string): JsonMap | null {
   const mine = orderSlice(ctx.state).addresses.filter((a) => a.uid === ctx.member!.uid);
@@ -168,7 +186,7 @@ export function register(r: ApiRouter): void {
     if (Number(n) > 99_999) return fail('商品数量超出限制');
     const row = memberCart(ctx).find((c) => String(c.cartId) === param(ctx, 'id').trim());
     if (!row) return fail('购物车商品不存在');
-    if (Number(n) > stockOf(row.productId, row.uniqueId)) return fail('库存不足');
+    if (Number(n) > stockLeft(ctx.state, row.productId, row.uniqueId)) return fail('库存不足');
     row.cartNum = Number(n);
     return ok(null, '修改成功');
   }, { required: [['id', '购物车商品'], ['number', '商品数量']] });
@@ -176,19 +194,20 @@ export function register(r: ApiRouter): void {
   r.post('/cart/del', 'member', (ctx) => {
     const rows = ownRows(ctx, param(ctx, 'ids'));
     if (!isRows(rows)) return rows;
-    const all = cartRows(ctx.state);
-    for (const row of rows) all.splice(all.indexOf(row), 1);
+    removeCartRows(ctx.state, new Set(rows));
     return ok(null, '删除成功');
   }, { required: [['ids', '购物车商品']] });
 
   r.post('/order/confirm', 'member', (ctx) => {
     const rows = ownRows(ctx, param(ctx, 'cartId'));
     if (!isRows(rows)) return rows;
+    if (stockShort(ctx.state, holdsOf(rows))) return fail('库存不足');
     const lines = rows.map(cartView);
     const sumPrice = linesTotal(lines);
     const s = road(ctx.state);
     const orderKey = 'key' + randomBytes(16).toString('hex');
     s.keys.set(orderKey, { uid: ctx.member!.uid, cartIds: rows.map((x) => x.cartId), used: false });
+    keepKey(s, ctx.member!.uid, orderKey);
     const address = addressFor(ctx, param(ctx, 'addressId').trim());
     return ok({
       ...(address ? { addressInfo: address } : {}),
@@ -205,11 +224,18 @@ export function register(r: ApiRouter): void {
     if (priced.used) return fail('订单已生成，请勿重复提交');
     const address = addressFor(ctx, param(ctx, 'addressId').trim());
     if (!address) return fail('请选择收货地址');
-    const all = cartRows(ctx.state);
-    const rows = priced.cartIds.map((id) => all.find((c) => c.cartId === id && c.uid === ctx.member!.uid));
-    if (rows.some((x) => !x)) return fail('购物车商品已失效，请重新下单');
+    const long = tooLong(ctx, [['remark', REMARK_MAX, '订单备注']]);
+    if (long) return long;
+    const remark = param(ctx, 'remark');
+    const mine = memberCart(ctx);
+    const found = priced.cartIds.map((id) => mine.find((c) => c.cartId === id));
+    if (found.some((x) => !x)) return fail('购物车商品已失效，请重新下单');
+    const rows = found as SeedCartRow[];
+    const held = holdsOf(rows);
+    if (stockShort(ctx.state, held)) return fail('库存不足');
+    if (!roomForOrder(ctx.state, ctx.member!.uid)) return fail('订单过多，请先处理未完成的订单');
     priced.used = true;
-    const lines = (rows as SeedCartRow[]).map(cartView);
+    const lines = rows.map(cartView);
     const total = linesTotal(lines);
     const postage = postageFor(total);
     const now = Math.floor(Date.now() / 1000);
@@ -220,10 +246,11 @@ export function register(r: ApiRouter): void {
       add_time: now, pay_type: '', pay_time: 0,
       real_name: String(address.real_name), user_phone: String(address.phone),
       user_address: [address.province, address.city, address.district, address.detail].join(' '),
-      ...defaults(), lines, stop_time: now + 1800, remark: param(ctx, 'remark').slice(0, 45),
+      ...defaults(), lines, stop_time: now + 1800, remark, held,
     } as RoadOrder;
     orderSlice(ctx.state).orders.push(order);
-    for (const row of rows) all.splice(all.indexOf(row!), 1);
+    moveStock(ctx.state, held, 1);
+    removeCartRows(ctx.state, new Set(rows));
     return ok({ result: { orderId: order.order_id, key: param(ctx, 'key') } }, '订单创建成功');
   }, { required: [['addressId', '收货地址'], ['cartId', '商品']] });
 
@@ -243,17 +270,22 @@ export function register(r: ApiRouter): void {
   }, { required: [['status', '订单状态']] });
 
   /** An order action allowed in the given statuses. */
-  const act = (path: string, key: string, from: string[], refusal: string, apply: (o: RoadOrder) => void, msg: string) => {
+  const act = (path: string, key: string, from: string[], refusal: string, apply: (o: RoadOrder, ctx: RequestCtx) => void, msg: string) => {
     r.post(path, 'member', (ctx) => {
       const o = findOrder(ctx, param(ctx, key));
       if (!o) return fail('订单不存在');
       if (!from.includes(o.status)) return fail(refusal);
-      apply(o);
+      apply(o, ctx);
       return ok(null, msg);
     }, { required: [[key, '订单']] });
   };
   act('/order/take', 'uni', ['2'], '订单未发货，无法确认收货', (o) => { o.status = '3'; }, '收货成功');
-  act('/order/cancel', 'id', ['0'], '订单状态有误，无法取消', (o) => { o.status = '5'; }, '取消成功');
+  act('/order/cancel', 'id', ['0'], '订单状态有误，无法取消', (o, ctx) => {
+    o.status = '5';
+    // a closed unpaid order gives its pieces back
+    moveStock(ctx.state, o.held ?? [], -1);
+    o.held = [];
+  }, '取消成功');
   act('/order/del', 'uni', ['3', '4', '5'], '该订单无法删除', (o) => { o.deleted = true; }, '删除成功');
 
   r.get('/order/get_code/:id', 'member', (ctx) => {
@@ -274,12 +306,14 @@ export function register(r: ApiRouter): void {
     const unique = typeof body.unique === 'string' ? body.unique : '';
     const comment = typeof body.comment === 'string' ? body.comment.trim() : '';
     if (comment === '') return fail('请填写评价内容');
-    if (comment.length > 90) return fail('评价内容不能超过90字');
+    if (charCount(comment) > 90) return fail('评价内容不能超过90字');
     const scores = ['product_score', 'service_score', 'logistics_score'].map((k) => scoreOf(body, k));
     if (scores.some((x) => x === null)) return fail('请为商品、物流和服务评分');
     if (body.is_anonymity !== '0' && body.is_anonymity !== '1') return fail('匿名参数有误');
     const pics = typeof body.pics === 'string' && body.pics !== '' ? body.pics.split(',') : [];
     if (pics.length > 3) return fail('最多上传3张图片');
+    const long = tooLong(ctx, [['pics', TEXT_MAX.pictures, '评价图片地址']]);
+    if (long) return long;
     const o = ordersOf(ctx).find((x) => x.lines.some((l) => l.unique === unique));
     if (!o) return fail('订单商品不存在');
     if (o.status !== '3') return fail('该订单不能评价');

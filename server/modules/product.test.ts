@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DemoServer } from '../app';
-import { DEMO_TOKEN } from '../seed/members';
+import { DEMO_TOKEN, DEMO_UID } from '../seed/members';
+import { BUY_NOW_KEPT, CART_LINES_MAX, FAVOURITES_MAX, VISITS_KEPT, cartState, productState } from './product';
+import { listedProductIds } from '../seed/product';
 
 // The product endpoints: the keys "/cart/add" checks, favourites, the cart count and the
 // evaluation pages of each type.
@@ -96,8 +98,7 @@ describe('detail and favourites', () => {
     expect((await call('GET', '/product/detail/1003')).data.is_collected).toBe('1');
     expect(await call('POST', '/collect/del', { id: '1003' })).toMatchObject({ status: 200, msg: '取消收藏成功' });
     expect((await call('GET', '/product/detail/1003', {}, null)).data.is_collected).toBe('0');
-    const visits = (s.state.slices.get('product') as { visits: Array<{ productId: number }> }).visits;
-    expect(visits.map((v) => v.productId)).toEqual([1003, 1003]);
+    expect(productState(s.state).visits.get(DEMO_UID)!.map((v) => v.productId)).toEqual([1003, 1003]);
   });
 
   it.each(['999999', 'abc', '..', ''])('answers a failure for the id %j', async (id) => {
@@ -132,5 +133,48 @@ describe('/reply/list/:id', () => {
     expect(mine.data.length).toBeGreaterThan(0);
     expect(mine.data.every((e: { nickname: string }) => e.nickname === '演示会员')).toBe(true);
     expect((await call('GET', '/reply/list/1003', { page: '1', limit: '8', type: '5' }, null)).data).toEqual([]);
+  });
+});
+
+describe('what a member keeps', () => {
+  const ids = [...listedProductIds()].filter((id) => id !== 1001);
+  const plain = (id: number) => add({ productId: String(id), uniqueId: '' });
+
+  it(`keeps ${FAVOURITES_MAX} favourites, an id list taken once`, async () => {
+    productState(s.state).favourites.set(DEMO_UID, ids.slice(0, FAVOURITES_MAX - 1));
+    const next = String(ids[FAVOURITES_MAX - 1]);
+    expect(await call('POST', '/collect/add', { id: `${next},${next}` })).toMatchObject({ status: 200, msg: '收藏成功' });
+    expect(productState(s.state).favourites.get(DEMO_UID)).toHaveLength(FAVOURITES_MAX);
+    expect(await call('POST', '/collect/add', { id: String(ids[FAVOURITES_MAX]) })).toMatchObject({ status: 400, msg: '收藏商品最多100个' });
+    expect((await call('POST', '/collect/del', { id: next })).status).toBe(200);
+    expect((await call('POST', '/collect/add', { id: String(ids[FAVOURITES_MAX]) })).status).toBe(200);
+  });
+
+  it(`keeps ${CART_LINES_MAX} cart lines; a line already there still grows`, async () => {
+    const rows = cartState(s.state).rows;
+    const inCart = new Set(rows.map((r) => r.productId));
+    const free = ids.filter((id) => !inCart.has(id));
+    const room = CART_LINES_MAX - rows.filter((r) => r.uid === DEMO_UID && r.isNew === '0').length;
+    free.slice(0, room).forEach((productId, i) => rows.push({ ...rows[1], cartId: 9000 + i, productId }));
+    expect(await plain(free[room])).toMatchObject({ status: 400, msg: '购物车最多放100种商品' });
+    expect((await plain(free[0])).status).toBe(200);
+    expect((await add({ new: '1' })).status).toBe(200);
+  });
+
+  it(`keeps a member's newest ${BUY_NOW_KEPT} buy-now rows`, async () => {
+    const made: string[] = [];
+    for (let i = 0; i <= BUY_NOW_KEPT; i++) made.push((await add({ new: '1' })).data.cartId);
+    const left = cartState(s.state).rows.filter((r) => r.uid === DEMO_UID && r.isNew === '1').map((r) => String(r.cartId));
+    expect(left).toEqual(made.slice(1));
+    expect((await call('POST', '/order/confirm', { cartId: made[0], addressId: '0', new: '1' })).msg).toBe('购物车商品不存在');
+  });
+
+  it(`keeps a member's newest ${VISITS_KEPT} visits`, async () => {
+    productState(s.state).visits.set(DEMO_UID, ids.slice(0, VISITS_KEPT).map((productId, i) => ({ productId, time: i })));
+    expect((await call('GET', '/product/detail/1003')).status).toBe(200);
+    const kept = productState(s.state).visits.get(DEMO_UID)!;
+    expect(kept).toHaveLength(VISITS_KEPT);
+    expect(kept[0].productId).toBe(ids[1]);
+    expect(kept.at(-1)!.productId).toBe(1003);
   });
 });
