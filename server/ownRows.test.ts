@@ -88,6 +88,30 @@ const cases: Case[] = [
   })),
   // ── wallet, bank cards, flows, vouchers, conversions, points ──
   // ── linked and child accounts, chat, applications, prizes, activity, game ──
+  ...((): Case[] => {
+    const links: Call[] = [['GET', '/login_list']];
+    const children: Call[] = [['GET', '/bind_child_list', { status: '0' }], ['GET', '/bind_child_list', { status: '1' }], ['GET', '/user_info']];
+    const centre = { regional_id: 18, mch_name: '康宁', detail: '文三路 1 号', business_image: 'b', door_head_image: 'd', cultural_wall_images: ['w'] };
+    const prizes: Call = ['GET', '/lucky_record_list', { type: '1', page: '1', limit: '50' }];
+    const rows: Array<[string, (id: string) => Call, string, Call[], Case['find']?]> = [
+      ['switches to a linked login', () => ['POST', '/login_switch', {}, { id: '502' }], '账号不存在', links],
+      ['removes a linked login', () => ['POST', '/login_unbind', {}, { id: '502' }], '账号不存在', links],
+      ['links the login the demo member has linked', () => ['POST', '/bind_login', {}, { phone: LINKED_PHONE, password: LINKED_PASSWORD }], '该账号已关联其他账号', links],
+      ['collects from a child account', () => ['POST', '/child_sweep', {}, { number: '1', child_uid: String(LINKED_UID) }], '子账号不存在或未通过审核', children],
+      ['transfers to a child account', () => ['POST', '/transfer_child', {}, { number: '1', child_uid: String(LINKED_UID) }], '子账号不存在或未通过审核', children],
+      ['binds the demo member\'s child', () => ['POST', '/bind_child', {}, { phone: LINKED_PHONE, password: LINKED_PASSWORD, voucher_img: 'v' }], '该账号已被绑定或正在审核中', children],
+      ['saves a service centre', () => ['POST', '/update_regional', {}, centre], '服务中心不存在', [['GET', '/regional_info/18']]],
+      ['reads a supply application', (id) => ['GET', '/user_product/detail/' + id], '产品不存在',
+        [['GET', '/user_product/list', { page: '1', limit: '50', status: '' }]],
+        async (d) => String((await d('GET', '/user_product/list', { page: '1', limit: '1', status: '' })).data.list[0].id)],
+      ['sets a prize address', (id) => ['POST', '/set_luck_address', { id, address: '钱多多 13100001234 北京市朝阳区' }], '中奖记录不存在', [prizes],
+        async (d) => String((await d(...prizes)).data.find((r: any) => r.is_deliver === '1' && r.receive_info === '').id)],
+      ['collects the eggs in the demo member\'s nest', (n) => ['POST', '/task/pick_up_eggs', { number: n }], '鸡窝中没有鸡蛋',
+        [['GET', '/task/get_feed_init'], ['GET', '/user_info']],
+        async (d) => String((await d('GET', '/task/get_feed_init')).data.eggs_num)],
+    ];
+    return rows.map(([name, attempt, msg, probe, find]) => ({ name, attempt, msg, probe, find }));
+  })(),
   // ── seeded catalogue ──
 ];
 
