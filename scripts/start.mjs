@@ -1,8 +1,10 @@
 #!/usr/bin/env node
-// Runs the demo API and the app (Vite dev server) together and prints the address to open.
-// Both go together: a stop signal (SIGINT, SIGTERM, SIGHUP), the loss of the process that started
-// this one (npm's shell, killed by npm's process id) or the end of either server stops the other and
-// ends this process.
+// Runs the demo API and the app (Vite dev server) together and prints the address to open once
+// both answer. Both go together: a stop signal (SIGINT, SIGTERM, SIGHUP; npm passes SIGINT and
+// SIGTERM on to this process, which its script starts by `exec`), the loss of the process that
+// started this one (killed by its id) or the end of either server stops the other and ends this
+// process. The API runs in a process group of its own, so a Ctrl-C in the terminal reaches this
+// process only, which stops the group.
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
@@ -17,7 +19,13 @@ const host = process.env.HOST ?? '127.0.0.1';
 const api = spawn(process.execPath, ['--import', 'tsx', '--import', fileURLToPath(new URL('./exitWithParent.mjs', import.meta.url)), 'server/main.ts'], {
   stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   env: { ...process.env, PORT: String(apiPort), HOST: host, TEST_CONTROL: '1' },
+  detached: true,
 });
+
+/** Sends `signal` to the API and whatever it started (its group); false once it is gone. */
+function signalApi(signal) {
+  try { process.kill(-api.pid, signal); return true; } catch { return false; }
+}
 let apiRunning = true;
 /** @type {import('vite').ViteDevServer | null} */
 let vite = null;
@@ -29,8 +37,8 @@ async function stop(code, why) {
   stopping = true;
   if (why) console.error(why);
   const apiEnded = apiRunning ? new Promise((resolve) => api.once('exit', resolve)) : Promise.resolve();
-  if (apiRunning) api.kill('SIGTERM');
-  const hard = setTimeout(() => { if (apiRunning) api.kill('SIGKILL'); }, 3000);
+  if (apiRunning) signalApi('SIGTERM');
+  const hard = setTimeout(() => { if (apiRunning) signalApi('SIGKILL'); }, 3000);
   await Promise.allSettled([vite?.close(), apiEnded]);
   clearTimeout(hard);
   process.exit(code);
@@ -38,7 +46,7 @@ async function stop(code, why) {
 
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0));
 // whatever ends this process, the API goes with it
-process.on('exit', () => { if (apiRunning) api.kill('SIGKILL'); });
+process.on('exit', () => { if (apiRunning) signalApi('SIGKILL'); });
 api.on('exit', (code, signal) => {
   apiRunning = false;
   stop(1, `The demo API ended (${signal ?? 'exit code ' + code}); stopping the app server.`);
@@ -57,6 +65,30 @@ try {
   vite.httpServer?.once('close', () => stop(1, 'The app server closed; stopping the demo API.'));
 } catch (e) {
   await stop(1, `The app server did not start: ${e instanceof Error ? e.message : e}`);
+}
+
+/** Whether a request to `url` gets any HTTP reply. */
+async function answers(url, init = {}) {
+  try {
+    const res = await fetch(url, { ...init, signal: AbortSignal.timeout(2000) });
+    await res.arrayBuffer();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// the address is worth printing only once both servers answer
+const local = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+const deadline = Date.now() + 60_000;
+while (!stopping) {
+  const both = await Promise.all([
+    answers(`http://${local}:${apiPort}/api/get_channel_open`, { method: 'POST' }),
+    answers(`http://${local}:${appPort}/`),
+  ]);
+  if (both.every(Boolean)) break;
+  if (Date.now() > deadline) await stop(1, 'The servers did not answer within 60 s; stopping them.');
+  else await new Promise((resolve) => setTimeout(resolve, 100));
 }
 if (!stopping) {
   console.log('');

@@ -4,8 +4,9 @@ import fs from 'node:fs';
 import net from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 
-// `npm start` runs its script through a shell (npm → sh → node scripts/start.mjs), and npm killed
-// by its process id ends only that shell. Here the same chain, without npm.
+// `npm start` runs its script through a shell that execs node scripts/start.mjs; npm passes SIGINT
+// and SIGTERM on to it, and npm killed outright leaves it to the init process. Here npm itself, and
+// a shell that stays between (as a script without `exec` would have it).
 
 const freePort = () => new Promise<number>((resolve, reject) => {
   const probe = net.createServer();
@@ -41,7 +42,23 @@ async function until(what: string, ok: () => boolean | Promise<boolean>, ms = 80
   }
 }
 
-interface Run { shell: ChildProcess; start: number; api: number; apiPort: number; appPort: number; output: () => string }
+interface Run { shell: ChildProcess; start: number; api: number; apiPort: number; appPort: number; output: () => string; answeredAtLine: Promise<boolean[]> }
+
+const commandOf = (pid: number) => { try { return fs.readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0'); } catch { return []; } };
+
+/** The process running scripts/start.mjs at or below `pid`. */
+function startProcess(pid: number): number | undefined {
+  const cmd = commandOf(pid);
+  if (cmd.includes('scripts/start.mjs') && !/(^|\/)(sh|dash|bash)$/.test(cmd[0])) return pid;
+  for (const child of childrenOf(pid)) {
+    const found = startProcess(child);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/** Whether a request gets any HTTP reply. */
+const answers = (url: string, init: RequestInit = {}) => fetch(url, init).then((r) => r.arrayBuffer().then(() => true), () => false);
 
 const started: ChildProcess[] = [];
 afterEach(() => {
@@ -49,26 +66,55 @@ afterEach(() => {
   for (const shell of started.splice(0)) try { process.kill(-shell.pid!, 'SIGKILL'); } catch { /* already gone */ }
 });
 
-async function launch(): Promise<Run> {
+async function launch(via: 'npm' | 'sh' = 'sh'): Promise<Run> {
   const [apiPort, appPort] = [await freePort(), await freePort()];
-  // "; :" keeps the shell from replacing itself by node, as npm's shell does not
-  const shell = spawn('/bin/sh', ['-c', `"${process.execPath}" scripts/start.mjs; :`], {
+  // "; :" keeps the shell from replacing itself by node
+  const [command, args] = via === 'npm' ? ['npm', ['start']] : ['/bin/sh', ['-c', `"${process.execPath}" scripts/start.mjs; :`]];
+  const shell = spawn(command, args, {
     env: { ...process.env, API_PORT: String(apiPort), APP_PORT: String(appPort) },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
   started.push(shell);
   let out = '';
-  shell.stdout!.on('data', (c: Buffer) => { out += c; });
-  shell.stderr!.on('data', (c: Buffer) => { out += c; });
+  let answeredAtLine: Promise<boolean[]> | null = null;
+  const read = (c: Buffer) => {
+    out += c;
+    // asked the moment the address is printed
+    if (!answeredAtLine && out.includes('Varnel is running')) {
+      answeredAtLine = Promise.all([answers(`http://127.0.0.1:${apiPort}/api/get_channel_open`, { method: 'POST' }), answers(`http://127.0.0.1:${appPort}/`)]);
+    }
+  };
+  shell.stdout!.on('data', read);
+  shell.stderr!.on('data', read);
   await until('both servers', async () => out.includes('Varnel is running') && (await listening(apiPort)) && (await listening(appPort)), 30_000);
-  const [start] = childrenOf(shell.pid!);
+  const start = startProcess(shell.pid!)!;
   const [api] = childrenOf(start);
   expect(start && api).toBeTruthy();
-  return { shell, start, api, apiPort, appPort, output: () => out };
+  return { shell, start, api, apiPort, appPort, output: () => out, answeredAtLine: answeredAtLine! };
 }
 
 describe('npm start', () => {
+  it('prints the address only once both servers answer', async () => {
+    const r = await launch();
+    expect(await r.answeredAtLine).toEqual([true, true]);
+  }, 60_000);
+
+  it.each<[string, 'npm' | 'sh', (r: Run) => void]>([
+    ['kill -INT of npm\'s process id', 'npm', (r) => process.kill(r.shell.pid!, 'SIGINT')],
+    ['kill -TERM of npm\'s process id', 'npm', (r) => process.kill(r.shell.pid!, 'SIGTERM')],
+    ['npm killed outright', 'npm', (r) => process.kill(r.shell.pid!, 'SIGKILL')],
+    ['Ctrl-C in the terminal (SIGINT to the whole foreground group)', 'npm', (r) => process.kill(-r.shell.pid!, 'SIGINT')],
+  ])('%s: both servers stop and free their ports', async (_, via, kill) => {
+    const r = await launch(via);
+    kill(r);
+    await until('start.mjs to end', () => ended(r.start));
+    await until('the API port to be free', async () => !(await listening(r.apiPort)));
+    await until('the app port to be free', async () => !(await listening(r.appPort)));
+    expect(ended(r.api)).toBe(true);
+    expect(r.output()).not.toMatch(/The demo API ended/);
+  }, 60_000);
+
   it.each<[string, (r: Run) => void, 'start' | 'api']>([
     ['SIGINT (Ctrl-C)', (r) => process.kill(r.start, 'SIGINT'), 'start'],
     ['SIGTERM', (r) => process.kill(r.start, 'SIGTERM'), 'start'],

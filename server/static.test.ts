@@ -114,3 +114,15 @@ it.each([
 ])('Accept-Encoding %j is answered with %s', (header, coding) => {
   expect(pickCoding(header)).toBe(coding);
 });
+
+it('the app page names a favicon of its own, which the built app holds and the server serves as a picture', async () => {
+  const root = path.resolve(import.meta.dirname, '..');
+  const href = /<link rel="icon"[^>]* href="\/([^"]+)"/.exec(fs.readFileSync(path.join(root, 'index.html'), 'utf8'))?.[1];
+  expect(href).toBeTruthy();
+  // Vite copies the public folder into the built app as it stands
+  fs.copyFileSync(path.join(root, 'public', href!), path.join(appDir, href!));
+  const r = await get('/' + href);
+  expect(r.status).toBe(200);
+  expect(r.headers['content-type']).toBe('image/svg+xml');
+  expect(r.body.toString('utf8')).toMatch(/^<svg /);
+});
