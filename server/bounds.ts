@@ -32,9 +32,25 @@ export function tooLong(ctx: RequestCtx, fields: Array<[key: string, max: number
   return null;
 }
 
-/** Drops the oldest rows (at the head) until at most `max` are left. */
-export function keepNewest<T>(rows: T[], max: number): void {
-  if (rows.length > max) rows.splice(0, rows.length - max);
+/**
+ * Drops the oldest rows until at most `max` are left: the oldest are at the head, or at the tail
+ * with `newestFirst`. With `counts`, only the rows it picks (one member's, say) count and go.
+ */
+export function keepNewest<T>(rows: T[], max: number, opts: { newestFirst?: boolean; counts?: (row: T) => boolean } = {}): void {
+  const { newestFirst = false, counts } = opts;
+  if (!counts) {
+    if (rows.length > max) rows.splice(newestFirst ? max : 0, rows.length - max);
+    return;
+  }
+  let extra = rows.filter(counts).length - max;
+  for (let i = newestFirst ? rows.length - 1 : 0; extra > 0 && i >= 0 && i < rows.length;) {
+    if (counts(rows[i])) {
+      rows.splice(i, 1);
+      extra -= 1;
+      if (!newestFirst) continue;
+    }
+    i += newestFirst ? -1 : 1;
+  }
 }
 
 /** The distinct ids of "1,2,2,3" in their first order; null when one of them is not a whole number. */

@@ -87,6 +87,51 @@ const cases: Case[] = [
     probe: [['GET', '/user_info']],
   })),
   // ── wallet, bank cards, flows, vouchers, conversions, points ──
+  ...((): Case[] => {
+    const sign = { real_name: '张三', idcard: '110101199001011234', bank_num: '6228480012345678901', bank_phone: '13711112222' };
+    const commerce = async (d: (...c: Call) => Promise<Env>) => {
+      await d('POST', '/set_commerce_account', {}, { commerce_account: 'TS7788' });
+      return 'TS7788';
+    };
+    return [
+      {
+        name: "sends an invoice for the demo member's withdrawal",
+        find: async (d) => String((await d('GET', '/user_product/withdrawal_list', { page: '1', limit: '10', status: '0' })).data.list.find((r: any) => !r.invoice_image).id),
+        attempt: (id) => ['POST', '/user_product/invoice', {}, { withdrawal_id: id, invoice_image: 'http://x/a.png' }],
+        msg: '提现记录不存在',
+        probe: [['GET', '/user_product/withdrawal_list', { page: '1', limit: '20', status: '' }]],
+      },
+      {
+        // the second member's own pay password, so the card is what is looked at
+        name: "withdraws to the demo member's card",
+        find: async (d) => String((await d('GET', '/my_tx_bank', { is_person: '1' })).data.id),
+        attempt: (id) => ['POST', '/withdrawal', {}, { number: '100', pay_pwd: '654321', bank_id: id }],
+        msg: '请先绑定银行卡',
+        probe: [['GET', '/my_tx_bank', { is_person: '1' }], ['GET', '/withdrawal_list', { page: '1', limit: '20', status: '' }], ['GET', '/withdrawal_init']],
+      },
+      {
+        name: "saves the demo member's bank sign request",
+        find: async (d) => String((await d('POST', '/qian_yue', sign)).data.order_id),
+        attempt: (id) => ['POST', '/save_qian_yue', { ...sign, bank_name: '中国银行', code: '000000', order_id: id }],
+        msg: '请先获取动态密码',
+        probe: [['GET', '/user_info']],
+      },
+      {
+        name: "binds the demo member's trading account",
+        find: commerce,
+        attempt: (id) => ['POST', '/set_commerce_account', {}, { commerce_account: id }],
+        msg: '该交易账号已被绑定',
+        probe: [['GET', '/exercise_init'], ['GET', '/user_info']],
+      },
+      {
+        name: "asks to change to the demo member's trading account",
+        find: commerce,
+        attempt: (id) => ['POST', '/change_commerce', {}, { commerce_account: id, sign_pic: 'http://x/a.png' }],
+        msg: '该交易账号已被绑定',
+        probe: [['GET', '/exercise_init']],
+      },
+    ];
+  })(),
   // ── linked and child accounts, chat, applications, prizes, activity, game ──
   ...((): Case[] => {
     const links: Call[] = [['GET', '/login_list']];

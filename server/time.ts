@@ -44,3 +44,10 @@ export function instantOfChinaText(text: string): Date | null {
   const t = Date.parse(text.trim().replace(' ', 'T') + '+08:00');
   return Number.isNaN(t) ? null : new Date(t);
 }
+
+/** "2026-12": the China month `back` months before the one `d` falls in. */
+export function chinaMonthText(d: Date = new Date(), back = 0): string {
+  const c = chinaClock(d);
+  const m = new Date(Date.UTC(c.getUTCFullYear(), c.getUTCMonth() - back, 1));
+  return `${m.getUTCFullYear()}-${p2(m.getUTCMonth() + 1)}`;
+}

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DemoServer } from '../app';
-import { DEMO_PAY_PASSWORD, DEMO_TOKEN } from '../seed/members';
+import { DEMO_PAY_PASSWORD, DEMO_TOKEN, RECEIVER_TOKEN } from '../seed/members';
+import { apiCall } from '../testCall';
 import { equityFlowsOf } from '../seed/conversions';
 import type { Member } from '../api';
 
@@ -80,5 +81,11 @@ describe('conversions', () => {
     const sum = (pm: number) => all.list.filter((r: any) => r.pm === pm).reduce((a: number, r: any) => a + Number(r.number), 0).toFixed(2);
     expect(all.tj).toEqual({ cc: sum(1), xh: sum(2) });
     expect((await q('0', '2024-13')).data.list).toEqual([]);
+  });
+
+  it('the seeded equity account is the demo member\'s: another member reads no flows', async () => {
+    const q = { pm: '0', page: '1', limit: '6', add_time: '2024-03' };
+    expect((await call('GET', '/equity_account/list', q)).data.list).toHaveLength(6);
+    expect((await apiCall(s, 'GET', '/equity_account/list', q, undefined, RECEIVER_TOKEN)).data).toEqual({ list: [], tj: { cc: '0.00', xh: '0.00' } });
   });
 });

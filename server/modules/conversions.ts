@@ -1,14 +1,19 @@
 import Decimal from 'decimal.js';
-import { ok, fail, param, slice, type ApiRouter, type DemoState, type JsonMap, type Member, type RequestCtx } from '../api';
+import { ok, fail, param, slice, type ApiRouter, type DemoState, type JsonMap, type Member } from '../api';
 import { amountOf } from '../amount';
+import { keepNewest } from '../bounds';
 import { payPasswordRefusal } from '../secretTries';
+import { DEMO_UID } from '../seed/members';
+import { chinaTimeText } from '../time';
+import { pageOf } from './wallet';
 import { withBalanceFlows } from './wallet-accounts';
 import { equityFlowsOf, seedConversionRates, seedEggRows, seedHonorRows, seedVoucherRows, type ConversionRates, type EggRow, type HonorRow, type VoucherRow } from '../seed/conversions';
 
 /**
  * Conversions: green points into honor value, vouchers into points or trading points, gold into egg
  * equity (members with a trading account only), and the equity account's monthly flows. Balances
- * live on the member record as two-decimal texts, so "/user_info" shows them.
+ * live on the member record as two-decimal texts, so "/user_info" shows them. Each member keeps the
+ * newest `CONVERSIONS_KEPT` records of each kind.
  */
 export interface ConversionsSlice {
   rates: ConversionRates;
@@ -18,7 +23,8 @@ export interface ConversionsSlice {
   nextId: number;
 }
 
-const DEMO_UID = 1001;
+/** Records of each conversion kind kept per member. */
+export const CONVERSIONS_KEPT = 500;
 
 export function conversionsState(state: DemoState): ConversionsSlice {
   return slice(state, 'conversions', () => {
@@ -37,23 +43,17 @@ function setBalance(m: Member, key: string, v: Decimal): void {
 
 const hasAccount = (m: Member) => m.commerce_account !== undefined && m.commerce_account !== null && String(m.commerce_account) !== '';
 
-function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
-function pageOf<T>(rows: T[], ctx: RequestCtx): T[] {
-  const p = Math.max(1, Number(param(ctx, 'page')) || 1);
-  const limit = Math.max(1, Number(param(ctx, 'limit')) || 10);
-  return rows.slice((p - 1) * limit, p * limit);
-}
-
 function orderId(s: ConversionsSlice, prefix: string): string {
   return `${prefix}${Date.now()}${String(s.nextId++).padStart(3, '0')}`;
 }
 
 const strip = <T extends { uid: number }>({ uid: _u, ...row }: T): JsonMap => row;
+
+/** Files a record newest first and lets the member's oldest beyond the cap go. */
+function file<T extends { uid: number }>(rows: T[], row: T): void {
+  rows.unshift(row);
+  keepNewest(rows, CONVERSIONS_KEPT, { newestFirst: true, counts: (x) => x.uid === row.uid });
+}
 
 export function register(r: ApiRouter): void {
   r.get('/transfer_config', 'member', (ctx) => {
@@ -72,7 +72,7 @@ export function register(r: ApiRouter): void {
     const ryz = num.times(s.rates.ryzDuiBil);
     withBalanceFlows(ctx.state, m, { fudou: '积分兑换' }, () => setBalance(m, 'fudou', balance(m, 'fudou').minus(num)));
     setBalance(m, 'ryz', balance(m, 'ryz').plus(ryz));
-    s.honor.unshift({ order_id: orderId(s, 'RY'), uid: m.uid, fudou: num.toFixed(2), ryz: ryz.toFixed(2), add_time: now() });
+    file(s.honor, { order_id: orderId(s, 'RY'), uid: m.uid, fudou: num.toFixed(2), ryz: ryz.toFixed(2), add_time: chinaTimeText() });
     return ok(null, '兑换成功');
   }, { required: [['number', '兑换数量'], ['pay_pwd', '支付密码']] });
 
@@ -111,7 +111,7 @@ export function register(r: ApiRouter): void {
       setBalance(m, 'user_voucher', balance(m, 'user_voucher').minus(num));
       setBalance(m, key, balance(m, key).plus(got));
     });
-    s.vouchers.unshift({ order_id: orderId(s, 'PZ'), uid: m.uid, type: Number(type), [key]: got.toFixed(2), add_time: now() });
+    file(s.vouchers, { order_id: orderId(s, 'PZ'), uid: m.uid, type: Number(type), [key]: got.toFixed(2), add_time: chinaTimeText() });
     return ok(null, '兑换成功');
   }, { required: [['number', '兑换数量'], ['pay_pwd', '支付密码'], ['type', '兑换类型']] });
 
@@ -149,7 +149,7 @@ export function register(r: ApiRouter): void {
       setBalance(m, 'fudou', balance(m, 'fudou').minus(fee));
     });
     m.eggs_equity = balance(m, 'eggs_equity').plus(num).toString();
-    s.eggs.unshift({ order_id: orderId(s, 'JD'), uid: m.uid, fudou_sxf: fee.toFixed(2), gold: gold.toFixed(2), eggs_equity: num.toString(), add_time: now() });
+    file(s.eggs, { order_id: orderId(s, 'JD'), uid: m.uid, fudou_sxf: fee.toFixed(2), gold: gold.toFixed(2), eggs_equity: num.toString(), add_time: chinaTimeText() });
     return ok(null, '兑换成功');
   }, { required: [['number', '兑换数量'], ['pay_pwd', '支付密码']] });
 
@@ -159,9 +159,10 @@ export function register(r: ApiRouter): void {
     return ok({ list: pageOf(rows, ctx).map(strip), total: rows.length });
   }, { required: ['page', 'limit'] });
 
-  // flows of one month, filtered by "pm" (0 all, 1 income, 2 expense); the totals cover the month
+  // flows of one month, filtered by "pm" (0 all, 1 income, 2 expense); the totals cover the month.
+  // The seeded account is the demo member's; nobody else has flows.
   r.get('/equity_account/list', 'member', (ctx) => {
-    const flows = equityFlowsOf(param(ctx, 'add_time'));
+    const flows = (ctx.member as Member).uid === DEMO_UID ? equityFlowsOf(param(ctx, 'add_time')) : [];
     const pm = param(ctx, 'pm');
     const sum = (k: number) => flows.filter((f) => f.pm === k).reduce((a, f) => a.plus(f.number), new Decimal(0)).toFixed(2);
     const rows = pm === '1' || pm === '2' ? flows.filter((f) => String(f.pm) === pm) : flows;

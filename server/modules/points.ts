@@ -1,7 +1,11 @@
 import Decimal from 'decimal.js';
 import { ok, fail, param, slice, type ApiRouter, type DemoState, type Member, type RequestCtx } from '../api';
 import { amountOf } from '../amount';
+import { TEXT_MAX, keepNewest, tooLong } from '../bounds';
 import { payPasswordRefusal } from '../secretTries';
+import { DEMO_UID } from '../seed/members';
+import { chinaTimeText } from '../time';
+import { pageOf } from './wallet';
 import { withBalanceFlows } from './wallet-accounts';
 import { seedAllocations, seedPointRates, seedTransfers, type AllocationRow, type PointRates, type TransferRow } from '../seed/points';
 
@@ -9,7 +13,8 @@ import { seedAllocations, seedPointRates, seedTransfers, type AllocationRow, typ
  * Points desk: the flash exchange between health points, welfare value and equity points, gifts of
  * contribution value and equity points by phone, the trading-account binding and its reviewed
  * change, and the exercise of equity points into allocation rights. Balances live on the member
- * record (so "/user_info" shows them) as two-decimal texts.
+ * record (so "/user_info" shows them) as two-decimal texts. A trading account is one member's:
+ * one bound to another member is refused. Each member keeps the newest `POINTS_KEPT` records.
  */
 export interface CommerceReview { id: number; uid: number; commerce_account: string; sign_pic: string; status: number; add_time: string }
 
@@ -21,7 +26,10 @@ export interface PointsSlice {
   nextId: number;
 }
 
-const DEMO_UID = 1001;
+/** Transfer records and allocations kept per member, each. */
+export const POINTS_KEPT = 500;
+/** Trading-account change requests kept per member. */
+const REVIEWS_KEPT = 10;
 
 export function pointsState(state: DemoState): PointsSlice {
   return slice(state, 'points', () => {
@@ -43,16 +51,18 @@ function setBalance(m: Member, key: string, v: Decimal): void {
 const isMerchant = (m: Member) => String(m.is_mch ?? '') === '1';
 const hasAccount = (m: Member) => m.commerce_account !== undefined && m.commerce_account !== null && String(m.commerce_account) !== '';
 
-function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+/** Files a record newest first and lets the member's oldest beyond the cap go. */
+function file<T extends { uid: number }>(rows: T[], row: T): void {
+  rows.unshift(row);
+  keepNewest(rows, POINTS_KEPT, { newestFirst: true, counts: (x) => x.uid === row.uid });
 }
 
-function page<T>(rows: T[], ctx: RequestCtx): T[] {
-  const p = Math.max(1, Number(param(ctx, 'page')) || 1);
-  const limit = Math.max(1, Number(param(ctx, 'limit')) || 10);
-  return rows.slice((p - 1) * limit, p * limit);
+/** The refusal of a trading account that is too long or bound to another member, else null. */
+function accountRefusal(ctx: RequestCtx, m: Member, account: string): ReturnType<typeof fail> | null {
+  const long = tooLong(ctx, [['commerce_account', TEXT_MAX.number, '交易账号'], ['real_name', TEXT_MAX.name, '姓名'], ['sign_pic', TEXT_MAX.pictures, '实名认证截图地址']]);
+  if (long) return long;
+  const taken = ctx.state.members.some((x) => x.uid !== m.uid && hasAccount(x) && String(x.commerce_account).trim() === account);
+  return taken ? fail('该交易账号已被绑定') : null;
 }
 
 export function register(r: ApiRouter): void {
@@ -124,7 +134,7 @@ export function register(r: ApiRouter): void {
     withBalanceFlows(ctx.state, m, { [key]: `${label}转赠` }, () => setBalance(m, key, balance(m, key).minus(num)));
     withBalanceFlows(ctx.state, to, { [key]: '收到转赠' }, () => setBalance(to, key, balance(to, key).plus(num)));
     const s = pointsState(ctx.state);
-    s.transfers.unshift({ id: s.nextId++, uid: m.uid, type, number: num.toFixed(2), zr_phone: phone, add_time: now() });
+    file(s.transfers, { id: s.nextId++, uid: m.uid, type, number: num.toFixed(2), zr_phone: phone, add_time: chinaTimeText() });
     return ok(null, '转赠成功');
   };
   r.post('/contribute_forward', 'member', gift('contribute', 2, '贡献值'), { required: [['phone', '受赠人手机号'], ['num', '转赠数量']] });
@@ -134,7 +144,7 @@ export function register(r: ApiRouter): void {
     const uid = (ctx.member as Member).uid;
     const type = Number(param(ctx, 'type'));
     const rows = pointsState(ctx.state).transfers.filter((t) => t.uid === uid && t.type === type);
-    return ok(page(rows, ctx).map(({ id, number, zr_phone, add_time }) => ({ id, number, zr_phone, add_time })));
+    return ok(pageOf(rows, ctx).map(({ id, number, zr_phone, add_time }) => ({ id, number, zr_phone, add_time })));
   }, { required: ['page', 'limit', 'type'] });
 
   r.post('/set_commerce_account', 'member', (ctx) => {
@@ -142,6 +152,8 @@ export function register(r: ApiRouter): void {
     const account = param(ctx, 'commerce_account').trim();
     if (!account) return fail('请输入交易账号');
     if (hasAccount(m)) return fail('已绑定交易账号，修改请提交审核');
+    const refused = accountRefusal(ctx, m, account);
+    if (refused) return refused;
     m.commerce_account = account;
     const name = param(ctx, 'real_name');
     if (name) m.commerce_real_name = name;
@@ -164,7 +176,7 @@ export function register(r: ApiRouter): void {
     const cost = num.times(s.rates.xq_bil);
     if (cost.greaterThan(balance(m, 'equity_scores'))) return fail('权益积分不足');
     withBalanceFlows(ctx.state, m, { equity_scores: '行权配售' }, () => setBalance(m, 'equity_scores', balance(m, 'equity_scores').minus(cost)));
-    s.allocations.unshift({ id: s.nextId++, uid: m.uid, is_xq: 0, scores: cost.toFixed(2), number: num.toFixed(2), add_time: now() });
+    file(s.allocations, { id: s.nextId++, uid: m.uid, is_xq: 0, scores: cost.toFixed(2), number: num.toFixed(2), add_time: chinaTimeText() });
     return ok(null, '行权成功，配售将在72小时内到账');
   }, { required: [['num', '行权数量'], ['pay_pwd', '支付密码']] });
 
@@ -172,7 +184,7 @@ export function register(r: ApiRouter): void {
     const uid = (ctx.member as Member).uid;
     const isXq = param(ctx, 'is_xq');
     const rows = pointsState(ctx.state).allocations.filter((a) => a.uid === uid && (isXq === '' || String(a.is_xq) === isXq));
-    return ok(page(rows, ctx).map(({ uid: _u, ...row }) => row));
+    return ok(pageOf(rows, ctx).map(({ uid: _u, ...row }) => row));
   }, { required: ['page', 'limit'] });
 
   // the account comes in the body from the change page and in the query from the child-account page;
@@ -181,6 +193,8 @@ export function register(r: ApiRouter): void {
     const m = ctx.member as Member;
     const account = param(ctx, 'commerce_account');
     if (!account.trim()) return fail('请输入交易账号');
+    const refused = accountRefusal(ctx, m, account.trim());
+    if (refused) return refused;
     const pic = param(ctx, 'sign_pic');
     if (!pic) {
       if (hasAccount(m)) return fail('请上传实名认证截图');
@@ -188,7 +202,10 @@ export function register(r: ApiRouter): void {
       return ok(null, '绑定成功');
     }
     const s = pointsState(ctx.state);
-    s.reviews.push({ id: s.nextId++, uid: m.uid, commerce_account: account, sign_pic: pic, status: 0, add_time: now() });
+    // one change under review at a time; the member's reviewed ones go past the last few
+    if (s.reviews.some((x) => x.uid === m.uid && x.status === 0)) return fail('审核中，请勿重复提交');
+    s.reviews.push({ id: s.nextId++, uid: m.uid, commerce_account: account, sign_pic: pic, status: 0, add_time: chinaTimeText() });
+    keepNewest(s.reviews, REVIEWS_KEPT, { counts: (x) => x.uid === m.uid });
     return ok(null, '提交成功，请等待审核');
   });
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DemoServer } from '../app';
-import { RECEIVER_PHONE, RECEIVER_UID } from '../seed/members';
+import { RECEIVER_PHONE, RECEIVER_TOKEN, RECEIVER_UID } from '../seed/members';
 import { apiCall } from '../testCall';
 import type { Member } from '../api';
 
@@ -62,9 +62,12 @@ describe('release vouchers to a scanned member', () => {
     expect([r.status, r.msg]).toEqual([400, msg]);
   });
 
-  it('the member\'s code is a PNG served by the API itself, drawn once', async () => {
+  it('the member\'s code is a PNG served by the API itself, drawn once, at an address of its own nobody can derive', async () => {
     const url = (await call('GET', '/voucher_code')).data.url as string;
-    expect(url).toBe(s.url + '/uploads/voucher-code-1001.png');
+    expect(url).toMatch(new RegExp(`^${s.url}/uploads/voucher-code-[0-9a-f]{24}\\.png$`));
+    const theirs = (await apiCall(s, 'GET', '/voucher_code', {}, undefined, RECEIVER_TOKEN)).data.url as string;
+    expect(theirs).not.toBe(url);
+    expect((await fetch(s.url + '/uploads/voucher-code-1001.png')).status).toBe(404);
     const res = await fetch(url);
     expect(res.headers.get('content-type')).toBe('image/png');
     expect([...new Uint8Array(await res.arrayBuffer()).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);

@@ -1,7 +1,11 @@
 import Decimal from 'decimal.js';
 import QRCode from 'qrcode';
 import { fail, ok, param, slice, type ApiRouter, type DemoState, type Member, type RequestCtx } from '../api';
+import { randomBytes } from 'node:crypto';
 import { amountOf } from '../amount';
+import { keepNewest } from '../bounds';
+import { DEMO_UID } from '../seed/members';
+import { chinaTimeText } from '../time';
 import { withBalanceFlows } from './wallet-accounts';
 import { payPasswordRefusal } from '../secretTries';
 import { ORIGIN_TOKEN } from '../seed/pictures';
@@ -13,14 +17,19 @@ import { seedVoucherRates, seedVoucherTransfers, type VoucherRates, type Voucher
  * member's transfer QR code, and release-voucher transfers to the member of a scanned code.
  * Balances live on the member record ("user_voucher", "release_voucher") as two-decimal texts.
  */
-export interface VouchersSlice { rates: VoucherRates; transfers: VoucherTransferRow[]; nextId: number }
+export interface VouchersSlice {
+  rates: VoucherRates; transfers: VoucherTransferRow[]; nextId: number;
+  /** member uid → the unguessable upload key of the member's transfer code picture */
+  codeKeys: Map<number, string>;
+}
 
-const DEMO_UID = 1001;
+/** Transfer records kept per member, given and received together. */
+export const VOUCHER_TRANSFERS_KEPT = 500;
 
 export function vouchersState(state: DemoState): VouchersSlice {
   return slice(state, 'vouchers', () => {
     const rates = seedVoucherRates();
-    return { rates, transfers: seedVoucherTransfers(DEMO_UID, rates.voucherSxfBil), nextId: 1000 };
+    return { rates, transfers: seedVoucherTransfers(DEMO_UID, rates.voucherSxfBil), nextId: 1000, codeKeys: new Map() };
   });
 }
 
@@ -30,12 +39,6 @@ function balance(m: Member, key: string): Decimal {
 
 function setBalance(m: Member, key: string, v: Decimal): void {
   m[key] = v.toFixed(2, Decimal.ROUND_DOWN);
-}
-
-function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
 /** What a member's transfer code carries: the code of a release-voucher transfer to them. */
@@ -87,11 +90,12 @@ export function register(r: ApiRouter): void {
     withBalanceFlows(ctx.state, to, { [key]: '收到凭证转赠' }, () => setBalance(to, key, balance(to, key).plus(amount)));
     if (!release) {
       const orderId = `PZZ${Date.now()}${s.nextId}`;
-      const at = now();
+      const at = chinaTimeText();
       s.transfers.unshift(
         { id: s.nextId++, uid: m.uid, transfer_type: 1, order_id: orderId, number: amount.toFixed(2), add_time: at, in_real_name: String(to.real_name ?? ''), in_phone: String(to.phone), sxf: fee.toFixed(2) },
         { id: s.nextId++, uid: to.uid, transfer_type: 2, order_id: orderId, number: amount.toFixed(2), add_time: at, phone: String(m.phone), real_name: String(m.real_name ?? '') },
       );
+      for (const uid of [m.uid, to.uid]) keepNewest(s.transfers, VOUCHER_TRANSFERS_KEPT, { newestFirst: true, counts: (t) => t.uid === uid });
     }
     return ok(null, release ? '转账成功' : '转赠成功');
   }, { required: [['number', '数量'], ['phone', '手机号'], ['pay_pwd', '支付密码']] });
@@ -103,10 +107,13 @@ export function register(r: ApiRouter): void {
     return ok(pageOf(rows, ctx).map(({ id: _id, uid: _uid, transfer_type: _t, ...row }) => row));
   }, { required: ['page', 'limit', 'transfer_type'] });
 
-  // the picture is drawn once per member and served from the uploads store
+  // the picture is drawn once per member and served from the uploads store under a key nobody can
+  // guess (it shows the member's phone and name)
   r.get('/voucher_code', 'member', async (ctx) => {
     const m = ctx.member as Member;
-    const key = `voucher-code-${m.uid}.png`;
+    const { codeKeys } = vouchersState(ctx.state);
+    let key = codeKeys.get(m.uid);
+    if (!key) codeKeys.set(m.uid, (key = `voucher-code-${randomBytes(12).toString('hex')}.png`));
     if (!ctx.state.uploads.has(key)) {
       const text = JSON.stringify(transferCodePayload(m, vouchersState(ctx.state).rates));
       const data = await QRCode.toBuffer(text, { type: 'png', margin: 2, width: 400, errorCorrectionLevel: 'M' });

@@ -1,16 +1,18 @@
 import { ok, fail, param, slice, type ApiRouter, type DemoState, type Member, type RequestCtx } from '../api';
 import { amountCents } from '../amount';
 import { addCents, parseCents, DEMO_UID } from '../seed/members';
-import { picture, pictureOf } from '../seed/pictures';
+import { picture } from '../seed/pictures';
 import Decimal from 'decimal.js';
-import { FLOW_KINDS, stampOf } from '../seed/wallet';
+import { TEXT_MAX, keepNewest, tooLong } from '../bounds';
+import { FLOW_KINDS } from '../seed/wallet';
+import { chinaTimeText } from '../time';
 import { takeCode } from './account';
 import { payPasswordRefusal, trySecret } from '../secretTries';
 import { sendSmsCode } from '../sms';
-import { cents, pageOf, walletState } from './wallet';
+import { KEPT, addFlow, cents, pageOf, walletState } from './wallet';
 import {
-  ASSET_KINDS, SEED_BANK_NAMES, SEED_WITHDRAWALS, SEED_WITHDRAWAL_BALANCES, SELLER_INVOICE, WITHDRAWAL_KINDS, seedAssetFlows, seedWithdrawalCards,
-  type AssetFlowRow, type WithdrawalCard, type WithdrawalRow,
+  ASSET_KINDS, SEED_BANK_NAMES, SEED_WITHDRAWAL_BALANCES, SELLER_INVOICE, WITHDRAWAL_KINDS, seedAssetFlows, seedWithdrawalCards, seedWithdrawalRows,
+  withdrawalFeeCents, type AssetFlowRow, type WithdrawalCard, type WithdrawalRow,
 } from '../seed/wallet-accounts';
 
 /**
@@ -20,8 +22,12 @@ import {
 export interface AssetSlice { flows: AssetFlowRow[] }
 
 export function assetState(state: DemoState): AssetSlice {
-  return slice(state, 'wallet-accounts', () => ({ flows: seedAssetFlows(DEMO_UID) }));
+  // the gold withdrawals' flows are made from the same records the withdrawal lists show
+  return slice(state, 'wallet-accounts', () => ({ flows: seedAssetFlows(DEMO_UID, withdrawalState(state).rows) }));
 }
+
+/** Withdrawal records kept per member. */
+export const WITHDRAWALS_KEPT = 200;
 
 function amountOf(v: unknown): Decimal {
   try { return new Decimal(v === undefined || v === null || v === '' ? '0' : String(v)); } catch { return new Decimal(0); }
@@ -29,31 +35,32 @@ function amountOf(v: unknown): Decimal {
 
 /**
  * Files the move of a balance as a flow row of its list, newest first: the difference between
- * `before` and what the member record holds now, income when it grew. A balance without a flow
- * list, or one that did not move, files nothing. Every call that moves a balance calls this.
+ * `before` and what the member record holds now, income when it grew, at `at` (now) in China time,
+ * so the flows of a payment or a record carry its time. A balance without a flow list, or one that
+ * did not move, files nothing. Every call that moves a balance calls this.
  */
-export function recordBalanceChange(state: DemoState, m: Member, key: string, title: string, before: unknown): void {
+export function recordBalanceChange(state: DemoState, m: Member, key: string, title: string, before: unknown, at = new Date()): void {
   const delta = amountOf(m[key]).minus(amountOf(before));
   if (delta.isZero()) return;
   const number = delta.abs().toFixed(2);
-  const add_time = stampOf(new Date());
-  if (FLOW_KINDS.some((k) => k.key === key)) {
-    const s = walletState(state);
-    s.flows.unshift({ id: s.nextId++, uid: m.uid, key: key as (typeof FLOW_KINDS)[number]['key'], title, pm: delta.isPositive() ? 1 : 0, number, add_time });
+  const walletKind = FLOW_KINDS.find((k) => k.key === key);
+  if (walletKind) {
+    addFlow(walletState(state), m.uid, walletKind.key, title, delta.isPositive() ? 1 : 0, number, at);
     return;
   }
   const kind = ASSET_KINDS.find((k) => k.key === key);
   if (!kind) return;
   const flows = assetState(state).flows;
   const id = flows.reduce((n, f) => Math.max(n, f.id), 0) + 1;
-  flows.unshift({ id, uid: m.uid, key: kind.key, title, pm: delta.isPositive() ? kind.income : kind.expense, num: number, add_time });
+  flows.unshift({ id, uid: m.uid, key: kind.key, title, pm: delta.isPositive() ? kind.income : kind.expense, num: number, add_time: chinaTimeText(at) });
+  keepNewest(flows, KEPT.flows, { newestFirst: true, counts: (f) => f.uid === m.uid && f.key === kind.key });
 }
 
-/** Runs `change` and files a flow for each balance of `titles` (key → flow title) that it moved. */
-export function withBalanceFlows(state: DemoState, m: Member, titles: Record<string, string>, change: () => void): void {
+/** Runs `change` and files a flow for each balance of `titles` (key → flow title) that it moved, at `at` (now). */
+export function withBalanceFlows(state: DemoState, m: Member, titles: Record<string, string>, change: () => void, at = new Date()): void {
   const before = Object.fromEntries(Object.keys(titles).map((k) => [k, m[k]]));
   change();
-  for (const [key, title] of Object.entries(titles)) recordBalanceChange(state, m, key, title, before[key]);
+  for (const [key, title] of Object.entries(titles)) recordBalanceChange(state, m, key, title, before[key], at);
 }
 
 
@@ -91,25 +98,12 @@ export function withdrawalState(state: DemoState): WithdrawalSlice {
   return slice(state, 'wallet-withdrawals', () => ({ cards: seedWithdrawalCards(DEMO_UID), rows: seedWithdrawalRows(DEMO_UID), balances: new Map(), nextId: 1000 }));
 }
 
-/** The seeded withdrawals, newest first, two days apart; the fee at each kind's rate. */
-function seedWithdrawalRows(uid: number, now = new Date()): WithdrawalRow[] {
-  return SEED_WITHDRAWALS.map((w, i) => {
-    const kind = WITHDRAWAL_KINDS.find((k) => k.type === w.type)!;
-    const amount = parseCents(w.number) ?? 0;
-    return {
-      id: 1 + i, uid, type: w.type, number: w.number, fee: cents(Math.round(amount * Number(kind.sxf) / 100)), status: w.status,
-      bank_num: w.type === 1 ? '6217 0012 3400 5678 321' : '6222 0212 3456 7890 123',
-      add_time: stampOf(new Date(now.getTime() - (i % 12) * 2 * 86_400_000 - (i + 1) * 3_600_000)),
-      invoice_image: w.invoice ? pictureOf('photo', i) : null, reject_desc: w.reject_desc,
-    };
-  }).sort((a, b) => (a.add_time < b.add_time ? 1 : a.add_time > b.add_time ? -1 : a.id - b.id));
-}
-
-/** The member's hk and yue balances in cents, seeded on first use. */
+/** The member's hk and yue balances in cents: the demo member's seeded, anyone else's empty. */
 function balancesOf(s: WithdrawalSlice, uid: number): Record<string, number> {
   let b = s.balances.get(uid);
   if (!b) {
-    b = { payment_goods: parseCents(SEED_WITHDRAWAL_BALANCES.payment_goods) ?? 0, user_balance: parseCents(SEED_WITHDRAWAL_BALANCES.user_balance) ?? 0 };
+    const seeded = (v: string) => (uid === DEMO_UID ? parseCents(v) ?? 0 : 0);
+    b = { payment_goods: seeded(SEED_WITHDRAWAL_BALANCES.payment_goods), user_balance: seeded(SEED_WITHDRAWAL_BALANCES.user_balance) };
     s.balances.set(uid, b);
   }
   return b;
@@ -149,17 +143,19 @@ export function registerWithdrawals(r: ApiRouter): void {
       if (amount % (parseCents(kind.multiple) ?? 1) !== 0) return fail(`提现金额必须是${kind.multiple}的整数倍`);
       const card = s.cards.find((c) => c.uid === m.uid && c.is_person === kind.isPerson && String(c.id) === param(ctx, 'bank_id').trim());
       if (!card) return fail('请先绑定银行卡');
+      const at = new Date();
       if (kind.key === 'gold') {
         const before = m.gold;
         if (!addCents(m, 'gold', -amount)) return fail('您的可提现金额不足');
-        recordBalanceChange(ctx.state, m, 'gold', '中贝提现', before);
+        recordBalanceChange(ctx.state, m, 'gold', '中贝提现', before, at);
       } else {
         const b = balancesOf(s, m.uid);
         if (b[kind.key] < amount) return fail('您的可提现金额不足');
         b[kind.key] -= amount;
       }
-      const fee = Math.round(amount * Number(kind.sxf) / 100);
-      s.rows.unshift({ id: s.nextId++, uid: m.uid, type: kind.type, number: cents(amount), fee: cents(fee), status: 0, bank_num: card.bank_num, add_time: stampOf(new Date()), invoice_image: null, reject_desc: null });
+      const fee = withdrawalFeeCents(kind, amount);
+      s.rows.unshift({ id: s.nextId++, uid: m.uid, type: kind.type, number: cents(amount), fee: cents(fee), status: 0, bank_num: card.bank_num, add_time: chinaTimeText(at), invoice_image: null, reject_desc: null });
+      keepNewest(s.rows, WITHDRAWALS_KEPT, { newestFirst: true, counts: (w) => w.uid === m.uid });
       return ok(null, '提现申请已提交');
     }, { required: [['number', '提现金额'], ['pay_pwd', '支付密码'], ['bank_id', '银行卡']] });
   }
@@ -188,6 +184,8 @@ function registerWithdrawalRecords(r: ApiRouter): void {
     const id = param(ctx, 'withdrawal_id').trim();
     const image = param(ctx, 'invoice_image').trim();
     const row = withdrawalState(ctx.state).rows.find((w) => w.uid === uid && w.type === 1 && String(w.id) === id);
+    const refused = tooLong(ctx, [['invoice_image', TEXT_MAX.pictures, '发票图片地址']]);
+    if (refused) return refused;
     if (!row) return fail('提现记录不存在');
     if (!image) return fail('请上传发票');
     if (row.status !== 0 || row.invoice_image) return fail('该提现记录无需上传发票');
@@ -221,6 +219,11 @@ function registerCards(r: ApiRouter): void {
     if (!f('id_number')) return fail('请输入身份证号');
     if (!f('bank_name')) return fail('请选择银行名称');
     if (f('bank_num').replace(/\s/g, '').length <= 10) return fail('请输入正确的银行卡号');
+    const refused = tooLong(ctx, [
+      ['real_name', TEXT_MAX.name, '开户姓名'], ['mch_name', TEXT_MAX.line, '公司名称'], ['id_number', TEXT_MAX.number, '身份证号'],
+      ['bank_name', TEXT_MAX.name, '银行名称'], ['bank_num', TEXT_MAX.number, '银行卡号'],
+    ]);
+    if (refused) return refused;
     const s = withdrawalState(ctx.state);
     const at = s.cards.findIndex((c) => c.uid === m.uid && c.is_person === isPerson);
     if (body.type === 2 && at < 0) return fail('请先绑定银行卡');
@@ -259,15 +262,23 @@ function registerBankSigning(r: ApiRouter): void {
     if (!/^\d{17}[\dXx]$/.test(f.idcard)) return fail('身份证号码格式有误');
     if (!/^\d{11,19}$/.test(f.bank_num)) return fail('银行卡号格式有误');
     if (!/^1[3-9]\d{9}$/.test(f.bank_phone)) return fail('手机号码格式有误');
+    const refused = tooLong(ctx, [['real_name', TEXT_MAX.name, '持卡人姓名']]);
+    if (refused) return refused;
     const order_id = `QY${Date.now()}${String(next++).padStart(4, '0')}`;
     const code = sendSmsCode(ctx.state, f.bank_phone);
     if (typeof code !== 'string') return code;
-    signOrders(ctx.state).set(order_id, { uid: (ctx.member as Member).uid, ...f, code });
+    // a new request takes the place of the member's earlier one
+    const orders = signOrders(ctx.state);
+    const uid = (ctx.member as Member).uid;
+    for (const [id, o] of orders) if (o.uid === uid) orders.delete(id);
+    orders.set(order_id, { uid, ...f, code });
     return ok({ order_id }, '动态密码已发送');
   }, { required: ['real_name', 'idcard', 'bank_num', 'bank_phone'] });
 
   r.post('/save_qian_yue', 'member', (ctx) => {
     const m = ctx.member as Member;
+    const refused = tooLong(ctx, [['bank_name', TEXT_MAX.name, '银行名称']]);
+    if (refused) return refused;
     const orders = signOrders(ctx.state);
     const id = param(ctx, 'order_id').trim();
     const order = orders.get(id);

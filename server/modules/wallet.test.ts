@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DemoServer } from '../app';
 import { DEMO_TOKEN, RECEIVER_PHONE, RECEIVER_TOKEN } from '../seed/members';
 import type { Member } from '../api';
+import { chinaMonthText } from '../time';
 
 // The wallet against a running demo API: flows by month and direction, cash transfers, recharges.
 let s: DemoServer;
@@ -21,11 +22,8 @@ async function call(method: 'GET' | 'POST', path: string, query: Record<string, 
   return (await res.json()) as { status: number; msg: string; data: any };
 }
 
-const now = new Date();
-const month = (back = 0) => {
-  const d = new Date(now.getFullYear(), now.getMonth() - back, 1);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
-};
+// months in China time, as the demo API writes them
+const month = (back = 0) => chinaMonthText(new Date(), back);
 const flows = (q: Record<string, string>, path = '/money/list') => call('GET', path, { limit: '10', page: '1', pm: '0', add_time: month(), ...q });
 const sum = (rows: any[]) => rows.reduce((a, r) => a.plus(r.number), new Decimal(0)).toFixed(2);
 
@@ -68,7 +66,7 @@ describe('cash transfers', () => {
     expect(records[0]).toMatchObject({ number: '100.05', zr_phone: RECEIVER_PHONE });
     const received = await call('GET', '/money/list', { limit: '10', page: '1', pm: '1', add_time: month() }, undefined, RECEIVER_TOKEN);
     expect(received.data.list[0]).toMatchObject({ title: '收到转赠', number: '100.05', pm: 1 });
-    expect((await flows({ pm: '2' })).data.list[0]).toMatchObject({ title: '转赠给139****1234', number: '100.05', pm: 0 });
+    expect((await flows({ pm: '2' })).data.list[0]).toMatchObject({ title: '现金转赠', number: '100.05', pm: 0 });
   });
 
   it('type 3 records come in two pages; other types are the points desk\'s', async () => {

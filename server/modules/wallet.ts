@@ -1,22 +1,23 @@
 import { ok, fail, param, slice, type ApiRouter, type DemoState, type Member, type RequestCtx } from '../api';
 import { amountCents } from '../amount';
+import { TEXT_MAX, keepNewest, tooLong } from '../bounds';
 import { addCents, memberByPhone, parseCents, setCents, DEMO_UID } from '../seed/members';
-import {
-  FLOW_KINDS, seedCashTransfers, seedFlows, seedRecharges, stampOf,
-  type CashTransferRow, type FlowKey, type FlowRow, type RechargeRow,
-} from '../seed/wallet';
+import { FLOW_KINDS, seedWallet, type CashTransferRow, type FlowKey, type FlowRow, type RechargeRow } from '../seed/wallet';
+import { chinaClock, chinaInstant, chinaTimeText } from '../time';
 
 /**
  * The wallet: flows of the five balances by month and direction with the month's totals, cash
  * transfers to another member by phone (filed as record type 3), and offline recharge reports that
  * wait for review. Balances live on the member record as two-decimal texts and move in cents.
+ * Each member keeps the newest `KEPT` rows of each list; older ones go as new ones come.
  */
 export interface WalletSlice { flows: FlowRow[]; transfers: CashTransferRow[]; recharges: RechargeRow[]; nextId: number }
 
+/** Rows kept per member: the flows of each kind, cash transfers and recharge reports. */
+export const KEPT = { flows: 1000, transfers: 200, recharges: 100 } as const;
+
 export function walletState(state: DemoState): WalletSlice {
-  return slice(state, 'wallet', () => ({
-    flows: seedFlows(DEMO_UID), transfers: seedCashTransfers(DEMO_UID), recharges: seedRecharges(DEMO_UID), nextId: 100_000,
-  }));
+  return slice(state, 'wallet', () => ({ ...seedWallet(DEMO_UID), nextId: 100_000 }));
 }
 
 export const cents = (c: number) => { const r: Record<string, unknown> = {}; setCents(r, 'v', c); return String(r.v); };
@@ -27,12 +28,11 @@ export function pageOf<T>(rows: T[], ctx: RequestCtx): T[] {
   return rows.slice((page - 1) * limit, page * limit);
 }
 
-/** Adds a flow of `key` to a member, newest first. */
-function addFlow(s: WalletSlice, uid: number, key: FlowKey, title: string, pm: 0 | 1, amountCents: number): void {
-  s.flows.unshift({ id: s.nextId++, uid, key, title, pm, number: cents(amountCents), add_time: stampOf(new Date()) });
+/** Adds a flow of `key` to a member, newest first, at `at` (now) in China time. */
+export function addFlow(s: WalletSlice, uid: number, key: FlowKey, title: string, pm: 0 | 1, number: string, at = new Date()): void {
+  s.flows.unshift({ id: s.nextId++, uid, key, title, pm, number, add_time: chinaTimeText(at) });
+  keepNewest(s.flows, KEPT.flows, { newestFirst: true, counts: (f) => f.uid === uid && f.key === key });
 }
-
-const maskMiddle = (phone: string) => (phone.length >= 11 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone);
 
 export function register(r: ApiRouter): void {
   for (const { path, key } of FLOW_KINDS) {
@@ -68,9 +68,11 @@ export function register(r: ApiRouter): void {
     if (!addCents(m, 'money', -amount)) return fail('现金余额不足');
     addCents(to, 'money', amount);
     const s = walletState(ctx.state);
-    addFlow(s, m.uid, 'money', `转赠给${maskMiddle(phone)}`, 0, amount);
-    addFlow(s, to.uid, 'money', '收到转赠', 1, amount);
-    s.transfers.unshift({ id: s.nextId++, uid: m.uid, number: cents(amount), zr_phone: phone, add_time: stampOf(new Date()) });
+    const at = new Date();
+    addFlow(s, m.uid, 'money', '现金转赠', 0, cents(amount), at);
+    addFlow(s, to.uid, 'money', '收到转赠', 1, cents(amount), at);
+    s.transfers.unshift({ id: s.nextId++, uid: m.uid, number: cents(amount), zr_phone: phone, add_time: chinaTimeText(at) });
+    keepNewest(s.transfers, KEPT.transfers, { newestFirst: true, counts: (t) => t.uid === m.uid });
     return ok(null, '转赠成功');
   }, { required: [['phone', '受赠人手机号'], ['num', '转赠数量']] });
 
@@ -89,8 +91,12 @@ export function register(r: ApiRouter): void {
     if (amount === null) return fail('请输入正确的充值金额');
     const image = param(ctx, 'image').trim();
     if (!image) return fail('请上传银行转账截图');
+    const refused = tooLong(ctx, [['image', TEXT_MAX.pictures, '转账截图地址']]);
+    if (refused) return refused;
     const s = walletState(ctx.state);
-    s.recharges.unshift({ id: s.nextId++, uid: (ctx.member as Member).uid, number: cents(amount), image, status: 0, add_time: stampOf(new Date()) });
+    const uid = (ctx.member as Member).uid;
+    s.recharges.unshift({ id: s.nextId++, uid, number: cents(amount), image, status: 0, add_time: chinaTimeText() });
+    keepNewest(s.recharges, KEPT.recharges, { newestFirst: true, counts: (x) => x.uid === uid });
     return ok(null, '提交成功，请等待审核');
   }, { required: [['number', '充值金额'], ['image', '转账截图']] });
 
@@ -109,7 +115,7 @@ export function register(r: ApiRouter): void {
     if (row.status === 1 && m) {
       const amount = parseCents(row.number) ?? 0;
       addCents(m, 'money', amount);
-      addFlow(s, m.uid, 'money', '线下充值', 1, amount);
+      addFlow(s, m.uid, 'money', '线下充值', 1, row.number);
     }
     return { ok: true };
   });
@@ -121,11 +127,13 @@ export function register(r: ApiRouter): void {
     const uid = Number(body.uid ?? DEMO_UID);
     const s = walletState(state);
     const now = new Date();
+    const c = chinaClock(now);
+    const monthStart = chinaInstant(c.getUTCFullYear(), c.getUTCMonth() + 1, 1, 0, 0, 1).getTime();
     const rows: FlowRow[] = [];
     for (let i = 0; i < count; i++) {
-      const t = new Date(now.getTime() - i * 60_000);
-      if (t.getMonth() !== now.getMonth()) t.setTime(new Date(now.getFullYear(), now.getMonth(), 1, 0, 0, 1).getTime());
-      rows.push({ id: s.nextId++, uid, key: kind.key, title: i % 2 ? '商城消费' : '推广奖励', pm: i % 2 ? 0 : 1, number: cents(100 + i * 7), add_time: stampOf(t) });
+      // a minute apart, the rest at the month's first second
+      const t = new Date(Math.max(monthStart, now.getTime() - i * 60_000));
+      rows.push({ id: s.nextId++, uid, key: kind.key, title: i % 2 ? '商城消费' : '推广奖励', pm: i % 2 ? 0 : 1, number: cents(100 + i * 7), add_time: chinaTimeText(t) });
     }
     s.flows = [...rows, ...s.flows.filter((f) => !(f.uid === uid && f.key === kind.key))];
     return { ok: true, count };

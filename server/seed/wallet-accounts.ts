@@ -1,4 +1,7 @@
-import { stampOf } from './wallet';
+import { chinaTimeText } from '../time';
+import { pictureOf } from './pictures';
+import { monthTimes } from './wallet';
+import { parseCents } from './members';
 
 /**
  * Seed of the asset accounts: flows of points, gold, feed and vouchers over the current month and
@@ -21,38 +24,46 @@ export interface AssetFlowRow { id: number; uid: number; key: AssetKey; title: s
 
 const TITLES: Record<AssetKey, [income: string[], expense: string[]]> = {
   fudou: [['购物赠送积分', '签到积分', '活动奖励'], ['积分兑换', '积分抵扣']],
-  gold: [['中贝兑换', '推广奖励中贝'], ['中贝提现', '中贝转赠']],
+  // gold withdrawals are flows of their own, made from the withdrawal records
+  gold: [['收取鸡蛋', '推广奖励中贝'], ['兑换鸡蛋权益']],
   forage: [['饲料发放', '任务奖励饲料'], ['喂养消耗', '饲料转赠']],
   user_voucher: [['凭证释放', '收到凭证转赠'], ['凭证转赠', '凭证抵扣']],
 };
 
-/** Rows per kind and month, newest month first. */
+/** Rows per kind and month besides the withdrawals' flows, newest month first. */
 const ROWS_PER_MONTH: Record<AssetKey, [number, number, number]> = {
   fudou: [13, 6, 4], gold: [11, 5, 3], forage: [9, 4, 2], user_voucher: [10, 4, 3],
 };
 
 const p2 = (n: number) => String(n).padStart(2, '0');
 
-export function seedAssetFlows(uid: number, now = new Date()): AssetFlowRow[] {
+/**
+ * The asset flows of `uid`, newest first; `withdrawals` are the member's withdrawal records, of
+ * which each gold one under review or paid is a "中贝提现" flow of its amount at its time (a refused
+ * one took nothing).
+ */
+export function seedAssetFlows(uid: number, withdrawals: readonly WithdrawalRow[] = [], now = new Date()): AssetFlowRow[] {
   const rows: AssetFlowRow[] = [];
   let id = 1;
   for (const kind of ASSET_KINDS) {
     const [income, expense] = TITLES[kind.key];
     ROWS_PER_MONTH[kind.key].forEach((count, back) => {
-      const first = new Date(now.getFullYear(), now.getMonth() - back, 1);
-      const lastDay = back === 0 ? now.getDate() : new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
+      const times = monthTimes(now, back, count);
       for (let i = 0; i < count; i++) {
         const out = i % 3 === 1;
         const titles = out ? expense : income;
-        const d = new Date(first.getFullYear(), first.getMonth(), lastDay - (i % lastDay), 9 + (i * 3) % 12, (i * 17) % 60, (i * 29) % 60);
-        const at = d.getTime() > now.getTime() ? now : d;
         rows.push({
           id, uid, key: kind.key, title: titles[i % titles.length], pm: out ? kind.expense : kind.income,
-          num: `${(id * 37) % 400 + 1}.${p2((id * 13) % 100)}`, add_time: stampOf(at),
+          num: `${(id * 37) % 400 + 1}.${p2((id * 13) % 100)}`, add_time: chinaTimeText(times[i]),
         });
         id += 1;
       }
     });
+  }
+  const gold = ASSET_KINDS.find((k) => k.key === 'gold')!;
+  for (const w of withdrawals) {
+    if (w.uid !== uid || w.type !== GOLD_WITHDRAWAL || w.status === 2) continue;
+    rows.push({ id: id++, uid, key: 'gold', title: '中贝提现', pm: gold.expense, num: w.number, add_time: w.add_time });
   }
   return rows.sort((a, b) => (a.add_time < b.add_time ? 1 : a.add_time > b.add_time ? -1 : a.id - b.id));
 }
@@ -63,6 +74,14 @@ export const WITHDRAWAL_KINDS = [
   { type: 2, init: '/regional/withdrawal_init', submit: '/regional/withdrawal', list: '/regional/withdrawal_list', isPerson: '1', key: 'user_balance', sxf: '6', min: '100', max: '50000', multiple: '100' },
   { type: 3, init: '/withdrawal_init', submit: '/withdrawal', list: '/withdrawal_list', isPerson: '1', key: 'gold', sxf: '3', min: '100', max: '50000', multiple: '100' },
 ] as const;
+
+/** The withdrawal type of gold, the one whose balance has a flow list. */
+export const GOLD_WITHDRAWAL = 3;
+
+/** The fee of a withdrawal of `amountCents` at its kind's rate, in cents: what the init tells and every record shows. */
+export function withdrawalFeeCents(kind: (typeof WITHDRAWAL_KINDS)[number], amountCents: number): number {
+  return Math.round(amountCents * Number(kind.sxf) / 100);
+}
 
 /**
  * A withdrawal. "status": hk 0 waiting for the invoice, 1 invoice being checked, 2 paid, 3 refused;
@@ -80,7 +99,7 @@ export function seedWithdrawalCards(uid: number): WithdrawalCard[] {
   return [{ id: 1, uid, is_person: '1', bank_num: '6222 0212 3456 7890 123', real_name: '张明', bank_name: '中国工商银行', id_number: '110101199001011234', mch_name: '' }];
 }
 
-/** Balances the withdrawal kinds draw from besides the member record's gold, in yuan. */
+/** The demo member's balances the withdrawal kinds draw from besides the member record's gold, in yuan. */
 export const SEED_WITHDRAWAL_BALANCES = { payment_goods: '25600.00', user_balance: '3200.00' } as const;
 
 /** The invoice data a goods-payment withdrawal must carry, sent with the hk init. */
@@ -112,3 +131,16 @@ export const SEED_WITHDRAWALS: readonly SeedWithdrawal[] = [
   ...[[0, '100.00'], [1, '200.00'], [2, '100.00'], [1, '300.00']]
     .map(([status, number]) => ({ type: 3, status: status as number, number: number as string, invoice: false, reject_desc: status === 2 ? REFUSAL : null })),
 ];
+
+/** The seeded withdrawals of `uid`, newest first, two days apart; the fee at each kind's rate. */
+export function seedWithdrawalRows(uid: number, now = new Date()): WithdrawalRow[] {
+  return SEED_WITHDRAWALS.map((w, i) => {
+    const kind = WITHDRAWAL_KINDS.find((k) => k.type === w.type)!;
+    return {
+      id: 1 + i, uid, type: w.type, number: w.number, fee: (withdrawalFeeCents(kind, parseCents(w.number) ?? 0) / 100).toFixed(2), status: w.status,
+      bank_num: w.type === 1 ? '6217 0012 3400 5678 321' : '6222 0212 3456 7890 123',
+      add_time: chinaTimeText(new Date(now.getTime() - (i % 12) * 2 * 86_400_000 - (i + 1) * 3_600_000)),
+      invoice_image: w.invoice ? pictureOf('photo', i) : null, reject_desc: w.reject_desc,
+    };
+  }).sort((a, b) => (a.add_time < b.add_time ? 1 : a.add_time > b.add_time ? -1 : a.id - b.id));
+}
