@@ -106,6 +106,28 @@ describe('book and notice', () => {
     expect(pages().slice(before)).toEqual(['2', '3']);
   });
 
+  it('a full page of the book that leaves nothing to scroll asks for the next by itself; once the list scrolls it waits for the end', async () => {
+    const p = await openGame(w);
+    // rows squeezed to a third of their height: five of them leave the list nothing to scroll
+    await p.evaluate(() => {
+      const sheet = new CSSStyleSheet();
+      sheet.replaceSync('[data-chick-row] { padding: 0 !important; margin: 0 !important; } [data-chick-row] img { height: 16px !important; }');
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+    });
+    // the game asks for page 1 itself (again after the starter chick)
+    const pages = () => w.requests('/task/chicken_log').map((r) => r.query.page).filter((n) => n !== '1');
+    await tapScene(p, 'book');
+    const rows = p.getByRole('dialog', { name: '记账本' }).locator('[data-chick-row]');
+    await expect.poll(() => rows.count()).toBe(10);
+    await p.waitForTimeout(400);
+    expect(pages()).toEqual(['2']);
+    expect(await p.locator('[data-chick-list]').evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await scrollEnd(p);
+    await expect.poll(() => rows.count()).toBe(12);
+    await p.waitForTimeout(400);
+    expect(pages()).toEqual(['2', '3']);
+  });
+
   it('the notice board shows the notice; without one its title and an empty text', async () => {
     let p = await openGame(w);
     await tapScene(p, 'notice');

@@ -7,9 +7,9 @@ import { PagedRecordList } from './pagedRecordList';
 
 /** HttpUtil.get answered by hand: each call waits until the test gives it rows. */
 function scriptedGet() {
-  const calls: Array<{ page: string; answer: (rows: unknown[]) => void }> = [];
+  const calls: Array<{ page: string; answer: (rows: unknown[]) => void; fail: () => void }> = [];
   vi.spyOn(HttpUtil, 'get').mockImplementation((_p, opts) => new Promise((resolve) => {
-    calls.push({ page: String(opts?.query?.page), answer: (data) => resolve({ status: 200, msg: '', data }) });
+    calls.push({ page: String(opts?.query?.page), answer: (data) => resolve({ status: 200, msg: '', data }), fail: () => resolve(null) });
   }));
   return calls;
 }
@@ -54,6 +54,41 @@ describe('RecordList', () => {
     expect(calls.map((c) => c.page)).toEqual(['1', '2']);
   });
 
+  it('with loadOn scroll a page that leaves nothing to scroll asks for the next, one at a time, until the list scrolls', async () => {
+    const calls = scriptedGet();
+    const list = new PagedRecordList({ path: '/x', pageSize: 2 });
+    const w = show(list, { loadOn: 'scroll', scrollThreshold: 1, footer: 'status' });
+    const pages = () => calls.map((c) => c.page);
+    calls[0].answer(rows(1, 2));
+    await vi.waitFor(() => expect(pages()).toEqual(['1', '2']));
+    calls[1].answer(rows(3, 2));
+    await sleep(100);
+    // four rows of 100 and the footer scroll: the end waits for a scroll again
+    expect(pages()).toEqual(['1', '2']);
+    const el = w.element as HTMLElement;
+    el.scrollTop = el.scrollHeight;
+    await vi.waitFor(() => expect(pages()).toEqual(['1', '2', '3']));
+    calls[2].answer(rows(5, 1));
+    await vi.waitFor(() => expect(w.text()).toContain('没有更多数据了'));
+    el.scrollTop = el.scrollHeight;
+    await sleep(100);
+    expect(pages()).toEqual(['1', '2', '3']);
+  });
+
+  it('with loadOn scroll a failed page on a screen with nothing to scroll asks for nothing more until its retry is tapped', async () => {
+    const calls = scriptedGet();
+    const list = new PagedRecordList({ path: '/x', pageSize: 2 });
+    const w = show(list, { loadOn: 'scroll', scrollThreshold: 1 });
+    calls[0].answer(rows(1, 2));
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    calls[1].fail();
+    await vi.waitFor(() => expect(w.text()).toContain('加载失败，点击重试'));
+    await sleep(100);
+    expect(calls).toHaveLength(2);
+    await w.find('[data-sentinel] [role="button"]').trigger('click');
+    expect(calls.map((c) => c.page)).toEqual(['1', '2', '2']);
+  });
+
   it('with bareEmpty shows nothing during the first load, then only the empty slot, without a footer or a pull header', async () => {
     const calls = scriptedGet();
     const list = new PagedRecordList({ path: '/x', pageSize: 6 });
@@ -96,7 +131,7 @@ describe('RecordList', () => {
   it('with the text footer reads " 加载中..." while a page is out, " 加载成功" after a full page, "到底了" after a short one', async () => {
     const calls = scriptedGet();
     const list = new PagedRecordList({ path: '/x', pageSize: 2 });
-    const w = show(list, { footer: 'text', loadOn: 'scroll' });
+    const w = show(list, { footer: 'text', loadOn: 'scroll' }, ({ row }) => h('div', { class: 'row', style: 'height:300px' }, `第${String(row.id)}行`));
     const footer = () => w.find('.text-state-footer').element.textContent;
     await nextTick();
     expect(footer()).toBe(' 加载中...');
