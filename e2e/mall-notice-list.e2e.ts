@@ -8,6 +8,10 @@ import { seedNotices } from '../server/seed/mall';
 // its record, whose content is cleaned HTML (nothing in it runs) and whose missing title is blank.
 
 const LIST = '/noticePage';
+const HOSTILE_CONTENT = '<p>系统将于 <strong>12 月 24 日 02:00-04:00</strong> 升级维护。</p>'
+  + '<script>window.__noticeDetailRan = 1</script>'
+  + '<p id="notice-evil" onclick="window.__noticeDetailRan = 2">维护期间暂停下单与支付。</p>'
+  + '<img src="missing.png" onerror="window.__noticeDetailRan = 3" alt="维护">';
 const DETAILS = '/noticeDetailsPage';
 const list = (p: Page) => p.locator(`[data-route="${LIST}"]`);
 const details = (p: Page) => p.locator(`[data-route="${DETAILS}"]`);
@@ -22,6 +26,8 @@ describe('notices', () => {
     const first = seedNotices().slice(0, 8);
     delete first[5].title;
     first[5].content = '<p>尊敬的会员：</p><p>平台公告，详情如下。</p>';
+    // and one whose content carries a script and event attributes
+    first[2].content = HOSTILE_CONTENT;
     w.script({ path: '/notice_list', kind: 'status', data: first });
     await pushRoute(page, LIST);
   });

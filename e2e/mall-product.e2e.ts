@@ -2,6 +2,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { startWorld, type AppWorld } from './harness';
 import { popTo, pushRoute, topRoute } from './mall-helpers';
+import { picture } from '../server/seed/pictures';
+import { productDetail } from '../server/seed/product';
 
 // "/productDetailsPage" against the demo API: how it opens, what it shows, the favourite, the cart
 // badge, and the specification sheet's add to cart and buy now.
@@ -9,6 +11,16 @@ import { popTo, pushRoute, topRoute } from './mall-helpers';
 const PRODUCT = '/productDetailsPage';
 const layer = (p: Page) => p.locator(`[data-route="${PRODUCT}"]`).last();
 const sheet = (p: Page) => layer(p).locator('[data-spec-sheet]');
+
+/** The rich product's description as a server may send it: with a script and an event attribute. */
+const HOSTILE_DESCRIPTION = [
+  '<p><strong>草本配方</strong>：艾叶、生姜、红花、花椒，温和不刺激。</p>',
+  '<p>每包独立封装，<em>40℃温水</em>浸泡 15 分钟，睡前使用效果更佳。</p>',
+  '<script>window.__descriptionRan = true;</script>',
+  '<p onclick="window.__descriptionRan = true">注意事项：孕妇及皮肤破损者慎用，置于阴凉干燥处保存。</p>',
+  `<img src="${picture('slide-2.png')}" alt="产品细节">`,
+  '<p>规格：30 包／盒　保质期：24个月</p>',
+].join('');
 
 /** Opens a product over the main page and waits for its name. */
 async function openProduct(page: Page, args: unknown, name: string): Promise<void> {
@@ -49,6 +61,7 @@ describe('product page, signed out', () => {
   });
 
   it('shows the seeded record: price, vouchers, former price, badge, newest evaluation, description without its script', async () => {
+    w.script({ path: '/product/detail/1003', kind: 'status', data: { ...productDetail(1003), is_collected: '0', description: HOSTILE_DESCRIPTION } });
     await openProduct(page, '1003', '草本足浴包 30 包');
     const l = layer(page);
     expect((await l.locator('[data-details-price]').innerText()).replace(/\s+/g, '')).toBe('￥128.80+2.00凭证199.00');

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startWorld, routeNames, storeValue, type AppWorld } from './harness';
+import { AGREEMENTS } from '../server/seed/app';
 
 // The app shell in a phone-sized Chromium: first start and consent, the main page's tabs, the
 // update offer, the no-network dialog and the route table.
@@ -13,6 +14,9 @@ type Hooks = {
 
 const adCalls = (page: Page) => page.evaluate(() => ((window as unknown as { __varnel: Hooks }).__varnel.adSdk?.invoked ?? []).map((c) => c.method));
 
+/** The privacy text as a server may send it: with a script and an onerror attribute. */
+const HOSTILE_PRIVACY = '<h3>Varnel隐私政策</h3><p>我们重视您的个人信息保护。</p><script>window.__agreementScriptRan = true;</script><p>我们仅在提供服务所必需的范围内收集信息。</p><img src="/api/missing-picture.png" onerror="window.__agreementScriptRan = true" alt="示意图"><p id="privacy-end">如有疑问，请联系客服。</p>';
+
 async function waitRoutes(page: Page, names: string[]): Promise<void> {
   await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(names);
 }
@@ -23,6 +27,7 @@ describe('first start and the privacy consent', () => {
   afterAll(async () => { await w.close(); });
 
   it('asks once; the agreements open above the question and come back to it; consent leads to the main page alone', async () => {
+    w.script({ path: '/get_agreement/2', kind: 'status', data: { ...AGREEMENTS['2'], content: HOSTILE_PRIVACY } });
     const page = await w.open({ waitFor: '用户隐私政策' });
     await expect.poll(() => page.getByText('感谢您信任并使用Varnel!').isVisible()).toBe(true);
     expect(await routeNames(page)).toEqual(['/splashPage']);

@@ -31,8 +31,7 @@ export const AGREEMENTS: Record<string, { title: string; content: string }> = {
   },
   '2': {
     title: '隐私政策',
-    // carries a script and an event attribute: the app must show the text and run neither
-    content: '<h3>Varnel隐私政策</h3><p>我们重视您的个人信息保护。</p><script>window.__agreementScriptRan = true;</script><p>我们仅在提供服务所必需的范围内收集信息。</p><img src="/api/missing-picture.png" onerror="window.__agreementScriptRan = true" alt="示意图"><p id="privacy-end">如有疑问，请联系客服。</p>',
+    content: '<h3>Varnel隐私政策</h3><p>我们重视您的个人信息保护。</p><p>我们仅在提供服务所必需的范围内收集信息，未经您的同意不会向第三方提供。</p><p id="privacy-end">如有疑问，请联系客服。</p>',
   },
   '3': {
     title: '用户注销协议',

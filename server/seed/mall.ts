@@ -42,20 +42,78 @@ const TAGS: Array<[string, string, string]> = [
   ['1', '6.00', '2.00'],
 ];
 
+/**
+ * Listing states, cycled by the id: contribution values given, zero and "0.00"; the zone flags alone
+ * and together (with "is_xfq" of the tags: "消费商城" comes first); evaluation counts absent. A
+ * group of the catalogue starts at an id one past a multiple of 8, so its rows go through them in
+ * order.
+ */
+const LISTING_STATES: Row[] = [
+  { give_contribute: '5.00', is_gzx: '1' },
+  { give_contribute: '0', is_ryz: '1', is_gzx: '1' },
+  { give_contribute: '0.00', is_gzx: '1' },
+  { is_dhz: '1' },
+  { give_contribute: '12.5', is_dhz: '1' },
+  { give_contribute: '1.20' },
+  { reply_count: undefined, good_rate: undefined },
+  {},
+];
+
+/**
+ * Values of their own of the products the product seed fills in (server/seed/product.ts); the
+ * variant product's SKUs have prices of their own, so it shows no one former price.
+ */
+const OWN_VALUES: Record<number, Row> = {
+  1001: { give_contribute: '3.00', ot_price: '' },
+  1003: { give_contribute: '12.5', give_voucher: '2.00', ot_price: '199.00' },
+};
+
+/** A former price a quarter above the price, in whole yuan. */
+const formerPrice = (price: unknown): string => `${Math.ceil(Number(price) * 1.25)}.00`;
+
+/**
+ * The one catalogue record of a product: every list and the product page read their rows from it,
+ * so a card's tags, badges and price are the product page's. The field zones are flags of the
+ * record: "give_gxz" on every third product, "give_exchange_val" on every product but every fourth,
+ * "give_ryz" on every fifth; the numbered zones' products belong to none.
+ */
 export function product(id: number): Row {
   const k = id - 1;
   const [isXfq, fudou, voucher] = TAGS[k % TAGS.length];
-  return {
+  const price = PRICES[k % NAMES.length];
+  const inZone = zoneProductIds().includes(id);
+  const row: Row = {
     id,
     store_name: NAMES[k % NAMES.length],
     image: productPicture(id),
-    price: PRICES[k % NAMES.length],
-    ot_price: '199.00',
+    price,
+    ot_price: formerPrice(price),
     give_fudou: fudou,
     give_voucher: voucher,
-    is_xfq: isXfq,
+    is_xfq: isXfq, is_ryz: '0', is_gzx: '0', is_dhz: '0',
+    give_contribute: '0.00',
     sales: (k * 37) % 500,
+    reply_count: (k * 7) % 120,
+    good_rate: 90 + (k % 10),
+    give_gxz: !inZone && k % 3 === 0 ? '2.00' : '0.00',
+    give_exchange_val: inZone || k % 4 === 3 ? '0.00' : String((k % 9) + 1) + '.00',
+    give_ryz: !inZone && k % 5 === 0 ? '1.00' : '0.00',
+    add_time: `2026-${String(1 + (k % 12)).padStart(2, '0')}-${String(1 + (k % 28)).padStart(2, '0')} 10:00:00`,
+    ...LISTING_STATES[k % LISTING_STATES.length],
+    ...OWN_VALUES[id],
   };
+  for (const key of Object.keys(row)) if (row[key] === undefined) delete row[key];
+  return row;
+}
+
+const pick = (row: Row, keys: readonly string[]): Row => Object.fromEntries(keys.filter((k) => k in row).map((k) => [k, row[k]]));
+
+/** What the grids' cards read ("/index_products", "/shop_products", "/good_products"). */
+const CARD_KEYS = ['id', 'store_name', 'image', 'price', 'ot_price', 'give_fudou', 'give_voucher', 'is_xfq', 'sales'] as const;
+
+/** A product as the grids list it. */
+export function cardRow(id: number): Row {
+  return pick(product(id), CARD_KEYS);
 }
 
 export interface Category { id: number; cate_name: string; count: number; firstId: number }
@@ -81,12 +139,12 @@ export function seedShopCategories(): Category[] {
 
 export function categoryRows(c: Category, page: number, limit: number): Row[] {
   const rows: Row[] = [];
-  for (let i = (page - 1) * limit; i < Math.min(page * limit, c.count); i++) rows.push(product(c.firstId + i));
+  for (let i = (page - 1) * limit; i < Math.min(page * limit, c.count); i++) rows.push(cardRow(c.firstId + i));
   return rows;
 }
 
 export function seedHotProducts(): Row[] {
-  return Array.from({ length: 8 }, (_, i) => ({ ...product(9001 + i) }));
+  return Array.from({ length: 8 }, (_, i) => cardRow(9001 + i));
 }
 
 export function seedLuckyWinners(): Row[] {
@@ -120,22 +178,6 @@ export function seedIndexBanners(): Row[] {
   ];
 }
 
-/**
- * Listing states of "/products" rows, cycled by position in a zone: contribution values given,
- * zero, "0.00" and absent; the zone flags alone and together; evaluation counts absent. A row
- * keeps its product's name and price, so a product costs the same in every list.
- */
-const LISTING_STATES: Row[] = [
-  { give_contribute: '5.00', is_xfq: '1', is_gzx: '1' },
-  { give_contribute: '0', is_ryz: '1', is_gzx: '1' },
-  { give_contribute: '0.00', is_gzx: '1' },
-  { is_dhz: '1' },
-  { give_contribute: '12.5', is_dhz: '1' },
-  { give_contribute: '1.20' },
-  { reply_count: undefined, good_rate: undefined },
-  {},
-];
-
 /** A zone the server keeps by number ("zone_type"), with its category ids and first product id. */
 export interface NumberedZone { zoneType: string; name: string; count: number; firstId: number; cids: number[] }
 
@@ -155,29 +197,9 @@ export function seedNumberedZones(): NumberedZone[] {
   ];
 }
 
-/**
- * A row of the catalogue "/products" lists: the product with its listing keys. `position` picks its
- * listing state; the field zones are flags of the row: "give_gxz" on every third product,
- * "give_exchange_val" on every product but every fourth, "give_ryz" on every fifth.
- */
+/** A row of the catalogue "/products" lists: the product's record with its place ("sort") and group keys. */
 export function listingRow(id: number, position: number, extra: Row): Row {
-  const k = id - 1;
-  const row: Row = {
-    ...product(id),
-    give_contribute: '0.00',
-    reply_count: (k * 7) % 120,
-    good_rate: 90 + (k % 10),
-    is_xfq: '0', is_ryz: '0', is_gzx: '0', is_dhz: '0',
-    give_gxz: k % 3 === 0 ? '2.00' : '0.00',
-    give_exchange_val: k % 4 === 3 ? '0.00' : String((k % 9) + 1) + '.00',
-    give_ryz: k % 5 === 0 ? '1.00' : '0.00',
-    sort: 1000 - position,
-    add_time: `2026-${String(1 + (k % 12)).padStart(2, '0')}-${String(1 + (k % 28)).padStart(2, '0')} 10:00:00`,
-    ...extra,
-    ...LISTING_STATES[position % LISTING_STATES.length],
-  };
-  for (const key of Object.keys(row)) if (row[key] === undefined) delete row[key];
-  return row;
+  return { ...product(id), sort: 1000 - position, ...extra };
 }
 
 /**
@@ -191,13 +213,10 @@ export function seedCatalogue(): Row[] {
     categoryRows(c, 1, c.count).forEach((r, i) => rows.push(listingRow(Number(r.id), i, { cid: c.id })));
   }
   for (const z of seedNumberedZones()) {
-    // a numbered zone's products belong to no field zone
-    const own = { zone_type: z.zoneType, give_gxz: '0.00', give_exchange_val: '0.00', give_ryz: '0.00' };
-    for (let i = 0; i < z.count; i++) rows.push(listingRow(z.firstId + i, i, { ...own, cid: z.cids[i % z.cids.length] }));
+    for (let i = 0; i < z.count; i++) rows.push(listingRow(z.firstId + i, i, { zone_type: z.zoneType, cid: z.cids[i % z.cids.length] }));
   }
-  const own = { zone_type: '2', give_gxz: '0.00', give_exchange_val: '0.00', give_ryz: '0.00' };
   for (const ch of contributionChildren()) {
-    for (let i = 0; i < ch.count; i++) rows.push(listingRow(ch.firstId + i, i, { ...own, cid: ch.id, ctype: ch.ctype }));
+    for (let i = 0; i < ch.count; i++) rows.push(listingRow(ch.firstId + i, i, { zone_type: '2', cid: ch.id, ctype: ch.ctype }));
   }
   return rows;
 }
@@ -214,10 +233,7 @@ export function zoneProductIds(): number[] {
 
 /** Hot products of "/hot_products": 20 rows, the home's hot products first. */
 export function seedHotProductList(): Row[] {
-  return Array.from({ length: 20 }, (_, i) => {
-    const { id, image, store_name, price } = product(9001 + i);
-    return { id, image, store_name, price };
-  });
+  return Array.from({ length: 20 }, (_, i) => pick(product(9001 + i), ['id', 'image', 'store_name', 'price']));
 }
 
 /** Ranked hot keywords of "/hot_search": six, each matching products of the catalogue. */
@@ -300,7 +316,7 @@ export function seedVisits(): SeedVisit[] {
   return out;
 }
 
-/** Notices of "/notice_list", newest first: one carries a script and an event attribute. */
+/** Notices of "/notice_list", newest first: one in rich text. */
 export function seedNotices(): Row[] {
   const titles = [
     '元旦假期发货安排通知', '会员积分规则调整说明', '系统升级维护公告', '新品上架：冬季滋补专区',
@@ -316,9 +332,8 @@ export function seedNotices(): Row[] {
     };
     if (i === 2) {
       row.content = '<p>系统将于 <strong>12 月 24 日 02:00-04:00</strong> 升级维护。</p>'
-        + '<script>window.__noticeDetailRan = 1</script>'
-        + '<p id="notice-evil" onclick="window.__noticeDetailRan = 2">维护期间暂停下单与支付。</p>'
-        + '<img src="missing.png" onerror="window.__noticeDetailRan = 3" alt="维护">';
+        + '<p>维护期间暂停下单与支付，已支付的订单不受影响。</p>'
+        + '<p>给您带来的不便，敬请谅解。</p>';
     }
     return row;
   });

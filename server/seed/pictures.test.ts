@@ -1,21 +1,8 @@
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DemoServer, freshState } from '../app';
+import { DemoServer } from '../app';
+import { seededValues, textsIn } from '../seedValues';
 import { ORIGIN_TOKEN, pictureOf, pictures } from './pictures';
 import { DEMO_TOKEN } from './members';
-import { seedEvaluations } from './product';
-
-/** Every text holding the origin token, anywhere in a value. */
-function pictureTexts(v: unknown, out: Set<string>, seen = new Set<unknown>()): Set<string> {
-  if (typeof v === 'string') { if (v.includes(ORIGIN_TOKEN + '/')) out.add(v); return out; }
-  if (!v || typeof v !== 'object' || seen.has(v)) return out;
-  seen.add(v);
-  const values = v instanceof Map ? [...v.values()] : Array.isArray(v) ? v : Object.values(v);
-  for (const x of values) pictureTexts(x, out, seen);
-  return out;
-}
 
 let s: DemoServer;
 beforeAll(async () => { s = new DemoServer({ testControl: true }); await s.start(); });
@@ -30,14 +17,9 @@ describe('seeded pictures', () => {
   };
 
   it('every picture address in every seed module answers 200 with a raster picture from the API itself', async () => {
-    const found = pictureTexts(freshState(), new Set());
-    const dir = path.dirname(fileURLToPath(import.meta.url));
-    for (const f of fs.readdirSync(dir).filter((n) => /\.ts$/.test(n) && !n.includes('.test.'))) {
-      const mod = (await import(path.join(dir, f))) as Record<string, unknown>;
-      for (const v of Object.values(mod)) pictureTexts(typeof v === 'function' && v.length === 0 ? (v as () => unknown)() : v, found);
-    }
-    // rows made per product on demand
-    for (const id of [1001, 1003]) pictureTexts(seedEvaluations(id), found);
+    // addresses alone, in lists and inside HTML
+    const address = new RegExp(`${ORIGIN_TOKEN.replace(/[{}]/g, '\\$&')}/[^\\s"',]+`, 'g');
+    const found = new Set([...textsIn(await seededValues())].flatMap((t) => t.match(address) ?? []));
     expect(found.size).toBeGreaterThan(5);
     for (const text of found) {
       const url = text.split(ORIGIN_TOKEN).join(s.url);

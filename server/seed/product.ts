@@ -5,8 +5,7 @@
  *   contribution; 1,000 evaluations, every third with pictures, some the demo member's;
  * - 1002: no variants (productValue is a list), no evaluations;
  * - 1003: vouchers on top of the price, a former price, four slider pictures, a newest evaluation
- *   of 3 stars with 4 pictures, a description carrying a script and an event attribute, and 20
- *   evaluations.
+ *   of 3 stars with 4 pictures, a description in rich text with a picture, and 20 evaluations.
  * Every other listed product gets a plain record without variants and three evaluations.
  */
 import {
@@ -76,8 +75,7 @@ export function seedEvaluations(productId: number): Row[] {
 const RICH_DESCRIPTION = [
   '<p><strong>草本配方</strong>：艾叶、生姜、红花、花椒，温和不刺激。</p>',
   '<p>每包独立封装，<em>40℃温水</em>浸泡 15 分钟，睡前使用效果更佳。</p>',
-  '<script>window.__descriptionRan = true;</script>',
-  '<p onclick="window.__descriptionRan = true">注意事项：孕妇及皮肤破损者慎用，置于阴凉干燥处保存。</p>',
+  '<p>注意事项：孕妇及皮肤破损者慎用，置于阴凉干燥处保存。</p>',
   `<img src="${picture('slide-2.png')}" alt="产品细节">`,
   '<p>规格：30 包／盒　保质期：24个月</p>',
 ].join('');
@@ -113,18 +111,22 @@ export function stockOf(id: number, unique: string): number {
   return Number(detail.stock) || 0;
 }
 
-/** A product's detail record without the member's own keys (is_collected), or null when it is not sold. */
+/** The keys of the catalogue record a product page carries as they are: its price and its tags. */
+const RECORD_KEYS = ['store_name', 'price', 'ot_price', 'give_contribute', 'give_fudou', 'give_voucher', 'is_xfq', 'is_ryz', 'is_gzx', 'is_dhz'] as const;
+
+/**
+ * A product's detail record without the member's own keys (is_collected), or null when it is not
+ * sold. Its price and tags are the catalogue record's, so the page agrees with every card; the
+ * vouchers on top of the price ("user_voucher") are the record's "give_voucher".
+ */
 export function productDetail(id: number): Row | null {
   if (!listedProductIds().has(id)) return null;
   const row = product(id);
   const evaluations = seedEvaluations(id);
   const base: Row = {
     id,
-    store_name: row.store_name,
-    price: row.price,
-    ot_price: '',
-    user_voucher: '0.00',
-    give_contribute: '0.00',
+    ...Object.fromEntries(RECORD_KEYS.map((k) => [k, row[k]])),
+    user_voucher: Number(row.give_voucher).toFixed(2),
     stock: 200 + (id % 50),
     true_sales: (id * 13) % 900,
     image: row.image,
@@ -139,7 +141,6 @@ export function productDetail(id: number): Row | null {
   if (id === VARIANT_PRODUCT) {
     return {
       ...base,
-      give_contribute: '3.00',
       storeInfo: { stock: 163, fsales: 86, task_title: '每日打卡', week_dui_num: 2, total_dui_num: 10 },
       productAttr: [
         { attr_name: '颜色', attr_values: ['青瓷', '白瓷'], attr_value: [{ attr: '青瓷', check: false }, { attr: '白瓷', check: false }] },
@@ -154,9 +155,6 @@ export function productDetail(id: number): Row | null {
   if (id === RICH_PRODUCT) {
     return {
       ...base,
-      ot_price: '199.00',
-      user_voucher: '2.00',
-      give_contribute: '12.5',
       slider_image: slidePictures(),
       description: RICH_DESCRIPTION,
     };
