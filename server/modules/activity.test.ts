@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DemoServer } from '../app';
 import { apiCall } from '../testCall';
 import type { Member } from '../api';
+import { instantOfChinaText } from '../time';
 import { adAuthKey } from '../../src/common/rewardDigest.ts';
 
 // Tasks and VIP against a running demo API: what each call checks and what it changes.
@@ -64,7 +65,7 @@ describe('VIP and sign-in', () => {
     expect((await call('POST', '/become_vip', { vip_id: '1', pay_pwd: '123456' })).status).toBe(200);
     expect(me().vip_status).toBe('1');
     expect(me().health_scores).toBe('721.50');
-    const end = new Date(String(me().overdue_time).replace(' ', 'T')).getTime();
+    const end = instantOfChinaText(String(me().overdue_time))!.getTime();
     expect(Math.round((end - Date.now()) / 86_400_000)).toBe(31);
   });
 
