@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Draws the demo API's stand-in pictures (products, banners, avatars, posters, icons, codes) into
+// Draws the demo API's stand-in pictures (products, photos, banners, avatars, posters, icons, codes) into
 // server/public/img/ as raster files, as a server's are: a browser builds a document of its own for
 // every SVG picture it decodes. Each is drawn as SVG at its own pixel size and written as WebP; the
 // codes (sharp squares that a lossy coding smears) and the avatars and prizes as PNG. Run again
@@ -30,13 +30,36 @@ const SHAPES = [
   (c) => `<circle cx="200" cy="220" r="95" fill="${c}"/><path d="M200 128 q30 -50 70 -40 q-20 45 -70 40" fill="#66BB6A"/><circle cx="165" cy="190" r="18" fill="#fff" opacity=".45"/>`,
 ];
 
+// A product picture is shown in frames of many shapes, each filled by it and cut to the frame's
+// shape (object-fit: cover): square list rows, grid cards up to 0.6 as wide as tall (the mall page's
+// with a one-line name) and boxes up to 1.25 as wide as tall. What a picture must show (the product
+// and its label) lies inside the part every such frame keeps: the middle 60 % across and 80 % down.
+
 // drawn at the end, at the size their SVG gives, as the name's type: { name: svg }
 const files = {};
 for (let i = 1; i <= 16; i++) {
   const pal = PALETTE[(i - 1 + Math.floor((i - 1) / 4)) % PALETTE.length];
+  // the shapes (drawn within 110-290 across, 80-320 down) drawn smaller about the middle, the label above the kept part's lower edge
   files[`product-${String(i).padStart(2, '0')}.webp`] = svg(400, 400,
     gradient('g', ['#FFFFFF', '#F3F4F6'], true) + '<rect width="400" height="400" fill="url(#g)"/>' +
-    SHAPES[(i - 1) % SHAPES.length](pal[1]) + text(200, 370, 26, '#9E9E9E', `Varnel ${String(i).padStart(2, '0')}`, 'normal'));
+    `<g transform="translate(200 184) scale(.8) translate(-200 -200)">${SHAPES[(i - 1) % SHAPES.length](pal[1])}</g>` +
+    text(200, 340, 26, '#9E9E9E', `Varnel ${String(i).padStart(2, '0')}`, 'normal'));
+}
+
+// the product photos of the mall's lists (photo-NN.png): a shape on a pale stage over a label pill
+const HUES = ['#F6B26B', '#93C47D', '#6FA8DC', '#E06666', '#8E7CC3', '#76A5AF', '#FFD966', '#C27BA0', '#A2C4C9', '#B6D7A8', '#F9CB9C', '#9FC5E8'];
+const PHOTO_SHAPES = [
+  (c) => `<circle cx="150" cy="148" r="52" fill="${c}"/><path d="M150 96c8-22 32-24 42-16c-16 0-28 8-42 16z" fill="#6AA84F"/><circle cx="130" cy="128" r="10" fill="#fff" opacity=".45"/>`,
+  (c) => `<rect x="104" y="96" width="92" height="104" rx="14" fill="${c}"/><rect x="116" y="76" width="68" height="26" rx="6" fill="#fff" opacity=".85" stroke="${c}" stroke-width="3"/><rect x="120" y="128" width="60" height="40" rx="6" fill="#fff" opacity=".7"/>`,
+  (c) => `<path d="M96 200L150 86L204 200Z" fill="${c}"/><circle cx="150" cy="166" r="18" fill="#fff" opacity=".7"/>`,
+  (c) => `<ellipse cx="150" cy="156" rx="64" ry="40" fill="${c}"/><ellipse cx="150" cy="142" rx="44" ry="18" fill="#fff" opacity=".5"/><rect x="130" y="192" width="40" height="10" rx="5" fill="${c}"/>`,
+];
+for (let n = 1; n <= 12; n++) {
+  const c = HUES[(n - 1) % HUES.length];
+  files[`photo-${String(n).padStart(2, '0')}.png`] = svg(300, 300, '<rect width="300" height="300" fill="#FAFAFA"/>' +
+    `<rect y="236" width="300" height="64" fill="${c}" opacity=".12"/><circle cx="150" cy="146" r="86" fill="${c}" opacity=".12"/>` +
+    PHOTO_SHAPES[(n - 1) % PHOTO_SHAPES.length](c) +
+    `<rect x="104" y="230" width="92" height="32" rx="16" fill="${c}" opacity=".3"/>` + text(150, 253, 20, '#555', `No.${String(n).padStart(2, '0')}`));
 }
 [['新人专享', '首单立减 好礼相送'], ['健康好礼', '每日签到 积分翻倍'], ['积分商城', '好物兑换 天天上新'], ['品质好物', '限时特惠 低至五折']].forEach(([title, sub], i) => {
   files[`banner-${i + 1}.webp`] = svg(750, 300, gradient('g', PALETTE[(i + 1) % PALETTE.length]) + '<rect width="750" height="300" rx="20" fill="url(#g)"/>' +

@@ -1,9 +1,8 @@
 #!/usr/bin/env node
 // Draws the home and mall pages' stand-in pictures (simple shapes of our own) with Debian's
-// Chromium and writes them under the names the app uses, and the demo API's product photos
-// (server/public/img/photo-NN.png). Run from the project's root:
+// Chromium and writes them under the names the app uses (the demo API's product photos are
+// scripts/draw-demo-pictures.mjs's). Run from the project's root:
 //   node scripts/draw-mall-pictures.mjs
-import path from 'node:path';
 import { assetJobs, drawPictures } from './drawPictures.mjs';
 
 const O = '#FF5A01';
@@ -40,20 +39,4 @@ const APP = [
   ['common/search.webp', 18, 18, `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 18 18"><circle cx="8" cy="8" r="5.5" fill="none" stroke="#999" stroke-width="1.8"/><path d="M12 12l4 4" stroke="#999" stroke-width="1.8" stroke-linecap="round"/></svg>`, 4],
 ];
 
-// raster product photos for the demo API's grids (a server sends photos, not drawings)
-const HUES = ['#F6B26B', '#93C47D', '#6FA8DC', '#E06666', '#8E7CC3', '#76A5AF', '#FFD966', '#C27BA0', '#A2C4C9', '#B6D7A8', '#F9CB9C', '#9FC5E8'];
-const SHAPES = [
-  (c) => `<circle cx="150" cy="160" r="80" fill="${c}"/><path d="M150 80c10-30 40-30 50-20c-20 0-35 10-50 20z" fill="#6AA84F"/>`,
-  (c) => `<rect x="80" y="90" width="140" height="150" rx="18" fill="${c}"/><rect x="100" y="60" width="100" height="40" rx="8" fill="#fff" opacity="0.8"/>`,
-  (c) => `<path d="M70 230L150 70L230 230Z" fill="${c}"/><circle cx="150" cy="180" r="24" fill="#fff" opacity="0.7"/>`,
-  (c) => `<ellipse cx="150" cy="170" rx="100" ry="60" fill="${c}"/><ellipse cx="150" cy="150" rx="70" ry="30" fill="#fff" opacity="0.5"/>`,
-];
-function product(n) {
-  const c = HUES[(n - 1) % HUES.length];
-  return svg(300, 300, `<rect width="300" height="300" fill="#FAFAFA"/><rect x="0" y="250" width="300" height="50" fill="${c}" opacity="0.25"/>${SHAPES[(n - 1) % SHAPES.length](c)}<text x="20" y="285" font-family="sans-serif" font-size="22" font-weight="700" fill="#555">No.${String(n).padStart(2, '0')}</text>`);
-}
-
-const jobs = assetJobs(APP);
-for (let n = 1; n <= 12; n++) jobs.push({ out: path.join('server/public/img', `photo-${String(n).padStart(2, '0')}.png`), w: 300, h: 300, svg: product(n), type: 'image/png' });
-
-await drawPictures(jobs);
+await drawPictures(assetJobs(APP));
