@@ -46,6 +46,18 @@ describe('scrollEndTrigger', () => {
     t.dispose();
   });
 
+  it('a box at its end while hidden looks again once it is shown', async () => {
+    const el = box(300, 0, 'display:none');
+    const reached = vi.fn();
+    const t = scrollEndTrigger(el, { reached });
+    await frame();
+    t.check();
+    expect(reached).not.toHaveBeenCalled();
+    el.style.display = '';
+    await vi.waitFor(() => expect(reached).toHaveBeenCalledTimes(1));
+    t.dispose();
+  });
+
   it('runs on a scroll that ends at the end, reads the threshold each time and stops once disposed', async () => {
     const el = box(1000);
     let threshold = 0;

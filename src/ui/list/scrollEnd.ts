@@ -4,7 +4,7 @@
  * are on the page: a box with nothing left to scroll is at its end without a scroll, so it asks
  * again, a page at a time, until it can scroll or the list ends. `reached` does the guarding
  * (nothing while a page is out or once the list has ended). A box not drawn (hidden, its page asleep)
- * is never at its end.
+ * is never at its end; it looks again when it comes into view (its tab shown again).
  */
 export interface ScrollEndTrigger {
   /** Whether the box, drawn, stands within the threshold of its end. */
@@ -22,5 +22,11 @@ export function scrollEndTrigger(el: HTMLElement, opts: { threshold?: number | (
   const atEnd = () => el.clientHeight > 0 && el.scrollTop >= el.scrollHeight - el.clientHeight - threshold() && drawn();
   const check = () => { if (atEnd()) opts.reached(); };
   el.addEventListener('scroll', check, { passive: true });
-  return { atEnd, check, dispose: () => el.removeEventListener('scroll', check) };
+  const shown = new IntersectionObserver((entries) => { if (entries.some((e) => e.isIntersecting)) check(); });
+  shown.observe(el);
+  return {
+    atEnd,
+    check,
+    dispose: () => { el.removeEventListener('scroll', check); shown.disconnect(); },
+  };
 }
