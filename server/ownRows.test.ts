@@ -157,7 +157,6 @@ const cases: Case[] = [
     ];
     return rows.map(([name, attempt, msg, probe, find]) => ({ name, attempt, msg, probe, find }));
   })(),
-  // ── seeded catalogue ──
 ];
 
 describe("another member's ids", () => {
