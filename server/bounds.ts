@@ -53,6 +53,12 @@ export function keepNewest<T>(rows: T[], max: number, opts: { newestFirst?: bool
   }
 }
 
+/** Puts a member's new row at the head of a newest-first list; that member's oldest beyond `max` go. */
+export function fileNewest<T extends { uid: number }>(rows: T[], row: T, max: number): void {
+  rows.unshift(row);
+  keepNewest(rows, max, { newestFirst: true, counts: (x) => x.uid === row.uid });
+}
+
 /** The distinct ids of "1,2,2,3" in their first order; null when one of them is not a whole number. */
 export function idList(text: string, max = 200): number[] | null {
   const parts = text.split(',').map((t) => t.trim()).filter((t) => t !== '');

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { ok, fail, param, slice, type ApiRouter, type DemoState, type JsonMap, type Member } from '../api';
 import { amountOf } from '../amount';
-import { keepNewest } from '../bounds';
+import { fileNewest } from '../bounds';
 import { payPasswordRefusal } from '../secretTries';
 import { DEMO_UID } from '../seed/members';
 import { chinaTimeText } from '../time';
@@ -49,11 +49,7 @@ function orderId(s: ConversionsSlice, prefix: string): string {
 
 const strip = <T extends { uid: number }>({ uid: _u, ...row }: T): JsonMap => row;
 
-/** Files a record newest first and lets the member's oldest beyond the cap go. */
-function file<T extends { uid: number }>(rows: T[], row: T): void {
-  rows.unshift(row);
-  keepNewest(rows, CONVERSIONS_KEPT, { newestFirst: true, counts: (x) => x.uid === row.uid });
-}
+const file = <T extends { uid: number }>(rows: T[], row: T) => fileNewest(rows, row, CONVERSIONS_KEPT);
 
 export function register(r: ApiRouter): void {
   r.get('/transfer_config', 'member', (ctx) => {

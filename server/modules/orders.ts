@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import Decimal from 'decimal.js';
-import { fail, ok, param, slice, type ApiRouter, type DemoState, type JsonMap, type RequestCtx } from '../api';
-import { TEXT_MAX, charCount, idList, keepNewest, tooLong } from '../bounds';
+import { fail, ok, param, rowsOf, slice, type ApiRouter, type DemoState, type JsonMap, type RequestCtx } from '../api';
+import { TEXT_MAX, charCount, idList, tooLong } from '../bounds';
 import { chinaTimeOfSeconds } from '../time';
 import { orderSlice } from './order';
 import { cartState, holdsOf, moveStock, removeCartRows, stockLeft, stockShort, type StockHold } from './product';
@@ -134,11 +134,9 @@ const isRows = (v: SeedCartRow[] | ReturnType<typeof fail>): v is SeedCartRow[] 
 
 /** Keeps a new order key among the member's newest ones. */
 function keepKey(s: RoadSlice, uid: number, key: string): void {
-  const mine = s.keysOf.get(uid) ?? [];
+  const mine = rowsOf(s.keysOf, uid);
   mine.push(key);
-  for (const old of mine.slice(0, Math.max(0, mine.length - KEYS_KEPT))) s.keys.delete(old);
-  keepNewest(mine, KEYS_KEPT);
-  s.keysOf.set(uid, mine);
+  for (const old of mine.splice(0, Math.max(0, mine.length - KEYS_KEPT))) s.keys.delete(old);
 }
 
 const finished = (o: RoadOrder) => o.deleted || o.status === '4' || o.status === '5';

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { ok, fail, param, slice, type ApiRouter, type DemoState, type Member, type RequestCtx } from '../api';
 import { amountOf } from '../amount';
-import { TEXT_MAX, keepNewest, tooLong } from '../bounds';
+import { TEXT_MAX, fileNewest, keepNewest, tooLong } from '../bounds';
 import { payPasswordRefusal } from '../secretTries';
 import { DEMO_UID } from '../seed/members';
 import { chinaTimeText } from '../time';
@@ -51,11 +51,7 @@ function setBalance(m: Member, key: string, v: Decimal): void {
 const isMerchant = (m: Member) => String(m.is_mch ?? '') === '1';
 const hasAccount = (m: Member) => m.commerce_account !== undefined && m.commerce_account !== null && String(m.commerce_account) !== '';
 
-/** Files a record newest first and lets the member's oldest beyond the cap go. */
-function file<T extends { uid: number }>(rows: T[], row: T): void {
-  rows.unshift(row);
-  keepNewest(rows, POINTS_KEPT, { newestFirst: true, counts: (x) => x.uid === row.uid });
-}
+const file = <T extends { uid: number }>(rows: T[], row: T) => fileNewest(rows, row, POINTS_KEPT);
 
 /** The refusal of a trading account that is too long or bound to another member, else null. */
 function accountRefusal(ctx: RequestCtx, m: Member, account: string): ReturnType<typeof fail> | null {

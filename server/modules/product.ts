@@ -1,4 +1,4 @@
-import { fail, ok, param, slice, type ApiRouter, type DemoState, type RequestCtx } from '../api';
+import { fail, ok, param, rowsOf, slice, type ApiRouter, type DemoState, type RequestCtx } from '../api';
 import { idList, keepNewest } from '../bounds';
 import { productDetail, seedEvaluations, stockOf } from '../seed/product';
 import { seedCartRows } from '../seed/orders';
@@ -139,11 +139,9 @@ export function register(r: ApiRouter): void {
     if (!detail || id === null) return fail('商品不存在或已下架');
     let collected = false;
     if (ctx.member) {
-      const visits = productState(ctx.state).visits;
-      const mine = visits.get(ctx.member.uid) ?? [];
+      const mine = rowsOf(productState(ctx.state).visits, ctx.member.uid);
       mine.push({ productId: id, time: Date.now() });
       keepNewest(mine, VISITS_KEPT);
-      visits.set(ctx.member.uid, mine);
       collected = favouritesOf(ctx).includes(id);
     }
     return ok({ ...withStockLeft(ctx.state, id, copy(detail)), is_collected: collected ? '1' : '0' });

@@ -3,7 +3,7 @@ import { amountCents } from '../amount';
 import { addCents, parseCents, DEMO_UID } from '../seed/members';
 import { picture } from '../seed/pictures';
 import Decimal from 'decimal.js';
-import { TEXT_MAX, keepNewest, tooLong } from '../bounds';
+import { TEXT_MAX, fileNewest, keepNewest, tooLong } from '../bounds';
 import { FLOW_KINDS } from '../seed/wallet';
 import { chinaTimeText } from '../time';
 import { takeCode } from './account';
@@ -154,8 +154,7 @@ export function registerWithdrawals(r: ApiRouter): void {
         b[kind.key] -= amount;
       }
       const fee = withdrawalFeeCents(kind, amount);
-      s.rows.unshift({ id: s.nextId++, uid: m.uid, type: kind.type, number: cents(amount), fee: cents(fee), status: 0, bank_num: card.bank_num, add_time: chinaTimeText(at), invoice_image: null, reject_desc: null });
-      keepNewest(s.rows, WITHDRAWALS_KEPT, { newestFirst: true, counts: (w) => w.uid === m.uid });
+      fileNewest(s.rows, { id: s.nextId++, uid: m.uid, type: kind.type, number: cents(amount), fee: cents(fee), status: 0, bank_num: card.bank_num, add_time: chinaTimeText(at), invoice_image: null, reject_desc: null }, WITHDRAWALS_KEPT);
       return ok(null, '提现申请已提交');
     }, { required: [['number', '提现金额'], ['pay_pwd', '支付密码'], ['bank_id', '银行卡']] });
   }

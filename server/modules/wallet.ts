@@ -1,6 +1,6 @@
 import { ok, fail, param, slice, type ApiRouter, type DemoState, type Member, type RequestCtx } from '../api';
 import { amountCents } from '../amount';
-import { TEXT_MAX, keepNewest, tooLong } from '../bounds';
+import { TEXT_MAX, fileNewest, keepNewest, tooLong } from '../bounds';
 import { addCents, memberByPhone, parseCents, setCents, DEMO_UID } from '../seed/members';
 import { FLOW_KINDS, seedWallet, type CashTransferRow, type FlowKey, type FlowRow, type RechargeRow } from '../seed/wallet';
 import { chinaClock, chinaInstant, chinaTimeText } from '../time';
@@ -71,8 +71,7 @@ export function register(r: ApiRouter): void {
     const at = new Date();
     addFlow(s, m.uid, 'money', '现金转赠', 0, cents(amount), at);
     addFlow(s, to.uid, 'money', '收到转赠', 1, cents(amount), at);
-    s.transfers.unshift({ id: s.nextId++, uid: m.uid, number: cents(amount), zr_phone: phone, add_time: chinaTimeText(at) });
-    keepNewest(s.transfers, KEPT.transfers, { newestFirst: true, counts: (t) => t.uid === m.uid });
+    fileNewest(s.transfers, { id: s.nextId++, uid: m.uid, number: cents(amount), zr_phone: phone, add_time: chinaTimeText(at) }, KEPT.transfers);
     return ok(null, '转赠成功');
   }, { required: [['phone', '受赠人手机号'], ['num', '转赠数量']] });
 
@@ -94,9 +93,7 @@ export function register(r: ApiRouter): void {
     const refused = tooLong(ctx, [['image', TEXT_MAX.pictures, '转账截图地址']]);
     if (refused) return refused;
     const s = walletState(ctx.state);
-    const uid = (ctx.member as Member).uid;
-    s.recharges.unshift({ id: s.nextId++, uid, number: cents(amount), image, status: 0, add_time: chinaTimeText() });
-    keepNewest(s.recharges, KEPT.recharges, { newestFirst: true, counts: (x) => x.uid === uid });
+    fileNewest(s.recharges, { id: s.nextId++, uid: (ctx.member as Member).uid, number: cents(amount), image, status: 0, add_time: chinaTimeText() }, KEPT.recharges);
     return ok(null, '提交成功，请等待审核');
   }, { required: [['number', '充值金额'], ['image', '转账截图']] });
 
